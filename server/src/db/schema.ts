@@ -1,0 +1,201 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL DEFAULT '',
+  referral_code TEXT,
+  photo TEXT,
+  wallet_paise INTEGER NOT NULL DEFAULT 0 CHECK (wallet_paise >= 0),
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otps (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries_left INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  sent_in_window INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  tag TEXT,
+  short_description TEXT NOT NULL,
+  description TEXT NOT NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 1,
+  position INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS variants (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  sku TEXT,
+  mrp_paise INTEGER NOT NULL,
+  price_paise INTEGER NOT NULL,
+  quantity INTEGER NOT NULL,
+  color TEXT,
+  s_w TEXT NOT NULL,
+  image TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  position INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS variant_photos (
+  variant_id INTEGER NOT NULL REFERENCES variants(id),
+  position INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  PRIMARY KEY (variant_id, position)
+);
+CREATE TABLE IF NOT EXISTS price_dates (
+  id INTEGER PRIMARY KEY,
+  variant_id INTEGER NOT NULL REFERENCES variants(id),
+  day TEXT NOT NULL,
+  mrp_paise INTEGER NOT NULL,
+  price_paise INTEGER NOT NULL,
+  UNIQUE (variant_id, day)
+);
+CREATE TABLE IF NOT EXISTS sliders (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS app_setup (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  value TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS areas (
+  id INTEGER PRIMARY KEY,
+  area TEXT NOT NULL,
+  pincode TEXT NOT NULL,
+  city TEXT NOT NULL,
+  state TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  state TEXT NOT NULL,
+  city TEXT NOT NULL,
+  pincode TEXT NOT NULL,
+  landmark TEXT,
+  area TEXT NOT NULL,
+  set_default TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE INDEX IF NOT EXISTS addresses_customer ON addresses(customer_id);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  code TEXT NOT NULL UNIQUE,
+  address_id INTEGER NOT NULL,
+  shipping_address TEXT NOT NULL,
+  payment_type TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  delivery_status TEXT NOT NULL,
+  payment_details TEXT,
+  subtotal_paise INTEGER NOT NULL,
+  wallet_discount_paise INTEGER NOT NULL,
+  grand_total_paise INTEGER NOT NULL,
+  delivery_time TEXT NOT NULL,
+  mt_transaction_id TEXT NOT NULL UNIQUE,
+  order_day TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id);
+CREATE TABLE IF NOT EXISTS order_details (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  product_id INTEGER NOT NULL,
+  variant_id INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  category_name TEXT NOT NULL,
+  product_image TEXT NOT NULL,
+  color TEXT NOT NULL,
+  s_w TEXT NOT NULL,
+  price_paise INTEGER NOT NULL,
+  mrp_paise INTEGER NOT NULL,
+  quantity INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS order_subscriptions (
+  id INTEGER PRIMARY KEY,
+  order_detail_id INTEGER NOT NULL REFERENCES order_details(id),
+  day TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price_paise INTEGER NOT NULL,
+  mrp_paise INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  delivery_boy TEXT NOT NULL DEFAULT '',
+  delivery_time TEXT NOT NULL,
+  confirmed_at TEXT,
+  delivered_at TEXT,
+  cancelled_at TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS subscriptions_day ON order_subscriptions(day);
+CREATE TABLE IF NOT EXISTS wallet_history (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  amount_paise INTEGER NOT NULL,
+  transaction_type TEXT NOT NULL,
+  transaction_detail TEXT NOT NULL,
+  payment_details TEXT,
+  balance_paise INTEGER NOT NULL,
+  approval TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payments (
+  ref TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  amount_paise INTEGER NOT NULL,
+  state TEXT NOT NULL,
+  gateway_transaction_id TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id);
+`;
+
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

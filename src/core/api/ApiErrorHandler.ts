@@ -1,0 +1,89 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+
+import { parseJson, stringifyJson } from '../json/lossless';
+import { debugLog } from '../log';
+import type { ErrorValue } from './ApiResponse';
+import { ErrorResponse } from './ErrorResponse';
+import type { HttpReply } from './HttpReply';
+import { isPlainObject } from './jsonShape';
+import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+// Faults of the program itself rather than conditions of the outside world.
+function isProgrammingFault(error: unknown): boolean {
+  return !(error instanceof Error) || error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
+}
+
+function bodyText(reply: HttpReply): string {
+  const body = reply.data;
+  if (typeof body === 'string') return body;
+  if (body === null || body === undefined) return '';
+  return stringifyJson(body);
+}
+
+function byStatus(reply: HttpReply): ErrorValue {
+  switch (reply.statusCode) {
+    case 400:
+    case 401:
+      return reply;
+    case 422:
+    case 500:
+      debugLog(bodyText(reply));
+      return reply;
+    case 404:
+    case 503:
+      debugLog(bodyText(reply));
+      return reply.statusMessage;
+    default: {
+      const errors = ErrorResponse.fromJson(reply.data);
+      if (errors.errors.length > 0) return errors;
+      return `Failed to load data - status code: ${reply.statusCode}`;
+    }
+  }
+}
+
+export const ApiErrorHandler = {
+  /** Turns whatever a call raised into an error value; never throws. */
+  getMessage(error: unknown): ErrorValue {
+    if (isProgrammingFault(error)) return 'is not a subtype of exception';
+    if (!isAxiosError(error)) return 'Unexpected error occured';
+    return fromEngineError(error);
+  },
+};
+
+function fromEngineError(error: AxiosError): ErrorValue {
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'Request to API server was cancelled';
+  // axios has one timeout for connecting and receiving; without a reply it is the connection that timed out
+  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return 'Connection timeout with API server';
+  if (error.response && error.code !== UNREADABLE_REPLY && (error.response.status < 200 || error.response.status > 299)) {
+    return byStatus(toHttpReply(error.response));
+  }
+  return 'Connection to API server failed due to internet connection';
+}
+
+/** The text form of an error value. */
+export function errorValueText(value: ErrorValue): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof ErrorResponse) return stringifyJson(value.toJson());
+  return bodyText(value);
+}
+
+/**
+ * The customer's message in an error value: a text as it is, otherwise the
+ * "message" member of its JSON text form, otherwise `fallback`.
+ */
+export function readErrorMessage(value: ErrorValue | null | undefined, fallback: string): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  // ErrorResponse has no "message" member
+  if (value instanceof ErrorResponse) return fallback;
+  let parsed: unknown;
+  try {
+    parsed = parseJson(bodyText(value));
+  } catch {
+    return fallback;
+  }
+  if (isPlainObject(parsed) && typeof parsed.message === 'string') return parsed.message;
+  return fallback;
+}

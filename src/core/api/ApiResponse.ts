@@ -1,0 +1,34 @@
+import type { ErrorResponse } from './ErrorResponse';
+import type { HttpReply } from './HttpReply';
+
+/** What a failed call leaves behind: a text, the rejected reply, or the server's error list. */
+export type ErrorValue = string | HttpReply | ErrorResponse;
+
+/** The result of every repository call: the reply, or an error value. */
+export class ApiResponse {
+  private constructor(
+    readonly response: HttpReply | null,
+    readonly error: ErrorValue | null,
+  ) {}
+
+  static withResponse(response: HttpReply): ApiResponse {
+    return new ApiResponse(response, null);
+  }
+
+  static withError(error: ErrorValue): ApiResponse {
+    return new ApiResponse(null, error);
+  }
+
+  /** A request counts as successful only on status 200. */
+  get isOk(): boolean {
+    return this.response !== null && this.response.statusCode === 200;
+  }
+}
+
+/** The outcome a holder operation hands to its screen. */
+export class ResponseModel {
+  constructor(
+    readonly message: string,
+    readonly isSuccess: boolean,
+  ) {}
+}

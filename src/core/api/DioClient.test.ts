@@ -1,0 +1,222 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setLogSink } from '../log';
+import { MemoryKeyValueStore } from '../storage/KeyValueStore';
+import { ApiErrorHandler, readErrorMessage } from './ApiErrorHandler';
+import { apiCall } from './apiCall';
+import { ErrorResponse } from './ErrorResponse';
+import { splitLines } from './LoggingInterceptor';
+import { makeTestClient } from './testing';
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+let server: http.Server;
+let base: string;
+let handler: Handler;
+let lines: string[];
+let seen: http.IncomingMessage[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    seen.push(req);
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  lines = [];
+  seen = [];
+  setLogSink((line) => lines.push(line));
+});
+
+function reply(status: number, body: string, type = 'application/json', reason?: string): Handler {
+  return (_req, res) => {
+    if (reason !== undefined) res.statusMessage = reason;
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+describe('headers', () => {
+  test('first start with an empty store: Bearer null and no lang', async () => {
+    handler = reply(200, '{}');
+    const { client } = makeTestClient(base);
+    await client.get('/home');
+    expect(seen[0].headers.authorization).toBe('Bearer null');
+    expect(seen[0].headers.lang).toBeUndefined();
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'Accept']);
+  });
+
+  test('after updateHeader: the new token and lang "en", four headers in order', async () => {
+    handler = reply(200, '{}');
+    const { client } = makeTestClient(base, 'old');
+    client.updateHeader('abc');
+    await client.get('/home');
+    expect(seen[0].headers.authorization).toBe('Bearer abc');
+    expect(seen[0].headers.lang).toBe('en');
+    expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'Accept', 'lang']);
+  });
+
+  test('a stored country code IN gives lang "in"', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setString('country_code', 'IN');
+    const { client } = makeTestClient(base, null, store);
+    client.updateHeader('t');
+    expect(client.headers.lang).toBe('in');
+  });
+
+  test('query parameters go into the URL, no body', async () => {
+    handler = reply(200, '{"message":"ok","token":"secret-token"}');
+    const { client } = makeTestClient(base);
+    await client.post('/verify-otp', undefined, { phone: '9999999999', otp: '1234' });
+    expect(seen[0].url).toBe('/api/verify-otp?phone=9999999999&otp=1234');
+    expect(seen[0].headers['content-length'] ?? '0').toBe('0');
+  });
+});
+
+describe('request log', () => {
+  test('Authorization, "otp" and a "token" member never reach the log', async () => {
+    handler = reply(200, '{"message":"Verified","token":"secret-token"}');
+    const { client } = makeTestClient(base, 'bearer-secret');
+    await client.post('/verify-otp', { otp: '4321', phone: '1' }, { phone: '9999999999', otp: '4321' });
+    const log = lines.join('\n');
+    expect(log).toContain('--> POST /verify-otp');
+    expect(log).toContain('<-- 200 POST /verify-otp');
+    expect(log).toContain('Verified');
+    expect(log).toContain('9999999999');
+    for (const secret of ['bearer-secret', 'Authorization', '4321', 'secret-token']) expect(log).not.toContain(secret);
+  });
+
+  test.each([
+    [450, [200, 200, 50]],
+    [400, [200, 200, 0]],
+    [200, [200]],
+  ])('a body text of %i characters is split into lines of %j', (n, expected) => {
+    expect(splitLines('x'.repeat(n), 200).map((l) => l.length)).toEqual(expected);
+  });
+
+  test('a failure without a response logs null between the brackets', async () => {
+    const { client } = makeTestClient('http://127.0.0.1:1/api');
+    await apiCall(() => client.get('/home'));
+    expect(lines).toContain('ERROR[null] => PATH: /home');
+  });
+});
+
+describe('error values', () => {
+  test.each([
+    [400, '{"message":"Bad phone"}', 'Bad phone'],
+    [401, '{"message":"Unauthenticated."}', 'Unauthenticated.'],
+    [401, '{"error":"x"}', 'FALLBACK'],
+    [422, '{"message":"The name field is required."}', 'The name field is required.'],
+    [422, '{}', 'FALLBACK'],
+    [500, '{"message":"Server Error"}', 'Server Error'],
+  ])('%i with %s is the response itself, read as %s', async (status, body, message) => {
+    handler = reply(status, body);
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.response).toBeNull();
+    expect(typeof result.error).toBe('object');
+    expect(readErrorMessage(result.error, 'FALLBACK')).toBe(message);
+  });
+
+  test('422 and 500 bodies go to the debug log, 400 does not', async () => {
+    const { client } = makeTestClient(base);
+    handler = reply(422, '{"message":"logged-422"}');
+    await apiCall(() => client.get('/x'));
+    handler = reply(400, '{"message":"quiet-400"}');
+    await apiCall(() => client.get('/x'));
+    expect(lines).toContain('{"message":"logged-422"}');
+    expect(lines).not.toContain('{"message":"quiet-400"}');
+  });
+
+  test('a 500 HTML page is the response; reading it gives the fallback', async () => {
+    handler = reply(500, '<html><body>Oops</body></html>', 'text/html');
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.error).toMatchObject({ statusCode: 500, data: '<html><body>Oops</body></html>' });
+    expect(readErrorMessage(result.error, 'FALLBACK')).toBe('FALLBACK');
+  });
+
+  test.each([
+    [404, 'Not Found'],
+    [503, 'Service Unavailable'],
+  ])('%i gives its reason phrase unchanged', async (status, reason) => {
+    handler = reply(status, '{"message":"ignored"}', 'application/json', reason);
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.error).toBe(reason);
+    expect(readErrorMessage(result.error, 'FALLBACK')).toBe(reason);
+  });
+
+  test('403 with an "errors" list is an ErrorResponse read as the fallback', async () => {
+    handler = reply(403, '{"errors":[{"code":"auth","message":"Forbidden"}]}');
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.error).toBeInstanceOf(ErrorResponse);
+    expect((result.error as ErrorResponse).errors[0].message).toBe('Forbidden');
+    expect(readErrorMessage(result.error, 'FALLBACK')).toBe('FALLBACK');
+  });
+
+  test.each(['', '{"message":"no errors member"}', '{"errors":[]}'])('403 with body %j gives the status text', async (body) => {
+    handler = reply(403, body);
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.error).toBe('Failed to load data - status code: 403');
+  });
+
+  test('no network', async () => {
+    const { client } = makeTestClient('http://127.0.0.1:1/api');
+    const result = await apiCall(() => client.get('/home'));
+    expect(result.error).toBe('Connection to API server failed due to internet connection');
+  });
+
+  test('a 200 JSON reply that does not parse is a failed connection, not a crash', async () => {
+    handler = reply(200, '{"data": [1, 2');
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/home'));
+    expect(result.error).toBe('Connection to API server failed due to internet connection');
+  });
+
+  test('no answer within the timeout', async () => {
+    handler = () => undefined;
+    const { client, engine } = makeTestClient(base);
+    engine.defaults.timeout = 100;
+    const result = await apiCall(() => client.get('/slow'));
+    expect(result.error).toBe('Connection timeout with API server');
+  });
+
+  test('a cancelled request', async () => {
+    handler = () => undefined;
+    const { client, engine } = makeTestClient(base);
+    const controller = new AbortController();
+    engine.defaults.signal = controller.signal;
+    const pending = apiCall(() => client.get('/slow'));
+    controller.abort();
+    expect((await pending).error).toBe('Request to API server was cancelled');
+  });
+
+  test.each([
+    ['a thrown text', 'boom', 'is not a subtype of exception'],
+    ['a failed cast', new TypeError('x is not a function'), 'is not a subtype of exception'],
+    ['another exception', new Error('disk full'), 'Unexpected error occured'],
+  ])('%s', (_name, thrown, expected) => {
+    expect(ApiErrorHandler.getMessage(thrown)).toBe(expected);
+  });
+
+  test('JSON bodies keep 50 and 50.0 apart', async () => {
+    handler = reply(200, '{"a":50,"b":50.0}');
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    const data = result.response?.data as Record<string, { toString(): string }>;
+    expect([data.a.toString(), data.b.toString()]).toEqual(['50', '50.0']);
+    expect(result.isOk).toBe(true);
+  });
+});

@@ -1,0 +1,50 @@
+import { isPlainObject } from './jsonShape';
+
+/** One server error: a code and a message. */
+export class Errors {
+  constructor(
+    private readonly _code: string,
+    private readonly _message: string,
+  ) {}
+
+  get code(): string {
+    return this._code;
+  }
+
+  get message(): string {
+    return this._message;
+  }
+
+  static fromJson(json: unknown): Errors {
+    const obj = isPlainObject(json) ? json : {};
+    return new Errors(textOf(obj.code), textOf(obj.message));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this._code, message: this._message };
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The server's error body: a list of code and message pairs. */
+export class ErrorResponse {
+  constructor(private readonly _errors: Errors[]) {}
+
+  get errors(): readonly Errors[] {
+    return this._errors;
+  }
+
+  /** Any body that is not an object with an "errors" list gives an empty list. */
+  static fromJson(body: unknown): ErrorResponse {
+    if (!isPlainObject(body) || !Array.isArray(body.errors)) return new ErrorResponse([]);
+    return new ErrorResponse(body.errors.map((e) => Errors.fromJson(e)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { errors: this._errors.map((e) => e.toJson()) };
+  }
+}

@@ -1,0 +1,176 @@
+/**
+ * A backend time stamp: its instant to the microsecond and whether it was
+ * given in UTC. Without a zone a text is local time; "Z" or an offset gives a
+ * UTC value. Encodes back in the form the backend sends
+ * ("2024-01-05T10:20:30.000Z", microseconds added only when not zero).
+ */
+export class DateTime {
+  /** Milliseconds since the epoch. */
+  readonly millisecondsSinceEpoch: number;
+  /** Microseconds within the millisecond, 0 to 999. */
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+
+  private constructor(ms: number, micro: number, isUtc: boolean) {
+    this.millisecondsSinceEpoch = ms;
+    this.microsecond = micro;
+    this.isUtc = isUtc;
+  }
+
+  /** Parses ISO-8601 ("2024-05-05", "2024-01-05T10:20:30.000000Z", "2024-01-05 10:20:30+05:30"); throws RangeError. */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (parsed === null) throw new RangeError('Invalid date format');
+    return parsed;
+  }
+
+  static tryParse(text: string): DateTime | null {
+    const m = ISO.exec(text);
+    if (m === null) return null;
+    const [, y, mo, d, h, mi, s, frac, zone] = m;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = h === undefined ? 0 : Number(h);
+    const minute = mi === undefined ? 0 : Number(mi);
+    const second = s === undefined ? 0 : Number(s);
+    const micros = frac === undefined ? 0 : Number(frac.slice(0, 6).padEnd(6, '0'));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const ms = Math.floor(micros / 1000);
+    const micro = micros % 1000;
+    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const z = /^([+-])(\d\d):?(\d\d)?$/.exec(zone);
+      if (z === null) return null;
+      const zh = Number(z[2]);
+      const zm = z[3] === undefined ? 0 : Number(z[3]);
+      if (zh > 23 || zm > 59) return null;
+      offsetMinutes = (z[1] === '-' ? -1 : 1) * (zh * 60 + zm);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
+    if (utc === null) return null;
+    return DateTime.fromEpoch(utc.millisecondsSinceEpoch - offsetMinutes * 60_000, micro, true);
+  }
+
+  /** Local time from calendar fields (month 1 to 12). */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTime {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return DateTime.fromEpoch(date.getTime(), micro, false);
+  }
+
+  /** UTC time from calendar fields (month 1 to 12); null when out of range. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTime | null {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    const time = date.getTime();
+    return Number.isNaN(time) ? null : new DateTime(time, micro, true);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpoch(date.getTime(), 0, isUtc);
+  }
+
+  static now(): DateTime {
+    return DateTime.fromDate(new Date());
+  }
+
+  private static fromEpoch(ms: number, micro: number, isUtc: boolean): DateTime {
+    if (!Number.isFinite(ms)) throw new RangeError('Date out of range');
+    return new DateTime(ms, micro, isUtc);
+  }
+
+  get year(): number {
+    return this.isUtc ? this._date.getUTCFullYear() : this._date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this._date.getUTCMonth() : this._date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._date.getUTCDate() : this._date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._date.getUTCHours() : this._date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._date.getUTCMinutes() : this._date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._date.getUTCSeconds() : this._date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
+  }
+
+  private get _date(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  /** A JS Date of the same instant (to the millisecond), for date-fns. */
+  toDate(): Date {
+    return this._date;
+  }
+
+  toLocal(): DateTime {
+    return new DateTime(this.millisecondsSinceEpoch, this.microsecond, false);
+  }
+
+  toUtc(): DateTime {
+    return new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  compareTo(other: DateTime): number {
+    const byMs = this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
+    return Math.sign(byMs !== 0 ? byMs : this.microsecond - other.microsecond);
+  }
+
+  /** "yyyy-MM-ddTHH:mm:ss.mmm", then the microseconds when not zero, then "Z" when UTC. */
+  toIso8601String(): string {
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return (
+      `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}` +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  /** Calendar day of its own fields, no zone conversion: "2024-05-05". */
+  toDateOnlyString(): string {
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+function pad(n: number, width: number): string {
+  const sign = n < 0 ? '-' : '';
+  return sign + String(Math.abs(n)).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  return Math.abs(year) <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
+}

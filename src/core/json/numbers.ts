@@ -1,0 +1,68 @@
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** A JSON number written without fraction or exponent. */
+export function isJsonInteger(value: unknown): boolean {
+  if (isLosslessNumber(value)) return INTEGER_TEXT.test(value.toString());
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** A JSON number written with a fraction or an exponent (50.0, 1e3). */
+export function isJsonReal(value: unknown): boolean {
+  if (isLosslessNumber(value)) return !INTEGER_TEXT.test(value.toString());
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The integer, or null when the value is not an integer that fits exactly in a double. */
+export function safeIntegerOf(value: unknown): number | null {
+  if (isLosslessNumber(value)) {
+    const text = value.toString();
+    if (!INTEGER_TEXT.test(text)) return null;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n + 0 : null; // + 0 turns -0 into 0
+  }
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+/** The real number, or null when the value is not a finite real (an integer such as 50 is not). */
+export function finiteRealOf(value: unknown): number | null {
+  if (isLosslessNumber(value)) {
+    const text = value.toString();
+    if (INTEGER_TEXT.test(text)) return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A real to encode: always written with a fraction (50 → 50.0). */
+export function real(n: number): LosslessNumber {
+  if (!Number.isFinite(n)) throw new RangeError(`${n} has no JSON form`);
+  return new LosslessNumber(realText(n));
+}
+
+/** Shortest decimal that reads back to n, with ".0" when it has no fraction (250 → "250.0"). */
+export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return /[.eEN]/.test(text) ? text : `${text}.0`;
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A decimal text read as a real number; anything that does not read as a
+ * finite decimal gives 0 (prices and amounts that arrive as texts).
+ */
+export function parseReal(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return 0;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Money with two decimals, as the totals show it (140 → "140.00"). */
+export function money(n: number): string {
+  return (n + 0).toFixed(2);
+}

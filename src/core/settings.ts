@@ -1,0 +1,101 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** Build settings; every address and merchant value of the app comes from here. */
+export interface Settings {
+  /** The service's web address, without a trailing "/". */
+  webAddress: string;
+  /** API root: the web address + "/api". */
+  baseUrl: string;
+  /** Click-to-chat address; ends with "/". */
+  chatAddress: string;
+  avatarUrl: string;
+  failureImageUrl: string;
+  pgEnvironment: string;
+  pgAppId: string;
+  pgMerchantId: string;
+  pgSaltKey: string;
+  pgSaltIndex: string;
+  pgAndroidAppId: string;
+  pgMobileNumber: string;
+  /** Payment gateway host, without a trailing "/". */
+  pgHost: string;
+}
+
+export type RawSettings = Partial<Record<
+  | 'webAddress' | 'chatAddress' | 'avatarUrl' | 'failureImageUrl' | 'pgEnvironment' | 'pgAppId'
+  | 'pgMerchantId' | 'pgSaltKey' | 'pgSaltIndex' | 'pgAndroidAppId' | 'pgMobileNumber' | 'pgHost',
+  unknown
+>>;
+
+export class SettingsError extends Error {}
+
+// Loopback address of the bundled reference backend, used when nothing else is set.
+const DEMO_WEB_ADDRESS = 'http://127.0.0.1:8787';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/**
+ * Builds the settings from raw values. `pageOrigin` is the web page's origin (web only);
+ * a production build refuses a base address that is not https unless it is loopback.
+ */
+export function buildSettings(raw: RawSettings, pageOrigin: string | undefined, production: boolean): Settings {
+  const webAddress = withoutTrailingSlash(text(raw.webAddress) ?? pageOrigin ?? DEMO_WEB_ADDRESS);
+  let url: URL;
+  try {
+    url = new URL(webAddress);
+  } catch {
+    throw new SettingsError(`The service address "${webAddress}" is not a valid URL.`);
+  }
+  if (production && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    throw new SettingsError(`The service address "${webAddress}" must use https.`);
+  }
+  return {
+    webAddress,
+    baseUrl: `${webAddress}/api`,
+    chatAddress: text(raw.chatAddress) ?? '',
+    avatarUrl: text(raw.avatarUrl) ?? '',
+    failureImageUrl: text(raw.failureImageUrl) ?? '',
+    pgEnvironment: text(raw.pgEnvironment) ?? '',
+    pgAppId: text(raw.pgAppId) ?? '',
+    pgMerchantId: text(raw.pgMerchantId) ?? '',
+    pgSaltKey: text(raw.pgSaltKey) ?? '',
+    pgSaltIndex: text(raw.pgSaltIndex) ?? '',
+    pgAndroidAppId: text(raw.pgAndroidAppId) ?? '',
+    pgMobileNumber: text(raw.pgMobileNumber) ?? '',
+    pgHost: withoutTrailingSlash(text(raw.pgHost) ?? `${webAddress}/sandbox`),
+  };
+}
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+let current: Settings | undefined;
+
+/** The settings of this run; throws SettingsError when they are unusable. */
+export function settings(): Settings {
+  if (!current) {
+    const extra = (Constants.expoConfig?.extra ?? {}) as RawSettings;
+    current = buildSettings(extra, pageOrigin(), process.env.NODE_ENV === 'production');
+  }
+  return current;
+}
+
+/** Replaces the settings of this run (tests). */
+export function overrideSettings(next: Settings | undefined): void {
+  current = next;
+}

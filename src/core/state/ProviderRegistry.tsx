@@ -1,0 +1,69 @@
+import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any holder type
+export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+/**
+ * The root's holders: each is made by its recipe on the first lookup and kept
+ * until the root is torn down.
+ */
+export class HolderScope {
+  private readonly _instances = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(private readonly _recipes: Map<HolderType<ChangeNotifier>, () => ChangeNotifier>) {}
+
+  get<T extends ChangeNotifier>(type: HolderType<T>): T {
+    let instance = this._instances.get(type);
+    if (!instance) {
+      const recipe = this._recipes.get(type);
+      if (!recipe) throw new Error(`No state holder of type ${type.name} is provided`);
+      instance = recipe();
+      this._instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  has(type: HolderType<ChangeNotifier>): boolean {
+    return this._instances.has(type);
+  }
+
+  dispose(): void {
+    for (const instance of this._instances.values()) instance.dispose();
+    this._instances.clear();
+  }
+}
+
+/** Recipe list handed to the root, in order. */
+export type HolderRecipe = readonly [HolderType<ChangeNotifier>, () => ChangeNotifier];
+
+export function makeScope(recipes: readonly HolderRecipe[]): HolderScope {
+  return new HolderScope(new Map(recipes));
+}
+
+const ScopeContext = createContext<HolderScope | null>(null);
+
+export function HolderProvider({ scope, children }: { scope: HolderScope; children: React.ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function useScope(): HolderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useProvider needs a HolderProvider above it');
+  return scope;
+}
+
+/** The root's holder of `type`, without redrawing when it notifies. */
+export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
+  return useScope().get(type);
+}
+
+/** The root's holder of `type`; the caller redraws whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const holder = useScope().get(type);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}

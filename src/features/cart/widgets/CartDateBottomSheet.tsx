@@ -1,0 +1,154 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
+
+import { realText } from '../../../core/json';
+import type { ProductProvider } from '../../catalogue/ProductProvider';
+import type { CartItem } from '../models/CartItem';
+
+import { DateColors } from './dateColors';
+import { deliveryDayLabel } from './deliveryWindow';
+
+export interface CartDateBottomSheetProps {
+  /** The holder of the cart; every button acts on it at once. */
+  provider: ProductProvider;
+  /** Index of the line in the cart when the sheet was opened. */
+  lineIndex: number;
+  /** Called by "Done", the backdrop, Back, and when the line has left the cart. */
+  onDismiss: () => void;
+}
+
+/** Half-height modal sheet editing one cart line's delivery dates and quantities. */
+export function CartDateBottomSheet({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.overlay}>
+        <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dates" />
+        <View style={[styles.sheet, { height: height / 2 }]}>
+          <CartDatesPanel provider={provider} lineIndex={lineIndex} onDismiss={onDismiss} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type LineKey = Pick<CartItem, 'productId' | 'varientId'>;
+
+function sameLine(a: LineKey, b: LineKey): boolean {
+  return a.productId === b.productId && a.varientId === b.varientId;
+}
+
+/** Where the sheet's own line stands now; -1 once it has left the cart. */
+function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): number {
+  if (key === null) return -1;
+  const atHint = lines[hint];
+  if (atHint !== undefined && sameLine(atHint, key)) return hint;
+  return lines.findIndex((line) => sameLine(line, key));
+}
+
+/** The sheet's content, redrawn whenever the cart notifies. */
+export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
+  useSyncExternalStore(
+    (onChange) => provider.addListener(onChange),
+    () => provider.version,
+  );
+  const lines = provider.cartList;
+  // the line is followed by its ids, so a shift of indices never shows another product's dates
+  const [key] = useState<LineKey | null>(() => {
+    const line = lines[lineIndex];
+    return line === undefined ? null : { productId: line.productId, varientId: line.varientId };
+  });
+  const index = locate(lines, key, lineIndex);
+  const line = index >= 0 ? lines[index] : undefined;
+
+  useEffect(() => {
+    if (line === undefined) onDismiss();
+  }, [line, onDismiss]);
+
+  if (line === undefined) return null;
+
+  const decrease = (dateIndex: number) => {
+    const quantity = line.quantityPerDate[dateIndex];
+    if (quantity < 2) provider.removeCartItemDate(index, dateIndex);
+    else provider.updateCartItemDateQuantity(quantity - 1, index, dateIndex);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.band}>
+        <Text style={styles.bandText} numberOfLines={1} ellipsizeMode="tail">
+          {`${line.productName} (${line.varientName})`}
+        </Text>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={line.selectedDate.map((date, i) => ({ date, i }))}
+        keyExtractor={({ date, i }) => `${date}-${i}`}
+        renderItem={({ item: { date, i } }) => {
+          const label = deliveryDayLabel(date);
+          const spoken = label.replace('\n', '');
+          return (
+            <Card style={styles.card}>
+              <View style={styles.cardRow}>
+                <View style={styles.cardText}>
+                  <Text style={styles.date}>{label}</Text>
+                  <View style={styles.prices}>
+                    <Text style={styles.price}>{`₹${realText(line.discountedPrice[i])}`}</Text>
+                    <Text style={styles.mrp}>{`₹${realText(line.price[i])}`}</Text>
+                  </View>
+                </View>
+                <IconButton
+                  icon={({ size }) => <MaterialCommunityIcons name="minus-circle" size={size} color={DateColors.minus} />}
+                  onPress={() => decrease(i)}
+                  accessibilityLabel={`Decrease quantity for ${spoken}`}
+                />
+                <Text style={styles.quantity} accessibilityLabel={`Quantity for ${spoken}`}>
+                  {String(line.quantityPerDate[i])}
+                </Text>
+                <IconButton
+                  icon={({ size }) => <MaterialCommunityIcons name="plus-circle" size={size} color={DateColors.plus} />}
+                  onPress={() => provider.updateCartItemDateQuantity(line.quantityPerDate[i] + 1, index, i)}
+                  accessibilityLabel={`Increase quantity for ${spoken}`}
+                />
+                <IconButton
+                  icon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={DateColors.minus} />}
+                  onPress={() => provider.removeCartItemDate(index, i)}
+                  accessibilityLabel={`Remove ${spoken}`}
+                />
+              </View>
+            </Card>
+          );
+        }}
+      />
+      <Button mode="contained" buttonColor={DateColors.brandRed} style={styles.done} onPress={onDismiss}>
+        Done
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: DateColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  panel: { flex: 1 },
+  band: { backgroundColor: DateColors.brandRed, paddingHorizontal: 16, paddingVertical: 12 },
+  bandText: { color: DateColors.white, fontWeight: 'bold', fontSize: 16 },
+  list: { flex: 1 },
+  card: { marginHorizontal: 12, marginTop: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
+  cardText: { flex: 1 },
+  date: { fontSize: 15, fontWeight: '600' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  price: { fontSize: 15, fontWeight: '600' },
+  mrp: { fontSize: 13, color: DateColors.struck, textDecorationLine: 'line-through', marginLeft: 8 },
+  quantity: { fontSize: 16, minWidth: 20, textAlign: 'center' },
+  done: { margin: 12 },
+});

@@ -1,0 +1,84 @@
+import { format } from 'date-fns/format';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DateColors } from './dateColors';
+import type { DayPrice } from './deliveryWindow';
+
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+export interface DayCellModel {
+  day: Date;
+  enabled: boolean;
+  chosen: boolean;
+  price: DayPrice;
+}
+
+interface MonthPageProps {
+  /** `null` for the blanks before the first day. */
+  cells: readonly (DayCellModel | null)[];
+  width: number;
+  onToggle: (day: Date) => void;
+}
+
+/** One month: Monday-first header and a seven-column grid of days with their prices. */
+export function MonthPage({ cells, width, onToggle }: MonthPageProps) {
+  return (
+    <ScrollView style={{ width }} nestedScrollEnabled>
+      <View style={styles.row}>
+        {WEEKDAYS.map((name) => (
+          <View key={name} style={styles.cell}>
+            <Text style={styles.weekday}>{name}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        {cells.map((cell, i) =>
+          cell === null ? (
+            <View key={`blank-${i}`} style={styles.cell} testID="blank-cell" />
+          ) : (
+            <DayCell key={cell.day.getTime()} {...cell} onToggle={onToggle} />
+          ),
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }: DayCellModel & { onToggle: (day: Date) => void }) {
+  const ring = chosen ? styles.chosenRing : enabled ? styles.ring : styles.disabledRing;
+  const numberStyle = chosen ? styles.chosenNumber : enabled ? styles.number : styles.disabledNumber;
+  const priceColor = !enabled ? DateColors.disabledPrice : price.own ? DateColors.ownPrice : DateColors.fallbackPrice;
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={!enabled}
+      onPress={() => onToggle(day)}
+      accessibilityRole="button"
+      accessibilityLabel={`${format(day, 'd MMMM yyyy')}, ${enabled ? 'selectable' : 'not selectable'}`}
+      accessibilityState={{ disabled: !enabled, selected: chosen }}
+    >
+      <View style={[styles.circle, ring]}>
+        <Text style={numberStyle}>{day.getDate()}</Text>
+      </View>
+      <Text style={[styles.price, { color: priceColor }]} numberOfLines={1}>
+        {price.text}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
+  weekday: { fontWeight: 'bold', fontSize: 13 },
+  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderColor: DateColors.ring },
+  chosenRing: { borderColor: DateColors.chosenRing, backgroundColor: DateColors.chosenFill, borderWidth: 2 },
+  disabledRing: { borderColor: DateColors.disabledRing },
+  number: { color: DateColors.text, fontSize: 14 },
+  chosenNumber: { color: DateColors.chosenRing, fontWeight: 'bold', fontSize: 14 },
+  disabledNumber: { color: DateColors.disabledText, fontSize: 14 },
+  price: { fontSize: 10, marginTop: 2 },
+});

@@ -1,0 +1,95 @@
+import {
+  daysOfMonth,
+  isDateEnabled,
+  leadingBlanks,
+  monthCells,
+  openDeliveryWindow,
+  toggleDay,
+} from './deliveryWindow';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/** The selectable days on both pages, as y-m-d keys. */
+function selectable(now: Date): string[] {
+  const w = openDeliveryWindow(now);
+  return [...w.currentMonthDays, ...w.nextMonthDays].filter((d) => isDateEnabled(d, w.startDate)).map(key);
+}
+
+describe('openDeliveryWindow', () => {
+  test('opened 1 May 10:00: 6 May to 6 June selectable, nothing before or after', () => {
+    const days = selectable(new Date(2024, 4, 1, 10, 0));
+    expect(days).toHaveLength(32);
+    expect(days[0]).toBe('2024-5-6');
+    expect(days[days.length - 1]).toBe('2024-6-6');
+    expect(days).not.toContain('2024-5-5');
+    expect(days).not.toContain('2024-6-7');
+  });
+
+  test('opened at exactly midnight the last day is the thirty-fifth', () => {
+    const days = selectable(new Date(2024, 4, 1, 0, 0, 0, 0));
+    expect(days[0]).toBe('2024-5-6');
+    expect(days[days.length - 1]).toBe('2024-6-5');
+  });
+
+  test('opened 28 May: window starts 2 June and is cut at 30 June', () => {
+    const days = selectable(new Date(2024, 4, 28, 9, 30));
+    expect(days[0]).toBe('2024-6-2');
+    expect(days[days.length - 1]).toBe('2024-6-30');
+    expect(days).toHaveLength(29);
+  });
+
+  test('opened in December: the second page is January of the next year', () => {
+    const w = openDeliveryWindow(new Date(2024, 11, 20, 18, 0));
+    expect(w.currentMonthDays.map(key)).toEqual(Array.from({ length: 31 }, (_, i) => `2024-12-${i + 1}`));
+    expect(w.nextMonthDays).toHaveLength(31);
+    expect(key(w.nextMonthDays[0])).toBe('2025-1-1');
+    expect(selectable(new Date(2024, 11, 20, 18, 0))[0]).toBe('2024-12-25');
+  });
+
+  test('opened on the 31st still gives the whole of the following month', () => {
+    const w = openDeliveryWindow(new Date(2024, 0, 31, 12, 0));
+    expect(w.nextMonthDays.map(key)).toEqual(Array.from({ length: 29 }, (_, i) => `2024-2-${i + 1}`));
+  });
+
+  test('days are local midnights and the window is fixed to the opening instant', () => {
+    const now = new Date(2024, 4, 1, 10, 0);
+    const w = openDeliveryWindow(now);
+    now.setFullYear(2030);
+    expect(w.today.getFullYear()).toBe(2024);
+    expect(w.startDate.getTime()).toBe(new Date(2024, 4, 1, 10, 0).getTime() + 5 * 24 * 3600 * 1000);
+    expect(w.currentMonthDays.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+  });
+});
+
+describe('month grid', () => {
+  test.each([
+    ['Monday 1 July 2024', day(2024, 7, 1), 0],
+    ['Wednesday 1 May 2024', day(2024, 5, 1), 2],
+    ['Sunday 1 September 2024', day(2024, 9, 1), 6],
+  ])('%s', (_, first, blanks) => {
+    expect(leadingBlanks(first)).toBe(blanks);
+    const cells = monthCells(daysOfMonth(first));
+    expect(cells.slice(0, blanks).every((c) => c === null)).toBe(true);
+    expect(cells[blanks]?.getDate()).toBe(1);
+    expect(cells.filter((c) => c !== null)).toHaveLength(daysOfMonth(first).length);
+  });
+});
+
+describe('toggleDay', () => {
+  const start = openDeliveryWindow(new Date(2024, 4, 1, 10, 0)).startDate;
+
+  test('keeps tap order and untaps a chosen day', () => {
+    let sel: readonly Date[] = [];
+    for (const d of [12, 10, 11]) sel = toggleDay(sel, day(2024, 5, d), start);
+    expect(sel.map(key)).toEqual(['2024-5-12', '2024-5-10', '2024-5-11']);
+    sel = toggleDay(sel, day(2024, 5, 10), start);
+    expect(sel.map(key)).toEqual(['2024-5-12', '2024-5-11']);
+  });
+
+  test('a day outside the window leaves the selection unchanged', () => {
+    const sel = [day(2024, 5, 12)];
+    expect(toggleDay(sel, day(2024, 5, 5), start)).toBe(sel);
+    expect(toggleDay(sel, day(2024, 6, 7), start)).toBe(sel);
+  });
+});

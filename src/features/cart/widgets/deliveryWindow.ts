@@ -1,0 +1,81 @@
+import { addMonths } from 'date-fns/addMonths';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfMonth } from 'date-fns/startOfMonth';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How far ahead the first deliverable day lies, and how long the window stays open after it. */
+export const LEAD_DAYS = 5;
+export const WINDOW_DAYS = 30;
+
+/** Everything the date grid fixes at the moment it opens; it never moves while the grid stays open. */
+export interface DeliveryWindow {
+  today: Date;
+  startDate: Date;
+  currentMonthDays: Date[];
+  nextMonthDays: Date[];
+}
+
+/** Every calendar day of the month holding `anyDay`, each at local midnight. */
+export function daysOfMonth(anyDay: Date): Date[] {
+  return eachDayOfInterval({ start: startOfMonth(anyDay), end: endOfMonth(anyDay) });
+}
+
+export function openDeliveryWindow(now: Date): DeliveryWindow {
+  const today = new Date(now.getTime());
+  return {
+    today,
+    // exact 24-hour steps: the time of day of opening decides the window's last day
+    startDate: new Date(today.getTime() + LEAD_DAYS * DAY_MS),
+    currentMonthDays: daysOfMonth(today),
+    nextMonthDays: daysOfMonth(addMonths(startOfMonth(today), 1)),
+  };
+}
+
+/** Whether the day starting at local midnight `day` can be chosen; both bounds strict, on instants. */
+export function isDateEnabled(day: Date, startDate: Date): boolean {
+  const t = day.getTime();
+  const start = startDate.getTime();
+  return t > start - DAY_MS && t < start + (WINDOW_DAYS + 1) * DAY_MS;
+}
+
+/** Empty cells before the first day in a Monday-first week: none for a Monday, six for a Sunday. */
+export function leadingBlanks(firstDay: Date): number {
+  return (firstDay.getDay() + 6) % 7;
+}
+
+/** A month page's cells in reading order: `null` for each leading blank, then the days. */
+export function monthCells(days: readonly Date[]): (Date | null)[] {
+  if (days.length === 0) return [];
+  const blanks: null[] = Array.from({ length: leadingBlanks(days[0]) }, () => null);
+  return [...blanks, ...days];
+}
+
+export function sameInstant(a: Date, b: Date): boolean {
+  return a.getTime() === b.getTime();
+}
+
+/**
+ * A tap on a day: selectable days leave the selection when already in it, else join at the end,
+ * so the selection keeps tap order. Returns the same array when nothing changes.
+ */
+export function toggleDay(selection: readonly Date[], day: Date, startDate: Date): readonly Date[] {
+  if (!isDateEnabled(day, startDate)) return selection;
+  const at = selection.findIndex((d) => sameInstant(d, day));
+  if (at >= 0) return selection.filter((_, i) => i !== at);
+  return [...selection, day];
+}
+
+/**
+ * A cart date "yyyy-MM-dd" as the date sheet shows it: weekday, a space, a line break, dd-MM-yyyy.
+ * A text that is not such a date is shown as it is.
+ */
+export function deliveryDayLabel(dateText: string): string {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(dateText) ? parse(dateText, 'yyyy-MM-dd', new Date(0)) : new Date(NaN);
+  // the newline is quoted: date-fns drops a bare one
+  return isValid(day) ? format(day, "EEEE '\n'dd-MM-yyyy") : dateText;
+}
