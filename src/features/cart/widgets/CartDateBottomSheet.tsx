@@ -36,16 +36,12 @@ export function CartDateBottomSheet({ provider, lineIndex, onDismiss }: CartDate
 
 type LineKey = Pick<CartItem, 'productId' | 'varientId'>;
 
-function sameLine(a: LineKey, b: LineKey): boolean {
-  return a.productId === b.productId && a.varientId === b.varientId;
-}
-
 /** Where the sheet's own line stands now; -1 once it has left the cart. */
 function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): number {
   if (key === null) return -1;
   const atHint = lines[hint];
-  if (atHint !== undefined && sameLine(atHint, key)) return hint;
-  return lines.findIndex((line) => sameLine(line, key));
+  if (atHint !== undefined && atHint.isFor(key.productId, key.varientId)) return hint;
+  return lines.findIndex((line) => line.isFor(key.productId, key.varientId));
 }
 
 /** The sheet's content, redrawn whenever the cart notifies. */

@@ -86,6 +86,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView
           ref={scroller}
+          testID="month-pager"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -95,6 +96,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
           {months.map((cells, i) => (
             <MonthPage
               key={TAB_LABELS[i]}
+              testID={`month-page-${i}`}
               width={width}
               cells={cells.map((c): DayCellModel | null =>
                 c === null ? null : { ...c, chosen: selection.some((d) => sameInstant(d, c.day)) },

@@ -20,12 +20,13 @@ interface MonthPageProps {
   cells: readonly (DayCellModel | null)[];
   width: number;
   onToggle: (day: Date) => void;
+  testID?: string;
 }
 
 /** One month: Monday-first header and a seven-column grid of days with their prices. */
-export function MonthPage({ cells, width, onToggle }: MonthPageProps) {
+export function MonthPage({ cells, width, onToggle, testID }: MonthPageProps) {
   return (
-    <ScrollView style={{ width }} nestedScrollEnabled>
+    <ScrollView style={{ width }} nestedScrollEnabled testID={testID}>
       <View style={styles.row}>
         {WEEKDAYS.map((name) => (
           <View key={name} style={styles.cell}>

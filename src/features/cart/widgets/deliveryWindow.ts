@@ -6,6 +6,9 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import { realText } from '../../../core/json';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue/models/ProductPriceDate';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How far ahead the first deliverable day lies, and how long the window stays open after it. */
@@ -78,4 +81,20 @@ export function deliveryDayLabel(dateText: string): string {
   const day = /^\d{4}-\d{2}-\d{2}$/.test(dateText) ? parse(dateText, 'yyyy-MM-dd', new Date(0)) : new Date(NaN);
   // the newline is quoted: date-fns drops a bare one
   return isValid(day) ? format(day, "EEEE '\n'dd-MM-yyyy") : dateText;
+}
+
+/** The price the grid shows under a day, and whether the day has a record of its own. */
+export interface DayPrice {
+  text: string;
+  own: boolean;
+}
+
+/**
+ * The selling price of one unit on `day`: the first record of that day unless its id is 0,
+ * else the fallback price; texts that do not parse count as 0.
+ */
+export function dayPrice(records: readonly ProductPriceDate[], fallbackPrice: string, day: Date): DayPrice {
+  const record = priceDateForDay(records, day);
+  if (record !== undefined && record.id !== 0) return { text: `₹${realText(record.priceAsNumber)}`, own: true };
+  return { text: `₹${realText(priceAsNumber(fallbackPrice))}`, own: false };
 }

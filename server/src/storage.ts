@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+/** Image files of the catalogue and the profile photos, served under /storage/<folder>/<file>. */
+export class Storage {
+  private constructor(readonly root: string, private readonly temporary: boolean) {}
+
+  static open(dbFile: string, explicitDir?: string): Storage {
+    if (explicitDir) {
+      fs.mkdirSync(explicitDir, { recursive: true });
+      return new Storage(path.resolve(explicitDir), false);
+    }
+    if (dbFile === ':memory:') return new Storage(fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-storage-')), true);
+    const root = path.join(path.dirname(path.resolve(dbFile)), 'storage');
+    fs.mkdirSync(root, { recursive: true });
+    return new Storage(root, false);
+  }
+
+  has(rel: string): boolean {
+    return fs.existsSync(this.resolve(rel));
+  }
+
+  /** Writes through a temporary name so that a reader never sees half a file. */
+  write(rel: string, bytes: Buffer): void {
+    const file = this.resolve(rel);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const tmp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    fs.writeFileSync(tmp, bytes);
+    fs.renameSync(tmp, file);
+  }
+
+  remove(rel: string): void {
+    fs.rmSync(this.resolve(rel), { force: true });
+  }
+
+  close(): void {
+    if (this.temporary) fs.rmSync(this.root, { recursive: true, force: true });
+  }
+
+  resolve(rel: string): string {
+    const [folder, file, ...rest] = rel.split('/');
+    if (rest.length > 0 || !isSafeFolder(folder) || !isSafeFile(file)) throw new Error(`bad storage path ${rel}`);
+    return path.join(this.root, folder, file);
+  }
+}
+
+const isSafeFolder = (s: string | undefined): s is string => s !== undefined && /^[a-z0-9][a-z0-9_-]{0,40}$/.test(s);
+const isSafeFile = (s: string | undefined): s is string =>
+  s !== undefined && /^[a-z0-9][a-z0-9_-]{0,80}\.(png|jpg)$/.test(s);
+
+export type ImageKind = 'jpg' | 'png';
+
+/** Picture type by its first bytes; the file name and the declared type are not trusted. */
+export function imageKind(bytes: Buffer): ImageKind | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
+  return undefined;
+}
+
+export function registerStorageRoutes(app: FastifyInstance, storage: Storage): void {
+  app.get<{ Params: { folder: string; file: string } }>('/storage/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params;
+    if (!isSafeFolder(folder) || !isSafeFile(file) || !storage.has(`${folder}/${file}`)) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    const bytes = await fs.promises.readFile(storage.resolve(`${folder}/${file}`));
+    return reply
+      .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .header('cache-control', 'public, max-age=3600')
+      .send(bytes);
+  });
+}

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HolderProvider, makeScope, useProvider, type HolderRecipe } from '../core/state';
+import { LocalizationProvider } from '../localization';
+import { lightTheme, OverlayHost, ThemeProvider } from '../ui';
+import { rootHolders } from './holders';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+export const APP_TITLE = 'Kelvara';
+
+function ThemedRoot({ children }: { children?: React.ReactNode }) {
+  // the root redraws when the theme or the language notifies
+  useProvider(ThemeProvider);
+  const localization = useProvider(LocalizationProvider);
+  return (
+    <PaperProvider theme={lightTheme}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        key={localization.locale.languageCode}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      {children}
+      <OverlayHost />
+    </PaperProvider>
+  );
+}
+
+/** The root: theme, language, navigator and the application-wide holders. */
+export function MyApp({ holders = rootHolders(), children }: { holders?: HolderRecipe[]; children?: React.ReactNode }) {
+  const scope = useMemo(() => makeScope(holders), [holders]);
+  useEffect(() => () => scope.dispose(), [scope]);
+  return (
+    <SafeAreaProvider>
+      <HolderProvider scope={scope}>
+        <ThemedRoot>{children}</ThemedRoot>
+      </HolderProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type { RootStackParamList } from './navigation';
+import { DashboardScreen } from './shell/DashboardScreen';
+import { SplashScreen } from './shell/SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every screen of the app; the root always opens on the dashboard. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'fade' }}>
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Splash" component={SplashScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+import type { HolderRecipe } from '../core/state';
+import { LanguageProvider, LocalizationProvider } from '../localization';
+import { ThemeProvider } from '../ui';
+import { sl } from './sl';
+
+/** The application-wide state holders handed to the root, in order. */
+export function rootHolders(): HolderRecipe[] {
+  return [
+    [ThemeProvider, () => new ThemeProvider()],
+    [LanguageProvider, () => sl(LanguageProvider)],
+    [LocalizationProvider, () => sl(LocalizationProvider)],
+  ];
+}

@@ -1,0 +1,38 @@
+import axios from 'axios';
+
+import { DioClient, LoggingInterceptor } from '../core/api';
+import { settings } from '../core/settings';
+import { CredentialStore } from '../core/storage/CredentialStore';
+import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
+import { platformSecretBackend } from '../core/storage/secretBackend';
+import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
+import { locator } from './sl';
+import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
+
+/** Fills the registry; waits for the stores to open. */
+export async function init(): Promise<void> {
+  const sl = locator();
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
+  sl.registerLazySingleton(
+    DioClient,
+    () =>
+      new DioClient(
+        settings().baseUrl,
+        sl.get(HttpEngineKey),
+        sl.get(LoggingInterceptor),
+        sl.get(KeyValueStoreKey),
+        sl.get(CredentialStoreKey).peek('token'),
+      ),
+  );
+  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
+  sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
+
+  const store = await AsyncKeyValueStore.open();
+  const credentials = await CredentialStore.open(platformSecretBackend(), ['token']);
+
+  sl.registerLazySingleton(KeyValueStoreKey, () => store);
+  sl.registerLazySingleton(CredentialStoreKey, () => credentials);
+  sl.registerLazySingleton(HttpEngineKey, () => axios.create());
+  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+  sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
+}

@@ -1,0 +1,38 @@
+/**
+ * @jest-environment node
+ */
+import 'fake-indexeddb/auto';
+
+import { webcrypto } from 'node:crypto';
+
+import { WebSecretBackend } from './webSecretBackend';
+
+// jest-expo's structuredClone turns a CryptoKey into {}: keep values as they are
+const realClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((value: unknown) => (Object.prototype.toString.call(value) === '[object CryptoKey]' ? value : realClone(value))) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = realClone;
+});
+
+test('a secret survives a new backend instance and is not stored in the clear', async () => {
+  const crypto = webcrypto as unknown as Crypto;
+  const first = new WebSecretBackend(indexedDB, crypto);
+  await first.write('token', 'tok-123456');
+  const second = new WebSecretBackend(indexedDB, crypto);
+  expect(await second.read('token')).toBe('tok-123456');
+
+  const raw = await new Promise<unknown>((resolve) => {
+    const open = indexedDB.open('kelvara-secure');
+    open.onsuccess = () => {
+      const get = open.result.transaction('secrets').objectStore('secrets').get('token');
+      get.onsuccess = () => resolve(get.result);
+    };
+  });
+  const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+  expect(new TextDecoder().decode(bytes)).not.toContain('tok-123456');
+
+  await second.delete('token');
+  expect(await first.read('token')).toBeNull();
+});

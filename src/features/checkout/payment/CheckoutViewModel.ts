@@ -1,0 +1,149 @@
+import { stringifyJson } from '../../../core/json/lossless';
+import { debugLog } from '../../../core/log';
+import { settings, type Settings } from '../../../core/settings';
+import { BaseModel } from '../../../core/state';
+import { pushScreen } from '../../../app/navigation';
+import { createPaymentGateway } from './createPaymentGateway';
+import { sha256Hex, toBase64 } from './encoding';
+import { PAY_API_PATH, payRequestJson } from './payRequest';
+import type { GatewayResult, PaymentGateway } from './PaymentGateway';
+
+export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
+
+/** Where the payment started; the result screen opens on top of it. */
+export interface PaymentPlace {
+  push(name: PaymentResultScreen): void;
+}
+
+/** Opens the result screens on top of whatever the root stack shows. */
+export const rootPlace: PaymentPlace = { push: (name) => pushScreen(name) };
+
+const CALLBACK_PATH = '/api/phonepe/callbackUrl';
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return stringifyJson(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Pays one order through the gateway; make a new one for every attempt. */
+export class CheckoutViewModel extends BaseModel {
+  private _payRequest = '';
+  private _result = '';
+
+  constructor(
+    private _gateway: PaymentGateway | null = null,
+    private readonly _settings: () => Settings = settings,
+  ) {
+    super();
+  }
+
+  // made on first use, so unusable settings surface as a failure of the flow
+  private get _gatewayInUse(): PaymentGateway {
+    this._gateway ??= createPaymentGateway(this._settings());
+    return this._gateway;
+  }
+
+  /** The last pay request built, as JSON text. */
+  get payRequest(): string {
+    return this._payRequest;
+  }
+
+  /** What the last step reported (never shown). */
+  get result(): string {
+    return this._result;
+  }
+
+  /**
+   * Builds, signs and hands the pay request to the gateway, then opens the result
+   * screen on top of `place`. Resolves once the gateway's answer is handled; never rejects.
+   */
+  async startTransaction(place: PaymentPlace, transactionId: string, amount: number): Promise<void> {
+    void this.phonepeInit();
+    try {
+      const s = this._settings();
+      const callbackUrl = s.webAddress + CALLBACK_PATH;
+      this._payRequest = payRequestJson({
+        merchantId: s.pgMerchantId,
+        merchantTransactionId: transactionId,
+        merchantUserId: `MU${this.getRandomNumber()}`,
+        amount,
+        callbackUrl,
+        mobileNumber: s.pgMobileNumber,
+      });
+      const body = toBase64(this._payRequest);
+      const digest = this.generateSha256Hash(body + PAY_API_PATH + s.pgSaltKey);
+      const checksum = `${digest}###${s.pgSaltIndex}`;
+      this._log(body);
+      this._log(digest);
+      this._log(checksum);
+      const result = await this._gatewayInUse.startTransaction(body, callbackUrl, checksum, s.pgAndroidAppId);
+      this._onResult(place, result);
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  async phonepeInit(): Promise<void> {
+    try {
+      const s = this._settings();
+      const done = await this._gatewayInUse.init(s.pgEnvironment, s.pgAppId, s.pgMerchantId, true);
+      this._result = `PhonePe SDK Initialized - ${String(done)}`;
+      this.notifyListeners();
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  generateSha256Hash(text: string): string {
+    return sha256Hex(text);
+  }
+
+  /** 15 random decimal digits; may start with zeros. Not a secret, so Math.random serves. */
+  getRandomNumber(): string {
+    let digits = '';
+    for (let i = 0; i < 15; i++) digits += String(Math.floor(Math.random() * 10));
+    this._log(`random Merchant>>>>> ${digits}`);
+    return digits;
+  }
+
+  /** Absorbs a gateway failure: the customer stays where the flow started, without a message. */
+  handleError(error: unknown): void {
+    this._result = error instanceof Error ? error.message : stringifyJson({ error: textOf(error) });
+    this._log(this._result);
+    this.notifyListeners();
+  }
+
+  private _onResult(place: PaymentPlace, result: GatewayResult): void {
+    if (result === null || result === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    this._log('='.repeat(64));
+    this._log(textOf(result));
+    const status = textOf(result.status);
+    const error = textOf(result.error);
+    if (status === 'SUCCESS') {
+      place.push('PaymentSuccessful');
+      return;
+    }
+    this._result = `Flow Completed - Status: ${status} and Error: ${error}`;
+    place.push('PaymentFailed');
+    this.notifyListeners();
+  }
+
+  // the salt key is a merchant secret: whatever a line carries, it never reaches the log
+  private _log(line: string): void {
+    let saltKey = '';
+    try {
+      saltKey = this._settings().pgSaltKey;
+    } catch {
+      // no settings, nothing to hide
+    }
+    debugLog(saltKey === '' ? line : line.split(saltKey).join('***'));
+  }
+}

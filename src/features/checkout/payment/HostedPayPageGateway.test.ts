@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { toBase64 } from './encoding';
+import { HostedPayPageGateway } from './HostedPayPageGateway';
+
+const SALT = 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee';
+const HOST = 'https://gateway.example/sandbox';
+const BODY = toBase64(JSON.stringify({ merchantId: 'KELVARA000001', merchantTransactionId: 'MT123', amount: 100.0 }));
+const PAY_OK = {
+  success: true,
+  code: 'PAYMENT_INITIATED',
+  data: { instrumentResponse: { type: 'PAY_PAGE', redirectInfo: { url: 'https://gateway.example/page/abc', method: 'GET' } } },
+};
+
+interface Reply {
+  status: number;
+  data: unknown;
+}
+
+function gatewayWith(pay: Reply, status: Reply) {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    requests.push(config);
+    const reply = config.method === 'post' ? pay : status;
+    return { ...reply, statusText: '', headers: {}, config };
+  };
+  const presented: string[] = [];
+  const gateway = new HostedPayPageGateway({
+    host: HOST,
+    saltKey: SALT,
+    saltIndex: '1',
+    presentPayPage: async (url) => {
+      presented.push(url);
+    },
+    http: axios.create({ adapter, validateStatus: () => true }),
+  });
+  return { gateway, requests, presented };
+}
+
+const status = (code: string, message = 'm', httpStatus = 200): Reply => ({
+  status: httpStatus,
+  data: { success: code === 'PAYMENT_SUCCESS', code, message, data: { merchantTransactionId: 'MT123' } },
+});
+
+describe('HostedPayPageGateway', () => {
+  it('posts the signed request, shows the page, then asks the status with its own signature', async () => {
+    const { gateway, requests, presented } = gatewayWith({ status: 200, data: PAY_OK }, status('PAYMENT_SUCCESS'));
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toEqual({ status: 'SUCCESS' });
+    expect(presented).toEqual(['https://gateway.example/page/abc']);
+    const [pay, check] = requests;
+    expect(pay.url).toBe(`${HOST}/pg/v1/pay`);
+    expect(JSON.parse(String(pay.data))).toEqual({ request: BODY });
+    expect(pay.headers['X-VERIFY']).toBe('sum###1');
+    expect(pay.headers['Content-Type']).toBe('application/json');
+    const path = '/pg/v1/status/KELVARA000001/MT123';
+    expect(check.url).toBe(HOST + path);
+    expect(check.headers['X-VERIFY']).toBe(`${createHash('sha256').update(path + SALT).digest('hex')}###1`);
+  });
+
+  it.each([
+    ['PAYMENT_ERROR', { status: 'PAYMENT_ERROR', error: 'Payment declined' }],
+    ['PAYMENT_DECLINED', { status: 'PAYMENT_DECLINED', error: 'Payment declined' }],
+    ['PAYMENT_PENDING', null],
+    ['INTERNAL_SERVER_ERROR', null],
+  ])('maps the final code %s', async (code, expected) => {
+    const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, status(code, 'Payment declined'));
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused checksum', { status: 400, data: { success: false, code: 'BAD_REQUEST', message: 'Invalid checksum' } }],
+    ['a script address', { status: 200, data: { ...PAY_OK, data: { instrumentResponse: { redirectInfo: { url: 'javascript:alert(1)' } } } } }],
+    ['no address', { status: 200, data: { success: true, data: {} } }],
+  ])('fails without showing a page on %s', async (_label, pay) => {
+    const { gateway, presented } = gatewayWith(pay, status('PAYMENT_SUCCESS'));
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).rejects.toThrow();
+    expect(presented).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an unanswered status query', { status: 500, data: 'oops' }],
+    ['an answer for another transaction', { status: 200, data: { code: 'PAYMENT_SUCCESS', data: { merchantTransactionId: 'OTHER' } } }],
+  ])('fails on %s rather than guessing', async (_label, reply) => {
+    const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, reply);
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).rejects.toThrow();
+  });
+
+  it('refuses a transaction id that would change the status path', async () => {
+    const body = toBase64(JSON.stringify({ merchantId: 'KELVARA000001', merchantTransactionId: '../../admin' }));
+    const { gateway, requests } = gatewayWith({ status: 200, data: PAY_OK }, status('PAYMENT_SUCCESS'));
+    await expect(gateway.startTransaction(body, 'cb', 'sum###1', 'app')).rejects.toThrow();
+    expect(requests).toHaveLength(0);
+  });
+});

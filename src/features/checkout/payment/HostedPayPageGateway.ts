@@ -1,0 +1,134 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { decode } from 'js-base64';
+
+import { signRequest } from './encoding';
+import { PAY_API_PATH } from './payRequest';
+import type { GatewayResult, PaymentGateway } from './PaymentGateway';
+
+/** Shows the pay page; resolves when the page reports it is done or the customer closes it. */
+export type PresentPayPage = (url: string) => Promise<void>;
+
+export interface HostedPayPageOptions {
+  /** Gateway host, without a trailing "/". */
+  host: string;
+  saltKey: string;
+  saltIndex: string;
+  presentPayPage: PresentPayPage;
+  /** HTTP engine for the gateway host; the app's API client talks to another host. */
+  http?: AxiosInstance;
+}
+
+export class GatewayError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, GatewayError.prototype);
+    this.name = 'GatewayError';
+  }
+}
+
+const TIMEOUT_MS = 30000;
+// The gateway's ids are letters, digits, "_" and "-"; anything else must not reach a URL path.
+const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+// Codes after which the payment may still complete: nothing final to report yet.
+const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL_SERVER_ERROR']);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textMember(value: unknown, key: string): string | undefined {
+  if (!isObject(value)) return undefined;
+  const member = value[key];
+  return typeof member === 'string' ? member : undefined;
+}
+
+function replyMessage(reply: AxiosResponse): string {
+  return textMember(reply.data, 'message') ?? textMember(reply.data, 'code') ?? `status code ${reply.status}`;
+}
+
+/** Merchant and transaction id of a Base64 pay request. */
+function idsOf(body: string): { merchantId: string; merchantTransactionId: string } {
+  let request: unknown;
+  try {
+    request = JSON.parse(decode(body));
+  } catch {
+    throw new GatewayError('The pay request is not readable');
+  }
+  const merchantId = textMember(request, 'merchantId');
+  const merchantTransactionId = textMember(request, 'merchantTransactionId');
+  if (!merchantId || !ID_PATTERN.test(merchantId) || !merchantTransactionId || !ID_PATTERN.test(merchantTransactionId)) {
+    throw new GatewayError('The pay request has no valid merchant or transaction id');
+  }
+  return { merchantId, merchantTransactionId };
+}
+
+function payPageUrl(reply: AxiosResponse): string {
+  const data = isObject(reply.data) ? reply.data : {};
+  const instrument = isObject(data.data) ? data.data.instrumentResponse : undefined;
+  const redirect = isObject(instrument) ? instrument.redirectInfo : undefined;
+  const url = textMember(redirect, 'url');
+  if (reply.status !== 200 || data.success !== true || url === undefined) {
+    throw new GatewayError(`The gateway refused the payment: ${replyMessage(reply)}`);
+  }
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    throw new GatewayError('The gateway sent an unreadable pay page address');
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') throw new GatewayError('The gateway sent a pay page that is not a web page');
+  return url;
+}
+
+/**
+ * The gateway's hosted pay-page flow, the same on web and phones: send the signed
+ * request, show the pay page, then ask the gateway for the final code. The page's
+ * own word is never trusted; only the status answer decides.
+ */
+export class HostedPayPageGateway implements PaymentGateway {
+  private readonly _http: AxiosInstance;
+
+  constructor(private readonly _options: HostedPayPageOptions) {
+    this._http =
+      _options.http ??
+      axios.create({ timeout: TIMEOUT_MS, headers: { Accept: 'application/json' }, validateStatus: () => true });
+  }
+
+  async init(_environment: string, _appId: string, merchantId: string, _enableLogging: boolean): Promise<boolean> {
+    if (this._options.host === '') throw new GatewayError('The payment gateway host is not set');
+    if (merchantId === '') throw new GatewayError('The merchant id is not set');
+    return true;
+  }
+
+  async startTransaction(body: string, _callbackUrl: string, checksum: string, _appSchema: string): Promise<GatewayResult> {
+    // the callback address travels inside the signed body; the app schema only matters to app-to-app flows
+    const { merchantId, merchantTransactionId } = idsOf(body);
+    const pay = await this._http.post(
+      `${this._options.host}${PAY_API_PATH}`,
+      { request: body },
+      { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum }, validateStatus: () => true },
+    );
+    await this._options.presentPayPage(payPageUrl(pay));
+    return this._status(merchantId, merchantTransactionId);
+  }
+
+  private async _status(merchantId: string, merchantTransactionId: string): Promise<GatewayResult> {
+    const path = `/pg/v1/status/${merchantId}/${merchantTransactionId}`;
+    const reply = await this._http.get(`${this._options.host}${path}`, {
+      headers: {
+        'Content-Type': 'application/json',
+        'X-VERIFY': signRequest('', path, this._options.saltKey, this._options.saltIndex),
+        'X-MERCHANT-ID': merchantId,
+      },
+      validateStatus: () => true,
+    });
+    const code = textMember(reply.data, 'code');
+    // an unanswered status query says nothing about the payment: report it as a failure of the flow
+    if (reply.status !== 200 || code === undefined) throw new GatewayError(`The payment status is unknown: ${replyMessage(reply)}`);
+    const answeredFor = isObject(reply.data) ? textMember(reply.data.data, 'merchantTransactionId') : undefined;
+    if (answeredFor !== undefined && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
+    if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
+    if (PENDING_CODES.has(code)) return null;
+    return { status: code, error: textMember(reply.data, 'message') ?? '' };
+  }
+}

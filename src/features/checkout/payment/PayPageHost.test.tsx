@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { PayPageController } from './payPageController';
+import { PayPageHost } from './PayPageHost';
+
+// the web view is native: a plain view that keeps its props stands in for it
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: View };
+});
+
+function mount() {
+  const controller = new PayPageController();
+  render(
+    <PaperProvider>
+      <PayPageHost controller={controller} />
+    </PaperProvider>,
+  );
+  return controller;
+}
+
+describe('PayPageHost', () => {
+  it('shows the pay page and ends the session on the page\'s done message only', async () => {
+    const controller = mount();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = controller.present('https://pay.example/page/1');
+    });
+    const page = screen.getByTestId('pay-page');
+    expect(page.props.source).toEqual({ uri: 'https://pay.example/page/1' });
+
+    act(() => fireEvent(page, 'message', { nativeEvent: { data: '{"step":"otp"}' } }));
+    expect(controller.session).not.toBeNull();
+
+    act(() => fireEvent(page, 'message', { nativeEvent: { data: '{"done":true}' } }));
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByTestId('pay-page')).toBeNull();
+  });
+
+  it('ends the session when the customer closes the page', async () => {
+    const controller = mount();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = controller.present('https://pay.example/page/2');
+    });
+    fireEvent.press(screen.getByLabelText('Close payment'));
+    await expect(shown).resolves.toBeUndefined();
+  });
+});

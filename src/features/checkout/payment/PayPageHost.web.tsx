@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { isDoneMessage, payPageController, type PayPageController } from './payPageController';
+import { usePayPageSession } from './usePayPageSession';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Shows the gateway's pay page in an overlay frame while a payment runs.
+ * Mount once at the app root.
+ */
+export function PayPageHost({ controller = payPageController }: { controller?: PayPageController }) {
+  const session = usePayPageSession(controller);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    if (!session) return undefined;
+    const origin = originOf(session.url);
+    // only the pay page's own frame may end the session
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+      if (isDoneMessage(event.data)) session.finish();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [session]);
+
+  if (!session) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={session.finish}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.bar}>
+            <Text style={styles.title}>Payment</Text>
+            <IconButton
+              accessibilityLabel="Close payment"
+              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
+              onPress={session.finish}
+            />
+          </View>
+          <iframe ref={frame} src={session.url} title="Payment page" style={{ flex: 1, border: 'none', width: '100%' }} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  sheet: { width: '100%', maxWidth: 480, height: '100%', maxHeight: 760, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+});

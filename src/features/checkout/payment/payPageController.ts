@@ -1,0 +1,76 @@
+import { GatewayError } from './HostedPayPageGateway';
+
+/** The pay page being shown, and how to end it. */
+export interface PayPageSession {
+  url: string;
+  /** Ends the session: the page said it is done, or the customer closed it. */
+  finish(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * Connects the payment flow to the one `PayPageHost` mounted at the root:
+ * the flow asks for a page, the host shows it and finishes the session.
+ */
+export class PayPageController {
+  private _session: PayPageSession | null = null;
+  private _hosts = 0;
+  private readonly _listeners = new Set<Listener>();
+
+  get session(): PayPageSession | null {
+    return this._session;
+  }
+
+  /** Called by the host while it is mounted; returns the detach function. */
+  attach(listener: Listener): () => void {
+    this._hosts += 1;
+    this._listeners.add(listener);
+    return () => {
+      this._hosts -= 1;
+      this._listeners.delete(listener);
+      // a host that goes away cannot show the page any more: the flow goes on to the status check
+      if (this._hosts === 0) this._session?.finish();
+    };
+  }
+
+  present(url: string): Promise<void> {
+    if (this._hosts === 0) return Promise.reject(new GatewayError('The pay page cannot be shown'));
+    this._session?.finish();
+    return new Promise<void>((resolve) => {
+      const session: PayPageSession = {
+        url,
+        finish: () => {
+          if (this._session !== session) return;
+          this._session = null;
+          this._notify();
+          resolve();
+        },
+      };
+      this._session = session;
+      this._notify();
+    });
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const payPageController = new PayPageController();
+
+/** The presenter the app's gateway uses. */
+export const presentPayPage = (url: string): Promise<void> => payPageController.present(url);
+
+/** True for the page's "done" message: {"done": true}, as an object or as JSON text. */
+export function isDoneMessage(data: unknown): boolean {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return false;
+    }
+  }
+  return typeof value === 'object' && value !== null && (value as { done?: unknown }).done === true;
+}

@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { resetTo, type RootStackParamList } from '../../../app/navigation';
+import { useReadProvider } from '../../../core/state';
+import { HomeProvider } from '../../home/HomeProvider';
+import { resultColors } from './resultColors';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
+
+// Actions that would uncover the checkout screen below
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** Confirms an order placed to be paid later. */
+export function OrderSuccessScreen({ route }: Props) {
+  const orderCode = route.params?.orderCode ?? '';
+  const homeProvider = useReadProvider(HomeProvider);
+  const navigation = useNavigation();
+
+  // back never returns to the checkout: it starts again from a fresh dashboard
+  usePreventRemove(true, ({ data }) => {
+    if (BACK_ACTIONS.has(data.action.type)) resetTo('Dashboard');
+    else navigation.dispatch(data.action);
+  });
+
+  const goHome = () => {
+    homeProvider.notifyListeners();
+    resetTo('Dashboard');
+  };
+
+  return (
+    <View style={styles.page}>
+      <MaterialCommunityIcons name="check-circle-outline" size={120} color={resultColors.green} />
+      <Text style={styles.title}>Order Placed Successfully</Text>
+      <Text style={styles.code}>{`Order ID: #${orderCode}`}</Text>
+      <Button
+        mode="contained"
+        buttonColor={resultColors.green}
+        textColor={resultColors.white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={goHome}
+      >
+        Go To Home
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: resultColors.darkGreen, textAlign: 'center' },
+  code: { marginTop: 10, fontSize: 16, color: resultColors.grey },
+  button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
+  buttonContent: { height: 55 },
+});

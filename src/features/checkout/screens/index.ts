@@ -1,0 +1,3 @@
+export { OrderSuccessScreen } from './OrderSuccessScreen';
+export { PaymentFailed } from './PaymentFailed';
+export { PaymentSuccessful } from './PaymentSuccessful';

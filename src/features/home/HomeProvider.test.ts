@@ -1,0 +1,99 @@
+import { ApiResponse } from '../../core/api';
+import { parseJson } from '../../core/json';
+import { setLogSink } from '../../core/log';
+import { HomeProvider, type HomeSource } from './HomeProvider';
+
+const STAMP = '2024-01-05T10:20:30.000000Z';
+
+const slider = (id: number) => ({
+  id,
+  image: `b${id}.png`,
+  status: 1,
+  deleted_at: null,
+  created_at: STAMP,
+  updated_at: STAMP,
+  full_image_url: `https://img.test/b${id}.png`,
+});
+
+const setup = (id: number, name: string, value: string) => ({ id, name, value, created_at: STAMP, updated_at: STAMP });
+
+const category = { id: 2, name: 'Flowers', image: 'flowers.png', product_list: [] };
+
+function feed(overrides: Record<string, unknown> = {}): ApiResponse {
+  const body = {
+    success: true,
+    slider: [slider(1), slider(2)],
+    category: [category],
+    app_setup: [setup(1, 'email', 'a@b.test'), setup(2, 'whats_app_number', '919000000001'), setup(3, 'whats_app_number', '919000000002')],
+    ...overrides,
+  };
+  // bodies reach the holder parsed losslessly, as the API client parses them
+  return ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });
+}
+
+function holderAnswering(...answers: ApiResponse[]): HomeProvider {
+  const source: HomeSource = { getHomeData: async () => answers.shift() ?? ApiResponse.withError('no more answers') };
+  return new HomeProvider(source);
+}
+
+let logged: string[] = [];
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  logged = [];
+  restore = setLogSink((line) => logged.push(line));
+});
+afterEach(() => setLogSink(restore));
+
+describe('HomeProvider', () => {
+  it('keeps the banners in order, the categories and the first "whats_app_number"', async () => {
+    const home = holderAnswering(feed());
+    await home.getHomeData();
+    expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
+    expect(home.categories.map((c) => c.name)).toEqual(['Flowers']);
+    expect(home.whatsAppNumber).toBe('919000000001');
+  });
+
+  it('notifies before the request, on the answer and after the update', async () => {
+    let release!: (r: ApiResponse) => void;
+    const home = new HomeProvider({ getHomeData: () => new Promise((resolve) => (release = resolve)) });
+    const notified = jest.fn();
+    home.addListener(notified);
+    const done = home.getHomeData();
+    expect(notified).toHaveBeenCalledTimes(1);
+    release(feed());
+    await done;
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a transport failure', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server'],
+    ['a non-200 reply', ApiResponse.withResponse({ statusCode: 204, statusMessage: 'No Content', data: null }), 'Error while fetching data'],
+    ['a rejected reply', ApiResponse.withError({ statusCode: 500, statusMessage: 'Server Error', data: 'oops' }), 'Error while fetching data'],
+    ['an undecodable feed', feed({ slider: [{ ...slider(3), id: '3' }] }), 'Home feed could not be read: slider[0].id'],
+    ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read'],
+  ])('completes after %s, keeping the last good feed', async (_label, failure, logLine) => {
+    const home = holderAnswering(feed(), failure);
+    await home.getHomeData();
+    await expect(home.getHomeData()).resolves.toBeUndefined();
+    expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
+    expect(home.categories).toHaveLength(1);
+    expect(home.whatsAppNumber).toBe('919000000001');
+    expect(logged.some((line) => line.startsWith(logLine))).toBe(true);
+  });
+
+  it('empties the banners when the feed has none', async () => {
+    const home = holderAnswering(feed(), feed({ slider: [] }));
+    await home.getHomeData();
+    await home.getHomeData();
+    expect(home.bannerImages).toEqual([]);
+    expect(home.categories).toHaveLength(1);
+  });
+
+  it('uses a good feed without a messaging number and keeps the number it had', async () => {
+    const home = holderAnswering(feed(), feed({ app_setup: [], category: [] }));
+    await home.getHomeData();
+    await home.getHomeData();
+    expect(home.categories).toEqual([]);
+    expect(home.whatsAppNumber).toBe('919000000001');
+  });
+});

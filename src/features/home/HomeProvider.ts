@@ -1,0 +1,65 @@
+import type { ApiResponse } from '../../core/api';
+import { isDecodeError } from '../../core/json/DecodeError';
+import { isJsonObject } from '../../core/json/types';
+import { debugLog } from '../../core/log';
+import { ChangeNotifier } from '../../core/state';
+import { HomeResponse, type Category } from '../catalogue/models/home';
+
+export interface HomeSource {
+  getHomeData(): Promise<ApiResponse>;
+}
+
+const WHATS_APP_NUMBER = 'whats_app_number';
+
+/** The home feed of the last good fetch: banners, categories and the messaging number. */
+export class HomeProvider extends ChangeNotifier {
+  private _bannerImages: readonly string[] = [];
+  private _categories: readonly Category[] = [];
+  private _whatsAppNumber = '';
+
+  constructor(private readonly _homeRepo: HomeSource) {
+    super();
+  }
+
+  get bannerImages(): readonly string[] {
+    return this._bannerImages;
+  }
+
+  get categories(): readonly Category[] {
+    return this._categories;
+  }
+
+  get whatsAppNumber(): string {
+    return this._whatsAppNumber;
+  }
+
+  /** Fetches the feed; always completes, and a failure keeps what is held. */
+  async getHomeData(): Promise<void> {
+    this.notifyListeners();
+    const apiResponse = await this._homeRepo.getHomeData();
+    this.notifyListeners();
+    if (apiResponse.response !== null && apiResponse.response.statusCode === 200) {
+      this._take(apiResponse.response.data);
+    } else {
+      debugLog(typeof apiResponse.error === 'string' ? apiResponse.error : 'Error while fetching data');
+    }
+    this.notifyListeners();
+  }
+
+  private _take(body: unknown): void {
+    let feed: HomeResponse;
+    try {
+      if (!isJsonObject(body)) throw new TypeError('the home feed is not a JSON object');
+      feed = HomeResponse.fromJson(body);
+    } catch (error) {
+      // a feed that does not decode is a failed fetch: keep the last good one
+      debugLog(`Home feed could not be read: ${isDecodeError(error) || error instanceof TypeError ? error.message : String(error)}`);
+      return;
+    }
+    this._bannerImages = feed.slider.map((s) => s.fullImageUrl);
+    this._categories = feed.category;
+    const setup = feed.appSetup.find((a) => a.name === WHATS_APP_NUMBER);
+    if (setup) this._whatsAppNumber = setup.value;
+    else debugLog('The home feed has no whats_app_number');
+  }
+}

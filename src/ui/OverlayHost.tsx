@@ -1,0 +1,75 @@
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { overlayState } from './overlayState';
+import { SNACKBAR_DURATION_MS, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
+import { BRAND_RED } from './theme';
+
+function useOverlay() {
+  const subscribe = useCallback((cb: () => void) => overlayState.addListener(cb), []);
+  const version = useCallback(() => overlayState.version, []);
+  useSyncExternalStore(subscribe, version, version);
+  return overlayState;
+}
+
+function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  }, [progress]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onBarrier} />
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>{children}</Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the snackbar, the loading dialog and the animated dialog above every screen. */
+export function OverlayHost() {
+  const overlay = useOverlay();
+  const { snackbar, loading, dialog } = overlay;
+  return (
+    <>
+      {dialog && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <AnimatedDialogFrame key={dialog.id} onBarrier={() => dialog.close()}>
+            {dialog.render(dialog.close)}
+          </AnimatedDialogFrame>
+        </View>
+      )}
+      {loading && (
+        <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+          <View style={styles.loading} accessibilityLabel="Loading" testID="loading-dialog">
+            <ActivityIndicator size="large" color={BRAND_RED} />
+          </View>
+        </Modal>
+      )}
+      {snackbar && (
+        <Snackbar
+          key={snackbar.id}
+          visible
+          duration={SNACKBAR_DURATION_MS}
+          onDismiss={() => overlay.hideSnackbar(snackbar.id)}
+          wrapperStyle={styles.snackWrapper}
+          style={{ backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }}
+        >
+          <Text style={styles.snackText} testID={snackbar.isError ? 'snackbar-error' : 'snackbar-success'}>
+            {snackbar.message}
+          </Text>
+        </Snackbar>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  snackWrapper: { margin: 10, bottom: 0 },
+  snackText: { color: 'white' },
+});

@@ -1,0 +1,11 @@
+export { ColorResources } from './ColorResources';
+export { AppUtils, isDesktop, launchWhatsApp, whatsAppAddress } from './links';
+export { MyElevatedButton } from './MyElevatedButton';
+export { OverlayHost } from './OverlayHost';
+export { overlayState } from './overlayState';
+export { ProgressDialog } from './ProgressDialog';
+export { showAnimatedDialog } from './showAnimatedDialog';
+export type { DialogClose } from './showAnimatedDialog';
+export { showCustomSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
+export { BRAND_RED, lightTheme, primarySwatch, themeElevatedButtonFlat } from './theme';
+export { ThemeProvider } from './ThemeProvider';
