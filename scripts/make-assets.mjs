@@ -2,6 +2,7 @@
 // ships no opaque binaries. Run: node scripts/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
 
 const RED = [204, 41, 5];

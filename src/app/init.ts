@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createEngine } from 'axios';
 
 import { DioClient, LoggingInterceptor } from '../core/api';
 import { settings } from '../core/settings';
@@ -32,7 +32,7 @@ export async function init(): Promise<void> {
 
   sl.registerLazySingleton(KeyValueStoreKey, () => store);
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
-  sl.registerLazySingleton(HttpEngineKey, () => axios.create());
+  sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
 }

@@ -5,7 +5,6 @@ declare const __DEV__: boolean | undefined;
 
 const isDev = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
-// eslint-disable-next-line no-console
 let sink: Sink | null = isDev ? (line) => console.log(line) : null;
 
 export function debugLog(line: string): void {

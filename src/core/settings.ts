@@ -39,6 +39,11 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** A setting that starts with "/" is a path on the service's own web address. */
+function onService(value: string | undefined, webAddress: string): string | undefined {
+  return value !== undefined && value.startsWith('/') ? `${webAddress}${value}` : value;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -65,9 +70,9 @@ export function buildSettings(raw: RawSettings, pageOrigin: string | undefined, 
   return {
     webAddress,
     baseUrl: `${webAddress}/api`,
-    chatAddress: text(raw.chatAddress) ?? '',
-    avatarUrl: text(raw.avatarUrl) ?? '',
-    failureImageUrl: text(raw.failureImageUrl) ?? '',
+    chatAddress: onService(text(raw.chatAddress), webAddress) ?? '',
+    avatarUrl: onService(text(raw.avatarUrl), webAddress) ?? '',
+    failureImageUrl: onService(text(raw.failureImageUrl), webAddress) ?? '',
     pgEnvironment: text(raw.pgEnvironment) ?? '',
     pgAppId: text(raw.pgAppId) ?? '',
     pgMerchantId: text(raw.pgMerchantId) ?? '',
@@ -75,7 +80,7 @@ export function buildSettings(raw: RawSettings, pageOrigin: string | undefined, 
     pgSaltIndex: text(raw.pgSaltIndex) ?? '',
     pgAndroidAppId: text(raw.pgAndroidAppId) ?? '',
     pgMobileNumber: text(raw.pgMobileNumber) ?? '',
-    pgHost: withoutTrailingSlash(text(raw.pgHost) ?? `${webAddress}/sandbox`),
+    pgHost: withoutTrailingSlash(onService(text(raw.pgHost), webAddress) ?? `${webAddress}/sandbox`),
   };
 }
 

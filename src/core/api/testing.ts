@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createEngine } from 'axios';
 
 import { MemoryKeyValueStore } from '../storage/KeyValueStore';
 import { DioClient } from './DioClient';
@@ -6,7 +6,7 @@ import { LoggingInterceptor } from './LoggingInterceptor';
 
 /** A client over a fresh engine, for tests that talk to a loopback server. */
 export function makeTestClient(baseUrl: string, token: string | null = null, store = new MemoryKeyValueStore()) {
-  const engine = axios.create();
+  const engine = createEngine();
   const client = new DioClient(baseUrl, engine, new LoggingInterceptor(200), store, token);
   return { client, engine, store };
 }

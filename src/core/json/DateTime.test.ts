@@ -44,6 +44,8 @@ describe('parse and encode', () => {
     '2024-01-05T10:20:30+25:00',
     '2024-01-05Z',
     '2024-1-5',
+    '+275761-01-01',
+    '+275761-01-01T00:00:00Z',
   ])('%p does not parse', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);

@@ -39,7 +39,10 @@ export class DateTime {
     if (hour > 23 || minute > 59 || second > 59) return null;
     const ms = Math.floor(micros / 1000);
     const micro = micros % 1000;
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
+    if (zone === undefined) {
+      const local = localTime(year, month, day, hour, minute, second, ms);
+      return Number.isNaN(local) ? null : new DateTime(local, micro, false);
+    }
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
       const z = /^([+-])(\d\d):?(\d\d)?$/.exec(zone);
@@ -56,10 +59,7 @@ export class DateTime {
 
   /** Local time from calendar fields (month 1 to 12). */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return DateTime.fromEpoch(date.getTime(), micro, false);
+    return DateTime.fromEpoch(localTime(year, month, day, hour, minute, second, ms), micro, false);
   }
 
   /** UTC time from calendar fields (month 1 to 12); null when out of range. */
@@ -159,6 +159,13 @@ export class DateTime {
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function localTime(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, ms);
+  return date.getTime();
+}
 
 function daysInMonth(year: number, month: number): number {
   const date = new Date(0);

@@ -2,7 +2,7 @@
  * fast-check arbitraries of JSON as parseJson gives it, for decoder property
  * tests. Test-only: not exported from the barrel.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 
 import { realText } from './numbers';
@@ -16,7 +16,8 @@ const numberArb: fc.Arbitrary<JsonValue> = fc.oneof(
 
 const stringArb: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.string(),
-  fc.constantFrom('', '0', '00', '50.00', '2024-05-05', '2024-01-05T10:20:30.000000Z', '2024-02-30', '__proto__'),
+  fc.constantFrom('', '0', '00', '50.00', '2024-05-05', '2024-01-05T10:20:30.000000Z', '2024-01-05 10:20:30+05:30',
+    '2024-02-30', '+275761-01-01', '__proto__'),
 );
 
 /** Any JSON value; object keys are drawn mostly from `keys` so decoders meet their own members. */

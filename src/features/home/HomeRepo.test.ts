@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { DioClient, LoggingInterceptor } from '../../core/api';
 import { setLogSink } from '../../core/log';
@@ -7,7 +7,7 @@ import { HomeRepo } from './HomeRepo';
 
 function repoWith(adapter: AxiosAdapter): HomeRepo {
   const store = new MemoryKeyValueStore();
-  const client = new DioClient('https://shop.test/api', axios.create({ adapter }), new LoggingInterceptor(), store, null);
+  const client = new DioClient('https://shop.test/api', create({ adapter }), new LoggingInterceptor(), store, null);
   return new HomeRepo(client, store);
 }
 

@@ -25,7 +25,7 @@ export function CartDateBottomSheet({ provider, lineIndex, onDismiss }: CartDate
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dates" />
+        <Pressable style={styles.backdrop} onPress={onDismiss} role="button" aria-label="Close dates" />
         <View style={[styles.sheet, { height: height / 2 }]}>
           <CartDatesPanel provider={provider} lineIndex={lineIndex} onDismiss={onDismiss} />
         </View>
@@ -100,7 +100,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   onPress={() => decrease(i)}
                   accessibilityLabel={`Decrease quantity for ${spoken}`}
                 />
-                <Text style={styles.quantity} accessibilityLabel={`Quantity for ${spoken}`}>
+                <Text style={styles.quantity} aria-label={`Quantity for ${spoken}`}>
                   {String(line.quantityPerDate[i])}
                 </Text>
                 <IconButton

@@ -56,9 +56,11 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
       style={styles.cell}
       disabled={!enabled}
       onPress={() => onToggle(day)}
-      accessibilityRole="button"
-      accessibilityLabel={`${format(day, 'd MMMM yyyy')}, ${enabled ? 'selectable' : 'not selectable'}`}
-      accessibilityState={{ disabled: !enabled, selected: chosen }}
+      // aria props: react-native-web ignores accessibilityState
+      role="button"
+      aria-label={`${format(day, 'd MMMM yyyy')}, ${enabled ? 'selectable' : 'not selectable'}`}
+      aria-disabled={!enabled}
+      aria-selected={chosen}
     >
       <View style={[styles.circle, ring]}>
         <Text style={numberStyle}>{day.getDate()}</Text>

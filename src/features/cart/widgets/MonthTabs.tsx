@@ -12,7 +12,7 @@ interface MonthTabsProps {
 /** The tab bar above the month pages; the chosen tab's label is red. */
 export function MonthTabs({ labels, selected, onSelect }: MonthTabsProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {labels.map((label, i) => {
         const active = i === selected;
         return (
@@ -20,9 +20,9 @@ export function MonthTabs({ labels, selected, onSelect }: MonthTabsProps) {
             key={label}
             style={[styles.tab, active && styles.activeTab]}
             onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={label}
+            aria-selected={active}
           >
             <Text style={[styles.label, { color: active ? DateColors.brandRed : DateColors.text }]}>{label}</Text>
           </Pressable>

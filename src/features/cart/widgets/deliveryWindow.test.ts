@@ -1,5 +1,10 @@
+import { asObject, parseJson } from '../../../core/json';
+import { ProductPriceDate } from '../../catalogue/models/ProductPriceDate';
+
 import {
+  dayPrice,
   daysOfMonth,
+  deliveryDayLabel,
   isDateEnabled,
   leadingBlanks,
   monthCells,
@@ -91,5 +96,45 @@ describe('toggleDay', () => {
     const sel = [day(2024, 5, 12)];
     expect(toggleDay(sel, day(2024, 5, 5), start)).toBe(sel);
     expect(toggleDay(sel, day(2024, 6, 7), start)).toBe(sel);
+  });
+});
+
+describe('dayPrice', () => {
+  const record = (json: string) => ProductPriceDate.fromMap(asObject(parseJson(json)));
+
+  test.each([
+    ['an own record, integer price', ['{"id": 1, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹45.0', true],
+    ['an own record, text price', ['{"id": 1, "date": "2024-05-10", "mrp": "60", "price": "42.75"}'], '₹42.75', true],
+    ['an own record with a null price', ['{"id": 1, "date": "2024-05-10", "mrp": null, "price": null}'], '₹0.0', true],
+    ['a record with id 0', ['{"id": 0, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹50.0', false],
+    ['a record of another day', ['{"id": 1, "date": "2024-05-11", "mrp": 60, "price": 45}'], '₹50.0', false],
+    ['a record at noon of that day', ['{"id": 1, "date": "2024-05-10T12:00:00", "mrp": 60, "price": 45}'], '₹50.0', false],
+    [
+      'two records of the day: the first decides',
+      ['{"id": 0, "date": "2024-05-10", "mrp": 1, "price": 1}', '{"id": 2, "date": "2024-05-10", "mrp": 60, "price": 45}'],
+      '₹50.0',
+      false,
+    ],
+  ])('%s', (_, records, text, own) => {
+    expect(dayPrice(records.map(record), '50.00', day(2024, 5, 10))).toEqual({ text, own });
+  });
+
+  test.each([
+    ['12.5', '₹12.5'],
+    ['abc', '₹0.0'],
+    ['', '₹0.0'],
+  ])('fallback price %j shows %s', (fallback, text) => {
+    expect(dayPrice([], fallback, day(2024, 5, 10))).toEqual({ text, own: false });
+  });
+});
+
+describe('deliveryDayLabel', () => {
+  test.each([
+    ['2024-05-10', 'Friday \n10-05-2024'],
+    ['2025-01-01', 'Wednesday \n01-01-2025'],
+    ['2024-02-30', '2024-02-30'],
+    ['10/05/2024', '10/05/2024'],
+  ])('%s shows as %j', (text, label) => {
+    expect(deliveryDayLabel(text)).toBe(label);
   });
 });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { asObject, DecodeError, parseJson, type JsonObject, type JsonValue } from '../../../core/json';
 import { jsonValueArb, mutatedJsonArb } from '../../../core/json/testArbitraries';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { toBase64 } from './encoding';
 import { HostedPayPageGateway } from './HostedPayPageGateway';
@@ -34,7 +34,7 @@ function gatewayWith(pay: Reply, status: Reply) {
     presentPayPage: async (url) => {
       presented.push(url);
     },
-    http: axios.create({ adapter, validateStatus: () => true }),
+    http: create({ adapter, validateStatus: () => true }),
   });
   return { gateway, requests, presented };
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decode } from 'js-base64';
 
 import { signRequest } from './encoding';
@@ -91,7 +91,7 @@ export class HostedPayPageGateway implements PaymentGateway {
   constructor(private readonly _options: HostedPayPageOptions) {
     this._http =
       _options.http ??
-      axios.create({ timeout: TIMEOUT_MS, headers: { Accept: 'application/json' }, validateStatus: () => true });
+      create({ timeout: TIMEOUT_MS, headers: { Accept: 'application/json' }, validateStatus: () => true });
   }
 
   async init(_environment: string, _appId: string, merchantId: string, _enableLogging: boolean): Promise<boolean> {

@@ -5,6 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import { PayPageController } from './payPageController';
 import { PayPageHost } from './PayPageHost';
 
+// icon fonts count as loaded, so no icon redraws after the test has moved on
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 // the web view is native: a plain view that keeps its props stands in for it
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

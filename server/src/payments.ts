@@ -1,0 +1,92 @@
+import type { DB } from './db/schema';
+import { gatewayChecksum, newRef, safeEqual } from './util/crypto';
+import { stamp } from './util/time';
+
+/** The payment ledger of the sandbox gateway and the backend's view of it. */
+export type PayableOrder = {
+  id: number;
+  customer_id: number;
+  code: string;
+  grand_total_paise: number;
+  payment_status: string;
+  mt_transaction_id: string;
+};
+
+export type PaymentRow = {
+  ref: string;
+  order_id: number;
+  amount_paise: number;
+  state: 'PENDING' | 'COMPLETED' | 'FAILED';
+  gateway_transaction_id: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export function orderByTransaction(db: DB, mt: string): PayableOrder | undefined {
+  return db
+    .prepare('SELECT id, customer_id, code, grand_total_paise, payment_status, mt_transaction_id FROM orders WHERE mt_transaction_id = ?')
+    .get(mt) as PayableOrder | undefined;
+}
+
+export function startPayment(db: DB, order: PayableOrder): PaymentRow {
+  const at = stamp();
+  const ref = newRef();
+  const gatewayId = `T${Date.now()}${ref.slice(0, 8).toUpperCase()}`;
+  db.prepare(
+    `INSERT INTO payments (ref, order_id, amount_paise, state, gateway_transaction_id, created_at, updated_at)
+     VALUES (?, ?, ?, 'PENDING', ?, ?, ?)`,
+  ).run(ref, order.id, order.grand_total_paise, gatewayId, at, at);
+  return db.prepare('SELECT * FROM payments WHERE ref = ?').get(ref) as PaymentRow;
+}
+
+export function paymentByRef(db: DB, ref: string): PaymentRow | undefined {
+  if (!/^[0-9a-f]{32}$/.test(ref)) return undefined;
+  return db.prepare('SELECT * FROM payments WHERE ref = ?').get(ref) as PaymentRow | undefined;
+}
+
+export function latestPayment(db: DB, orderId: number): PaymentRow | undefined {
+  return db
+    .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+    .get(orderId) as PaymentRow | undefined;
+}
+
+export function finishPayment(db: DB, ref: string, state: 'COMPLETED' | 'FAILED'): void {
+  db.prepare("UPDATE payments SET state = ?, updated_at = ? WHERE ref = ? AND state = 'PENDING'").run(state, stamp(), ref);
+}
+
+export function orderById(db: DB, id: number): PayableOrder | undefined {
+  return db
+    .prepare('SELECT id, customer_id, code, grand_total_paise, payment_status, mt_transaction_id FROM orders WHERE id = ?')
+    .get(id) as PayableOrder | undefined;
+}
+
+/** The gateway's own data block for a finished payment. */
+export function gatewayData(merchantId: string, order: PayableOrder, payment: PaymentRow): Record<string, unknown> {
+  return {
+    merchantId,
+    merchantTransactionId: order.mt_transaction_id,
+    transactionId: payment.gateway_transaction_id,
+    amount: payment.amount_paise,
+    state: payment.state,
+    responseCode: payment.state === 'COMPLETED' ? 'SUCCESS' : payment.state === 'FAILED' ? 'PAYMENT_DECLINED' : 'PENDING',
+    paymentInstrument: payment.state === 'COMPLETED' ? { type: 'UPI', utr: payment.gateway_transaction_id.slice(-12) } : null,
+  };
+}
+
+export function checksumMatches(header: unknown, payload: string, saltKey: string, saltIndex: string): boolean {
+  return typeof header === 'string' && safeEqual(header, gatewayChecksum(payload, saltKey, saltIndex));
+}
+
+/** The backend's side: a verified gateway callback marks the order paid. */
+export function markPaid(db: DB, mt: string, amountPaise: unknown, details: Record<string, unknown>): boolean {
+  const order = orderByTransaction(db, mt);
+  if (!order || amountPaise !== order.grand_total_paise) return false;
+  if (order.payment_status === 'paid') return true;
+  const at = stamp();
+  db.prepare("UPDATE orders SET payment_status = 'paid', payment_details = ?, updated_at = ? WHERE id = ?").run(
+    JSON.stringify(details),
+    at,
+    order.id,
+  );
+  return true;
+}

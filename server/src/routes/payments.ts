@@ -1,0 +1,187 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isRecord, urlsFor, type Ctx } from '../context';
+import { esc, page } from '../html';
+import {
+  checksumMatches,
+  finishPayment,
+  gatewayData,
+  latestPayment,
+  markPaid,
+  orderById,
+  orderByTransaction,
+  paymentByRef,
+  startPayment,
+  type PaymentRow,
+} from '../payments';
+import { gatewayChecksum } from '../util/crypto';
+import { rupeesText } from '../util/money';
+
+const CALLBACK_PATH = '/api/phonepe/callbackUrl';
+const MT_PATTERN = /^[A-Za-z0-9_-]{1,35}$/;
+
+function badRequest(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ success: false, code: 'BAD_REQUEST', message });
+}
+
+function decodeRequest(base64: string): Record<string, unknown> | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(base64, 'base64').toString('utf8'));
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Tells whatever hosts the page (frame, opener window or phone web view) that the flow is over. */
+const DONE_SCRIPT = `(function(){var m={done:true};
+try{if(window.parent&&window.parent!==window)window.parent.postMessage(m,'*');}catch(e){}
+try{if(window.opener)window.opener.postMessage(m,'*');}catch(e){}
+try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}})();`;
+
+function resultPage(state: PaymentRow['state'], note?: string): string {
+  const text = state === 'COMPLETED' ? 'Payment successful' : state === 'FAILED' ? 'Payment declined' : 'Payment pending';
+  return page(text, `<div class="card"><h1>${esc(text)}</h1><p>${esc(note ?? 'You can return to the app now.')}</p></div>`, {
+    header: false,
+    script: DONE_SCRIPT,
+  });
+}
+
+export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { merchantId, saltKey, saltIndex } = ctx.settings;
+
+  // the backend's callback: the gateway signs the Base64 response with the salt key
+  app.post(CALLBACK_PATH, async (request, reply) => {
+    const body = request.body;
+    const response = isRecord(body) && typeof body.response === 'string' ? body.response : undefined;
+    if (!response || !checksumMatches(request.headers['x-verify'], response, saltKey, saltIndex)) {
+      return reply.code(400).send({ success: false, message: 'Invalid callback checksum' });
+    }
+    const decoded = decodeRequest(response);
+    const data = decoded && isRecord(decoded.data) ? decoded.data : undefined;
+    if (!decoded || !data || data.merchantId !== merchantId || typeof data.merchantTransactionId !== 'string') {
+      return reply.code(400).send({ success: false, message: 'Invalid callback body' });
+    }
+    if (decoded.code !== 'PAYMENT_SUCCESS' || data.state !== 'COMPLETED') return { success: true, message: 'Noted' };
+    if (!markPaid(ctx.db, data.merchantTransactionId, data.amount, data)) {
+      return reply.code(400).send({ success: false, message: 'Callback does not match an order' });
+    }
+    return { success: true, message: 'Payment recorded' };
+  });
+
+  app.post('/sandbox/pg/v1/pay', async (request, reply) => {
+    const body = request.body;
+    const base64 = isRecord(body) && typeof body.request === 'string' ? body.request : undefined;
+    if (!base64) return badRequest(reply, 'Missing request');
+    if (!checksumMatches(request.headers['x-verify'], base64 + '/pg/v1/pay', saltKey, saltIndex)) {
+      return badRequest(reply, 'Checksum mismatch');
+    }
+    const pay = decodeRequest(base64);
+    if (!pay) return badRequest(reply, 'The request is not Base64 JSON');
+    if (pay.merchantId !== merchantId) return badRequest(reply, 'Unknown merchant');
+    const mt = pay.merchantTransactionId;
+    if (typeof mt !== 'string' || !MT_PATTERN.test(mt)) return badRequest(reply, 'Invalid merchantTransactionId');
+    if (!isRecord(pay.paymentInstrument) || pay.paymentInstrument.type !== 'PAY_PAGE') {
+      return badRequest(reply, 'Only PAY_PAGE is supported');
+    }
+    const order = orderByTransaction(ctx.db, mt);
+    if (!order) return badRequest(reply, 'Unknown merchantTransactionId');
+    if (order.payment_status === 'paid') return badRequest(reply, 'This transaction is already paid');
+    // amounts arrive as doubles in paise (1999 or 1999.0, even 1998.9999999999998)
+    if (typeof pay.amount !== 'number' || Math.round(pay.amount) !== order.grand_total_paise || order.grand_total_paise < 100) {
+      return badRequest(reply, 'Amount does not match the order');
+    }
+    const payment = startPayment(ctx.db, order);
+    return {
+      success: true,
+      code: 'PAYMENT_INITIATED',
+      message: 'Payment initiated',
+      data: {
+        merchantId,
+        merchantTransactionId: mt,
+        instrumentResponse: {
+          type: 'PAY_PAGE',
+          redirectInfo: { url: `${urlsFor(ctx, request).base}/sandbox/pay/${payment.ref}`, method: 'GET' },
+        },
+      },
+    };
+  });
+
+  app.get<{ Params: { ref: string } }>('/sandbox/pay/:ref', async (request, reply) => {
+    const payment = paymentByRef(ctx.db, request.params.ref);
+    const order = payment && orderById(ctx.db, payment.order_id);
+    reply.type('text/html; charset=utf-8');
+    if (!payment || !order) return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1>'));
+    if (payment.state !== 'PENDING') return resultPage(payment.state, 'This payment is already complete.');
+    return page(
+      'Sandbox payment',
+      `<div class="card"><p class="muted">Sandbox gateway · no money moves</p>
+       <h1>Pay ₹${esc(rupeesText(payment.amount_paise))}</h1>
+       <p>Merchant: ${esc(merchantId)}<br>Transaction: <code>${esc(order.mt_transaction_id)}</code><br>Order #${esc(order.code)}</p>
+       <form method="post" action="/sandbox/pay/${esc(payment.ref)}/complete">
+         <button class="pay" type="submit" name="status" value="SUCCESS">Pay</button>
+         <button class="decline" type="submit" name="status" value="FAILURE">Decline</button>
+       </form></div>`,
+      { header: false },
+    );
+  });
+
+  app.post<{ Params: { ref: string } }>('/sandbox/pay/:ref/complete', async (request, reply) => {
+    const asHtml = !(request.headers['content-type'] ?? '').includes('application/json');
+    const answer = (code: number, state: PaymentRow['state'], message: string) =>
+      asHtml
+        ? reply.code(code).type('text/html; charset=utf-8').send(resultPage(state, message))
+        : reply.code(code).send({ success: code === 200, state, message });
+    const payment = paymentByRef(ctx.db, request.params.ref);
+    const order = payment && orderById(ctx.db, payment.order_id);
+    if (!payment || !order) return reply.code(404).send({ success: false, message: 'Payment not found' });
+    const status = isRecord(request.body) ? request.body.status : undefined;
+    if (status !== 'SUCCESS' && status !== 'FAILURE') return reply.code(422).send({ success: false, message: 'status must be SUCCESS or FAILURE' });
+    if (payment.state !== 'PENDING') return answer(409, payment.state, 'This payment is already complete.');
+    let state: PaymentRow['state'] = status === 'SUCCESS' ? 'COMPLETED' : 'FAILED';
+    let message = state === 'COMPLETED' ? 'Payment successful. You can return to the app now.' : 'Payment declined.';
+    if (state === 'COMPLETED' && (order.payment_status === 'paid' || order.grand_total_paise !== payment.amount_paise)) {
+      state = 'FAILED';
+      message = 'The order changed since the payment started. Please start the payment again.';
+    }
+    finishPayment(ctx.db, payment.ref, state);
+    const finished: PaymentRow = { ...payment, state };
+    const response = Buffer.from(
+      JSON.stringify({
+        success: state === 'COMPLETED',
+        code: state === 'COMPLETED' ? 'PAYMENT_SUCCESS' : 'PAYMENT_ERROR',
+        message,
+        data: gatewayData(merchantId, order, finished),
+      }),
+    ).toString('base64');
+    // the gateway reports to the backend; both live in this process, so the call never leaves it
+    const callback = await ctx.app.inject({
+      method: 'POST',
+      url: CALLBACK_PATH,
+      headers: { 'content-type': 'application/json', 'x-verify': gatewayChecksum(response, saltKey, saltIndex) },
+      payload: JSON.stringify({ response }),
+    });
+    if (callback.statusCode !== 200) ctx.log(`payment callback for ${order.code} answered ${callback.statusCode}`);
+    return answer(200, state, message);
+  });
+
+  app.get<{ Params: { merchantId: string; mt: string } }>('/sandbox/pg/v1/status/:merchantId/:mt', async (request, reply) => {
+    const { merchantId: mid, mt } = request.params;
+    if (!checksumMatches(request.headers['x-verify'], `/pg/v1/status/${mid}/${mt}`, saltKey, saltIndex)) {
+      return badRequest(reply, 'Checksum mismatch');
+    }
+    if (mid !== merchantId) return badRequest(reply, 'Unknown merchant');
+    const order = orderByTransaction(ctx.db, mt);
+    if (!order) return badRequest(reply, 'Unknown merchantTransactionId');
+    const last = latestPayment(ctx.db, order.id);
+    const state: PaymentRow['state'] = order.payment_status === 'paid' ? 'COMPLETED' : (last?.state ?? 'PENDING');
+    const code = state === 'COMPLETED' ? 'PAYMENT_SUCCESS' : state === 'FAILED' ? 'PAYMENT_ERROR' : 'PAYMENT_PENDING';
+    const message =
+      state === 'COMPLETED' ? 'Your payment is successful.' : state === 'FAILED' ? 'Payment failed' : 'Your payment is in progress.';
+    const payment: PaymentRow = last
+      ? { ...last, state }
+      : { ref: '', order_id: order.id, amount_paise: order.grand_total_paise, state, gateway_transaction_id: '', created_at: '', updated_at: '' };
+    return { success: state === 'COMPLETED', code, message, data: gatewayData(merchantId, order, payment) };
+  });
+}
+

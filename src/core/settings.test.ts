@@ -1,0 +1,28 @@
+import { buildSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  test('on web an unset address is the page origin; the API and gateway hang off it', () => {
+    const s = buildSettings({}, 'http://127.0.0.1:8790', true);
+    expect(s.baseUrl).toBe('http://127.0.0.1:8790/api');
+    expect(s.pgHost).toBe('http://127.0.0.1:8790/sandbox');
+  });
+
+  test('paths resolve on the service address; a trailing slash is dropped', () => {
+    const s = buildSettings({ webAddress: 'https://shop.example/', avatarUrl: '/storage/a.png', chatAddress: 'https://chat.example/' }, undefined, true);
+    expect(s.webAddress).toBe('https://shop.example');
+    expect(s.avatarUrl).toBe('https://shop.example/storage/a.png');
+    expect(s.chatAddress).toBe('https://chat.example/');
+  });
+
+  test.each([
+    ['http://shop.example', true, true],
+    ['http://localhost:8787', true, false],
+    ['http://127.0.0.5', true, false],
+    ['http://shop.example', false, false],
+    ['not a url', false, true],
+  ])('address %s in a production build %s refused: %s', (webAddress, production, refused) => {
+    const build = () => buildSettings({ webAddress }, undefined, production);
+    if (refused) expect(build).toThrow(SettingsError);
+    else expect(build).not.toThrow();
+  });
+});

@@ -1,0 +1,183 @@
+import { setLogSink } from '../../core/log';
+import { MemoryKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
+import { CartItem } from '../cart/models/CartItem';
+
+import { ProductProvider } from './ProductProvider';
+
+const line = (productId: number, varientId: number, dates: string[] = ['2024-05-10']) =>
+  new CartItem({
+    productName: `Product ${productId}`,
+    productId,
+    varientId,
+    thumbNailImage: 'https://img.test/p.png',
+    varientName: '1 kg-White',
+    price: dates.map((_, i) => 60 + i),
+    discountedPrice: dates.map((_, i) => 50.5 + i),
+    discount: dates.map(() => 0),
+    selectedDate: dates,
+    quantityPerDate: dates.map(() => 1),
+  });
+
+let logged: string[];
+let previousSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  logged = [];
+  previousSink = setLogSink((l) => logged.push(l));
+});
+afterEach(() => setLogSink(previousSink));
+
+function watched(provider: ProductProvider): { count: number } {
+  const calls = { count: 0 };
+  provider.addListener(() => (calls.count += 1));
+  return calls;
+}
+
+test('two lines are stored as two JSON texts and read back equal after a restart', async () => {
+  const store = new MemoryKeyValueStore();
+  const first = new ProductProvider(store);
+  await first.addToCart(line(1, 10, ['2024-05-10', '2024-05-11']));
+  await first.addToCart(line(2, 20));
+
+  const texts = store.getStringList('cart');
+  expect(texts).toHaveLength(2);
+  expect(texts?.[0]).toContain('"discountedPrice":[50.5,51.5]');
+  expect(texts?.[0]).toContain('"price":[60.0,61.0]');
+
+  const restarted = new ProductProvider(store);
+  expect(restarted.cartList).toEqual(first.cartList);
+  expect(restarted.cartList.map((l) => l.productId)).toEqual([1, 2]);
+});
+
+test('a stored price of [50] makes the cart start empty and leaves the entry alone', () => {
+  const store = new MemoryKeyValueStore();
+  const bad =
+    '{"productName":"P","productId":1,"varientId":2,"thumbNailImage":"t","varientName":"v","price":[50],' +
+    '"discountedPrice":[50.0],"discount":[0.0],"selectedDate":["2024-05-10"],"quantityPerDate":[1]}';
+  const good = JSON.stringify(bad.replace('"price":[50]', '"price":[50.0]'));
+  store.data.set('cart', `[${good},${JSON.stringify(bad)}]`);
+
+  const provider = new ProductProvider(store);
+  expect(provider.cartList).toEqual([]);
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toMatch(/^Error fetching cart items: .*price/);
+  expect(store.getStringList('cart')).toEqual([JSON.parse(good), bad]);
+});
+
+test.each([
+  ['not JSON', '["{oops"]'],
+  ['not an object', '["[1]"]'],
+])('a stored line that is %s abandons the load', (_what, raw) => {
+  const store = new MemoryKeyValueStore();
+  store.data.set('cart', raw);
+  expect(new ProductProvider(store).cartList).toEqual([]);
+  expect(logged[0]).toMatch(/^Error fetching cart items: /);
+});
+
+test('no stored entry: an empty cart and nothing logged', () => {
+  expect(new ProductProvider(new MemoryKeyValueStore()).cartList).toEqual([]);
+  expect(logged).toEqual([]);
+});
+
+test('adding a line for a variant already in the cart merges its first date', async () => {
+  const store = new MemoryKeyValueStore();
+  const provider = new ProductProvider(store);
+  await provider.addToCart(line(1, 10, ['2024-05-10']));
+  await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-12']));
+  await provider.addToCart(line(1, 10, ['2024-05-11']));
+  expect(provider.cartList).toHaveLength(1);
+  expect(provider.cartList[0].selectedDate).toEqual(['2024-05-10', '2024-05-11']);
+  expect(provider.cartList[0].quantityPerDate).toEqual([2, 1]);
+  expect(new ProductProvider(store).cartList).toEqual(provider.cartList);
+});
+
+test('removing dates: a middle date takes its prices along, the last date takes the line', async () => {
+  const store = new MemoryKeyValueStore();
+  const provider = new ProductProvider(store);
+  await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-11', '2024-05-12']));
+  await provider.addToCart(line(2, 20));
+  const calls = watched(provider);
+
+  provider.removeCartItemDate(0, 1);
+  const [kept] = provider.cartList;
+  expect(kept.selectedDate).toEqual(['2024-05-10', '2024-05-12']);
+  expect(kept.price).toEqual([60, 62]);
+  expect(kept.discountedPrice).toEqual([50.5, 52.5]);
+
+  provider.removeCartItemDate(1, 0);
+  expect(provider.cartList.map((l) => l.productId)).toEqual([1]);
+  expect(calls.count).toBe(2);
+  expect(new ProductProvider(store).cartList).toEqual(provider.cartList);
+});
+
+test('updating one date quantity writes and notifies', async () => {
+  const store = new MemoryKeyValueStore();
+  const provider = new ProductProvider(store);
+  await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-11']));
+  const calls = watched(provider);
+  provider.updateCartItemDateQuantity(4, 0, 1);
+  expect(provider.cartList[0].quantityPerDate).toEqual([1, 4]);
+  expect(calls.count).toBe(1);
+  expect(new ProductProvider(store).cartList[0].quantityPerDate).toEqual([1, 4]);
+});
+
+test('removeFromCart drops the pair; an unknown pair still writes and notifies', async () => {
+  const store = new MemoryKeyValueStore();
+  const provider = new ProductProvider(store);
+  await provider.addToCart(line(1, 10));
+  await provider.addToCart(line(1, 11));
+  const calls = watched(provider);
+
+  provider.removeFromCart(1, 10);
+  expect(provider.isProductInCart(1, 10)).toBe(false);
+  expect(provider.isProductInCart(1, 11)).toBe(true);
+
+  store.data.delete('cart');
+  provider.removeFromCart(9, 9);
+  expect(provider.cartList).toHaveLength(1);
+  expect(store.getStringList('cart')).toHaveLength(1);
+  expect(calls.count).toBe(2);
+});
+
+test('clearCart on an empty cart writes an empty list and notifies', () => {
+  const store = new MemoryKeyValueStore();
+  const provider = new ProductProvider(store);
+  const calls = watched(provider);
+  provider.clearCart();
+  expect(store.getStringList('cart')).toEqual([]);
+  expect(calls.count).toBe(1);
+});
+
+test('the cart total sums the line totals', async () => {
+  const provider = new ProductProvider(new MemoryKeyValueStore());
+  await provider.addToCart(
+    new CartItem({ ...line(1, 10), discountedPrice: [50, 40], price: [60, 60], discount: [0, 0], selectedDate: ['2024-05-10', '2024-05-11'], quantityPerDate: [2, 1] }),
+  );
+  await provider.addToCart(line(2, 20));
+  expect(provider.cartList[0].lineTotal()).toBe(140);
+  expect(provider.cartTotal).toBe(190.5);
+});
+
+describe('failed writes only reach the log', () => {
+  class FailingStore extends MemoryKeyValueStore implements KeyValueStore {
+    override async setStringList(): Promise<void> {
+      throw new Error('disk full');
+    }
+  }
+
+  test.each([
+    ['Error adding to cart: ', (p: ProductProvider) => p.addToCart(line(3, 30))],
+    ['Error removing from cart: ', (p: ProductProvider) => p.removeFromCart(1, 10)],
+    ['Error clearing cart: ', (p: ProductProvider) => p.clearCart()],
+  ])('%s', async (prefix, run) => {
+    const provider = new ProductProvider(new FailingStore());
+    await run(provider);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logged).toEqual([`${prefix}Error: disk full`]);
+  });
+
+  test('the cart in memory keeps the change', async () => {
+    const provider = new ProductProvider(new FailingStore());
+    await provider.addToCart(line(3, 30));
+    expect(provider.isProductInCart(3, 30)).toBe(true);
+  });
+});
