@@ -1,4 +1,6 @@
 import type { HolderRecipe } from '../core/state';
+import { ProductProvider } from '../features/catalogue/ProductProvider';
+import { HomeProvider } from '../features/home/HomeProvider';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';
@@ -7,6 +9,8 @@ import { sl } from './sl';
 export function rootHolders(): HolderRecipe[] {
   return [
     [ThemeProvider, () => new ThemeProvider()],
+    [HomeProvider, () => sl(HomeProvider)],
+    [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
   ];

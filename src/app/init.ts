@@ -5,6 +5,9 @@ import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
+import { ProductProvider } from '../features/catalogue/ProductProvider';
+import { HomeProvider } from '../features/home/HomeProvider';
+import { HomeRepo } from '../features/home/HomeRepo';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
@@ -26,6 +29,7 @@ export async function init(): Promise<void> {
   );
   sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(KeyValueStoreKey)));
 
   const store = await AsyncKeyValueStore.open();
   const credentials = await CredentialStore.open(platformSecretBackend(), ['token']);
@@ -34,5 +38,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+  sl.registerLazySingleton(HomeRepo, () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey)));
+  sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
 }

@@ -173,7 +173,7 @@ export function productDetail(db: DB, productId: number, urls: Urls, today: stri
       subcategory_id: null,
       brand_id: null,
       tag: p.tag,
-      photos: own.map((v) => urls.storage(v.image)).join(','),
+      photos: [...new Set(own.map((v) => urls.storage(v.image)))],
       slug: p.slug,
       short_description: p.short_description,
       description: p.description,

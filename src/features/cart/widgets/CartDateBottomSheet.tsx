@@ -46,10 +46,8 @@ function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): 
 
 /** The sheet's content, redrawn whenever the cart notifies. */
 export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
-  useSyncExternalStore(
-    (onChange) => provider.addListener(onChange),
-    () => provider.version,
-  );
+  const version = () => provider.version;
+  useSyncExternalStore((onChange) => provider.addListener(onChange), version, version);
   const lines = provider.cartList;
   // the line is followed by its ids, so a shift of indices never shows another product's dates
   const [key] = useState<LineKey | null>(() => {

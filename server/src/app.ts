@@ -1,0 +1,96 @@
+import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { openDatabase } from './db/schema';
+import { isSeeded, seed } from './db/seed';
+import { registerFaults } from './faults';
+import { registerPageRoutes } from './routes/pages';
+import { registerAddressRoutes, registerAuthRoutes, registerProfileRoutes } from './routes/account';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerOrderRoutes } from './routes/orders';
+import { registerPaymentRoutes } from './routes/payments';
+import { testSettings, type Settings } from './settings';
+import { registerStorageRoutes, Storage } from './storage';
+import { hasWebExport, registerWebApp } from './web';
+import type { Ctx } from './context';
+
+export type ServerOptions = {
+  /** overrides of the settings; unset members take the test defaults (":memory:", DEMO_OTP 1234, no faults) */
+  settings?: Partial<Settings>;
+  /** shorthand for settings.db */
+  db?: string;
+  /** shorthand for settings.demoOtp */
+  demoOtp?: string;
+  /** where images live; defaults to "storage" beside the database file, or a temporary folder for ":memory:" */
+  storageDir?: string;
+  /** console lines (the OTP stand-in for SMS, server errors); defaults to console.log */
+  log?: (line: string) => void;
+  /** the seed's clock, for tests */
+  now?: Date;
+};
+
+function jsonParser(_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void): void {
+  const text = typeof body === 'string' ? body : body.toString('utf8');
+  // the app sends a JSON content type on bodiless POSTs too
+  if (text.trim() === '') return done(null, undefined);
+  try {
+    done(null, JSON.parse(text));
+  } catch {
+    done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }));
+  }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = testSettings({
+    ...options.settings,
+    ...(options.db !== undefined && { db: options.db }),
+    ...(options.demoOtp !== undefined && { demoOtp: options.demoOtp }),
+  });
+  if (settings.demoOtp !== undefined && !/^[0-9]{4}$/.test(settings.demoOtp)) {
+    throw new Error('DEMO_OTP must be four digits');
+  }
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(settings.db);
+  const storage = Storage.open(settings.db, options.storageDir);
+  if (!isSeeded(db)) seed(db, storage, settings.merchantId, options.now);
+
+  const app = fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const ctx: Ctx = { app, db, settings, storage, log };
+  app.decorateRequest('customer', null);
+  app.addHook('onClose', async () => {
+    db.close();
+    storage.close();
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, jsonParser);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 10_000 } });
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ success: false, message: error.message });
+    // the path only: query strings may hold a one-time password
+    log(`error ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  if (settings.faults) registerFaults(app);
+
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerCatalogueRoutes(api, ctx);
+      registerAddressRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  registerPaymentRoutes(app, ctx);
+  registerStorageRoutes(app, storage);
+  registerPageRoutes(app, ctx, { appAtRoot: hasWebExport(settings.distDir) });
+  await registerWebApp(app, settings.distDir);
+  return app;
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isRecord } from './context';
+
+/** Test-only fault switch: per path, a delay and/or a forced answer. */
+export type Fault = {
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  json?: unknown;
+  html?: string;
+  malformed?: boolean;
+  close?: boolean;
+  times?: number;
+};
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const MALFORMED = '{"success": true, "data": [{"id": 1, "name": ';
+
+export const isLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(request.socket.remoteAddress ?? '');
+
+function readFault(body: unknown): Fault | string {
+  if (!isRecord(body)) return 'Send a JSON object';
+  const { path, method, delayMs, status, json, html, malformed, close, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__faults')) return '"path" must be a path such as /api/home';
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) return '"method" must be upper-case, e.g. GET';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000)) {
+    return '"delayMs" must be an integer from 0 to 120000';
+  }
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+    return '"status" must be an HTTP status';
+  }
+  if (html !== undefined && typeof html !== 'string') return '"html" must be a text';
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be at least 1';
+  const kinds = [status !== undefined, malformed === true, close === true].filter(Boolean).length;
+  if (kinds > 1) return 'Choose one of "status", "malformed" and "close"';
+  if (kinds === 0 && delayMs === undefined) return 'Give "delayMs", "status", "malformed" or "close"';
+  if ((json !== undefined || html !== undefined) && status === undefined) return '"json" and "html" need a "status"';
+  return {
+    path,
+    ...(method !== undefined && { method: method as string }),
+    ...(delayMs !== undefined && { delayMs: delayMs as number }),
+    ...(status !== undefined && { status: status as number }),
+    ...(json !== undefined && { json }),
+    ...(html !== undefined && { html: html as string }),
+    ...(malformed === true && { malformed: true }),
+    ...(close === true && { close: true }),
+    ...(times !== undefined && { times: times as number }),
+  };
+}
+
+export function registerFaults(app: FastifyInstance): void {
+  const faults = new Map<string, Fault>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const fault = faults.get(path);
+    if (!fault || path.startsWith('/__faults') || !isLoopback(request)) return;
+    if (fault.method && fault.method !== request.method) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(path);
+    }
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.close) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.malformed) {
+      await reply.code(200).type('application/json; charset=utf-8').send(MALFORMED);
+      return;
+    }
+    if (fault.status !== undefined) {
+      if (fault.html !== undefined) await reply.code(fault.status).type('text/html; charset=utf-8').send(fault.html);
+      else await reply.code(fault.status).send(fault.json ?? { message: 'Injected fault' });
+    }
+  });
+
+  const guard = async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    if (!isLoopback(request)) await reply.code(403).send({ message: 'The fault switch answers loopback peers only' });
+  };
+
+  app.get('/__faults', { preHandler: guard }, async () => ({ success: true, faults: [...faults.values()] }));
+
+  app.post('/__faults', { preHandler: guard }, async (request, reply) => {
+    const fault = readFault(request.body);
+    if (typeof fault === 'string') return reply.code(422).send({ success: false, message: fault });
+    faults.set(fault.path, fault);
+    return { success: true, faults: [...faults.values()] };
+  });
+
+  app.delete('/__faults', { preHandler: guard }, async (request) => {
+    const path = isRecord(request.query) && typeof request.query.path === 'string' ? request.query.path : undefined;
+    if (path === undefined) faults.clear();
+    else faults.delete(path);
+    return { success: true, faults: [...faults.values()] };
+  });
+}

@@ -1,0 +1,72 @@
+import { ApiErrorHandler, apiCall, ApiResponse, type DioClient } from '../../core/api';
+import { debugLog } from '../../core/log';
+import type { CredentialStore } from '../../core/storage/CredentialStore';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+
+export const TOKEN_KEY = 'token';
+
+export type PhoneParams = { phone: string };
+export type OtpParams = { phone: string; otp: string };
+
+/** The account endpoints and the stored sign-in token. */
+export class AuthRepo {
+  constructor(
+    private readonly _dioClient: DioClient,
+    private readonly _store: KeyValueStore,
+    private readonly _credentials: CredentialStore,
+  ) {}
+
+  /** POST "/send-otp" with the phone as query; never throws. */
+  verifyPhone(params: PhoneParams): Promise<ApiResponse> {
+    return apiCall(() => this._dioClient.post('/send-otp', undefined, { ...params }));
+  }
+
+  /** POST "/verify-otp" with phone and otp as query; never throws. */
+  verifyOTP(params: OtpParams): Promise<ApiResponse> {
+    return apiCall(() => this._dioClient.post('/verify-otp', undefined, { ...params }));
+  }
+
+  /** POST "/logout"; never throws. */
+  logoutUser(): Promise<ApiResponse> {
+    return apiCall(() => this._dioClient.post('/logout'));
+  }
+
+  /** The client sends the token at once; the store write is awaited and a failed write raised. */
+  async saveUserToken(token: string): Promise<void> {
+    this._dioClient.updateHeader(token);
+    await this._credentials.write(TOKEN_KEY, token);
+  }
+
+  /** Asks the push service for this device's token; answers its failure as a value. */
+  async updateToken(): Promise<ApiResponse> {
+    try {
+      return await this._getDeviceToken();
+    } catch (error) {
+      return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+    }
+  }
+
+  private async _getDeviceToken(): Promise<never> {
+    // the app starts no push-messaging service, so no device token can be had
+    throw new Error('The push-messaging service is not started');
+  }
+
+  /**
+   * Forgets the token and every stored entry without waiting for the store.
+   * The client goes back to the headers of a first start, so nothing signed
+   * out keeps acting as the customer.
+   */
+  clearSharedData(): boolean {
+    const removals = [this._credentials.delete(TOKEN_KEY), this._store.clear()];
+    this._dioClient.resetHeaders(this._store);
+    for (const removal of removals) {
+      removal.catch((error: unknown) => debugLog(`Could not clear stored data: ${error instanceof Error ? error.message : 'unknown failure'}`));
+    }
+    return true;
+  }
+
+  /** Signed in means a token is stored, whatever its value. */
+  isLoggedIn(): boolean {
+    return this._credentials.peek(TOKEN_KEY) !== null;
+  }
+}
