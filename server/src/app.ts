@@ -1,7 +1,8 @@
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { openDatabase } from './db/schema';
-import { isSeeded, seed } from './db/seed';
+import { fillDayPrices, isSeeded, seed } from './db/seed';
+import { registerLoopbackCors } from './cors';
 import { registerFaults } from './faults';
 import { registerPageRoutes } from './routes/pages';
 import { registerAddressRoutes, registerAuthRoutes, registerProfileRoutes } from './routes/account';
@@ -52,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDatabase(settings.db);
   const storage = Storage.open(settings.db, options.storageDir);
   if (!isSeeded(db)) seed(db, storage, settings.merchantId, options.now);
+  else fillDayPrices(db, options.now);
 
   const app = fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const ctx: Ctx = { app, db, settings, storage, log };
@@ -76,6 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
   });
 
+  registerLoopbackCors(app);
   if (settings.faults) registerFaults(app);
 
   await app.register(

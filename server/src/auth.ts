@@ -46,7 +46,8 @@ export function issueOtp(db: DB, phone: string, demoOtp: string | undefined, now
 
 export type VerifyResult = { ok: true } | { ok: false; message: string };
 
-export function checkOtp(db: DB, phone: string, code: string, now = Date.now()): VerifyResult {
+/** A fixed demo code stays valid after use, so parallel test sessions of one phone can sign in. */
+export function checkOtp(db: DB, phone: string, code: string, fixedCode: boolean, now = Date.now()): VerifyResult {
   const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
   if (!row || row.tries_left <= 0 || row.expires_at < now) {
     return { ok: false, message: 'The OTP has expired. Please request a new one.' };
@@ -55,7 +56,7 @@ export function checkOtp(db: DB, phone: string, code: string, now = Date.now()):
     db.prepare('UPDATE otps SET tries_left = tries_left - 1 WHERE phone = ?').run(phone);
     return { ok: false, message: 'Invalid OTP' };
   }
-  db.prepare('UPDATE otps SET tries_left = 0 WHERE phone = ?').run(phone);
+  if (!fixedCode) db.prepare('UPDATE otps SET tries_left = 0 WHERE phone = ?').run(phone);
   return { ok: true };
 }
 

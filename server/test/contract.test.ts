@@ -22,7 +22,7 @@ describe('answers carry the members and kinds the app decodes', () => {
     assert.equal(res.statusCode, 200);
     const body = json(res);
     assertShape(body, S.home);
-    const categories = body.category as Array<{ product_list: Array<{ variant: Array<Record<string, unknown>> }> }>;
+    const categories = body.category as { product_list: { variant: Record<string, unknown>[] }[] }[];
     const products = categories.flatMap((c) => c.product_list);
     assert.ok(categories.length >= 4 && categories.length <= 6);
     assert.ok(products.length >= 25);
@@ -31,13 +31,13 @@ describe('answers carry the members and kinds the app decodes', () => {
     assert.ok(isMoneyText(first.price) && isMoneyText(first.mrp));
     assert.ok(products.some((p) => p.variant[0].quantity === '0'), 'one product is out of stock');
     assert.ok(products.some((p) => p.variant.some((v) => v.color === null)), 'some variants have no colour');
-    const setup = body.app_setup as Array<{ name: string; value: string }>;
+    const setup = body.app_setup as { name: string; value: string }[];
     assert.match(setup.find((s) => s.name === 'whats_app_number')?.value ?? '', /^\d{10}$/);
   });
 
   test('pictures are served by the server itself', async () => {
     const body = json(await api.get('/api/home'));
-    const banner = (body.slider as Array<{ full_image_url: string }>)[0].full_image_url;
+    const banner = (body.slider as { full_image_url: string }[])[0].full_image_url;
     const picture = await app.inject({ method: 'GET', url: new URL(banner).pathname });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
@@ -47,9 +47,9 @@ describe('answers carry the members and kinds the app decodes', () => {
   test('product detail with per-day prices from today on', async () => {
     const body = json(await api.get('/api/product-detail/1'));
     assertShape(body, S.productDetail);
-    const variant = (body.variant as Array<Record<string, unknown>>)[0];
+    const variant = (body.variant as Record<string, unknown>[])[0];
     assert.equal(keys(variant), S.KEY_COUNTS.detailVariant);
-    const days = variant.product_price_date as Array<{ date: string; price: string }>;
+    const days = variant.product_price_date as { date: string; price: string }[];
     assert.ok(days.length >= 30);
     assert.match(days[0].date, /^\d{4}-\d{2}-\d{2}$/);
     assert.ok(new Set(days.map((d) => d.price)).size > 1, 'some days are dearer or cheaper');
@@ -57,10 +57,10 @@ describe('answers carry the members and kinds the app decodes', () => {
   });
 
   test('search, also with a key that looks like SQL', async () => {
-    const res = await api.get('/api/search?key=ros');
+    const res = await api.get('/api/search?key=GARL');
     assertShape(json(res), S.search);
-    const data = json(res).data as Array<{ name: string; variant: unknown[] }>;
-    assert.deepEqual(data.map((d) => d.name), ['Rose', 'Rose Garland']);
+    const data = json(res).data as { name: string; variant: unknown[] }[];
+    assert.deepEqual(data.map((d) => d.name), ['Marigold Garland', 'Rose Garland']);
     assert.equal(keys(data[0].variant[0]), S.KEY_COUNTS.searchVariant);
     const injected = await api.get(`/api/search?key=${encodeURIComponent("' OR 1=1 --")}`);
     assert.equal(injected.statusCode, 200);
@@ -76,7 +76,7 @@ describe('answers carry the members and kinds the app decodes', () => {
     assert.equal(wallet.balance, (profile.data as { balance: number }).balance);
     const addresses = json(await api.get('/api/address'));
     assertShape(addresses, S.addressList);
-    const list = addresses.data as Array<Record<string, unknown>>;
+    const list = addresses.data as Record<string, unknown>[];
     assert.equal(list.length, 2);
     assert.equal(keys(list[0]), S.KEY_COUNTS.address);
     assertShape(json(await api.get('/api/area_pincode_list?key=nash')), S.areaList);
@@ -85,11 +85,11 @@ describe('answers carry the members and kinds the app decodes', () => {
   test('order history, today and detail', async () => {
     const history = json(await api.get('/api/purchase-history'));
     assertShape(history, S.history);
-    const orders = history.orders as Array<Record<string, unknown>>;
+    const orders = history.orders as Record<string, unknown>[];
     assert.equal(keys(orders[0]), S.KEY_COUNTS.historyOrder);
     const today = json(await api.get('/api/user-today-order'));
     assertShape(today, S.today);
-    const rows = today.data as Array<{ order_detail: { order: unknown } }>;
+    const rows = today.data as { order_detail: { order: unknown } }[];
     assert.ok(rows.length >= 1, 'deliveries are due today');
     assert.equal(keys(rows[0]), S.KEY_COUNTS.todayRow);
     assert.equal(keys(rows[0].order_detail), S.KEY_COUNTS.todayLine);
@@ -103,7 +103,7 @@ describe('answers carry the members and kinds the app decodes', () => {
 });
 
 describe('sign-in rule', () => {
-  const guarded: Array<[string, string]> = [
+  const guarded: [string, string][] = [
     ['GET', '/api/address'],
     ['GET', '/api/profile'],
     ['GET', '/api/wallet/balance'],

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, type HolderRecipe } from '../core/state';
+import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
@@ -28,6 +29,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         <RootNavigator />
       </NavigationContainer>
       {children}
+      <PayPageHost />
       <OverlayHost />
     </PaperProvider>
   );

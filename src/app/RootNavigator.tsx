@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
 import type { RootStackParamList } from './navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -13,6 +14,9 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'fade' }}>
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
+      <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
+      <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
     </Stack.Navigator>
   );
 }

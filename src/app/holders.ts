@@ -1,6 +1,8 @@
 import type { HolderRecipe } from '../core/state';
+import { AuthProvider } from '../features/auth/AuthProvider';
 import { ProductProvider } from '../features/catalogue/ProductProvider';
 import { HomeProvider } from '../features/home/HomeProvider';
+import { ProfileProvider } from '../features/profile/ProfileProvider';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';
@@ -10,6 +12,8 @@ export function rootHolders(): HolderRecipe[] {
   return [
     [ThemeProvider, () => new ThemeProvider()],
     [HomeProvider, () => sl(HomeProvider)],
+    [AuthProvider, () => sl(AuthProvider)],
+    [ProfileProvider, () => sl(ProfileProvider)],
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],

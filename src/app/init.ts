@@ -5,9 +5,13 @@ import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
+import { AuthProvider } from '../features/auth/AuthProvider';
+import { AuthRepo } from '../features/auth/AuthRepo';
 import { ProductProvider } from '../features/catalogue/ProductProvider';
 import { HomeProvider } from '../features/home/HomeProvider';
 import { HomeRepo } from '../features/home/HomeRepo';
+import { ProfileProvider } from '../features/profile/ProfileProvider';
+import { ProfileRepo } from '../features/profile/ProfileRepo';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
@@ -27,7 +31,9 @@ export async function init(): Promise<void> {
         sl.get(CredentialStoreKey).peek('token'),
       ),
   );
+  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
+  sl.registerFactory(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(KeyValueStoreKey)));
 
@@ -40,5 +46,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   sl.registerLazySingleton(HomeRepo, () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey)));
   sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
+  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
+  sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
 }

@@ -334,7 +334,7 @@ export const CATALOGUE: SeedCategory[] = [
   },
 ];
 
-export const AREAS: Array<{ area: string; pincode: string; city: string; state: string }> = [
+export const AREAS: { area: string; pincode: string; city: string; state: string }[] = [
   { area: 'Kothrud', pincode: '411038', city: 'Pune', state: 'Maharashtra' },
   { area: 'Aundh', pincode: '411007', city: 'Pune', state: 'Maharashtra' },
   { area: 'Baner', pincode: '411045', city: 'Pune', state: 'Maharashtra' },
@@ -348,7 +348,7 @@ export const AREAS: Array<{ area: string; pincode: string; city: string; state: 
   { area: 'Nashik Road', pincode: '422101', city: 'Nashik', state: 'Maharashtra' },
 ];
 
-export const BANNERS: Array<{ from: string; to: string; flower: string }> = [
+export const BANNERS: { from: string; to: string; flower: string }[] = [
   { from: 'Red', to: 'Orange', flower: 'Yellow' },
   { from: 'Green', to: 'Yellow', flower: 'Pink' },
   { from: 'Purple', to: 'Pink', flower: 'White' },

@@ -61,6 +61,7 @@ CREATE TABLE IF NOT EXISTS variants (
   color TEXT,
   s_w TEXT NOT NULL,
   image TEXT NOT NULL,
+  daily_prices INTEGER NOT NULL DEFAULT 0,
   status INTEGER NOT NULL DEFAULT 1,
   position INTEGER NOT NULL,
   created_at TEXT NOT NULL,

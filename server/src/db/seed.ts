@@ -22,10 +22,10 @@ function ensureImage(storage: Storage, rel: string, draw: () => Buffer): string 
 }
 
 /** Some days dearer (weekends, a festival), some cheaper, the rest at the list price. */
-function dayFactor(variantId: number, offset: number, weekday: number): number {
-  if (offset % 13 === 7) return 1.25;
+function dayFactor(variantId: number, dayNumber: number, weekday: number): number {
+  if (dayNumber % 13 === 7) return 1.25;
   if (weekday === 0 || weekday === 6) return 1.1;
-  if ((variantId * 7 + offset) % 9 === 0) return 0.9;
+  if ((variantId * 7 + dayNumber) % 9 === 0) return 0.9;
   return 1;
 }
 
@@ -37,11 +37,10 @@ function seedCatalogue(db: DB, storage: Storage, now: Date): void {
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
   );
   const insVariant = db.prepare(
-    `INSERT INTO variants (product_id, sku, mrp_paise, price_paise, quantity, color, s_w, image, status, position,
-       created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+    `INSERT INTO variants (product_id, sku, mrp_paise, price_paise, quantity, color, s_w, image, daily_prices, status,
+       position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
   );
   const insPhoto = db.prepare('INSERT INTO variant_photos (variant_id, position, image) VALUES (?, ?, ?)');
-  const insDay = db.prepare('INSERT INTO price_dates (variant_id, day, mrp_paise, price_paise) VALUES (?, ?, ?, ?)');
 
   CATALOGUE.forEach((category, ci) => {
     const first = category.products[0];
@@ -63,18 +62,11 @@ function seedCatalogue(db: DB, storage: Storage, now: Date): void {
         );
         const sku = v.color === null && vi === 0 && product.shape === 'box' ? null : `KV-${slug}-${vi + 1}`.toUpperCase();
         const variantId = Number(
-          insVariant.run(productId, sku, paise(v.mrp), paise(v.price), v.stock ?? 50 + 10 * vi, v.color, v.sw, image, vi,
-            at, at).lastInsertRowid,
+          insVariant.run(productId, sku, paise(v.mrp), paise(v.price), v.stock ?? 50 + 10 * vi, v.color, v.sw, image,
+            v.daily === false ? 0 : 1, vi, at, at).lastInsertRowid,
         );
         insPhoto.run(variantId, 0, image);
         insPhoto.run(variantId, 1, alt);
-        if (v.daily === false) return;
-        for (let offset = 0; offset < PRICE_DAYS; offset++) {
-          const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-          const factor = dayFactor(variantId, offset, day.getDay());
-          const price = Math.round(v.price * factor) * 100;
-          insDay.run(variantId, localDay(offset, now), Math.max(paise(v.mrp), price), price);
-        }
       });
     });
   });
@@ -128,7 +120,7 @@ function productVariant(db: DB, productName: string, sw: string): number {
   return row.id;
 }
 
-function line(db: DB, productName: string, sw: string, days: Array<[number, number]>, now: Date): PlannedLine {
+function line(db: DB, productName: string, sw: string, days: [number, number][], now: Date): PlannedLine {
   const v = variantForSale(db, productVariant(db, productName, sw));
   if (!v) throw new Error(`seed: variant not for sale ${productName}`);
   return {
@@ -267,10 +259,35 @@ export function isSeeded(db: DB): boolean {
   return db.prepare('SELECT 1 FROM categories LIMIT 1').get() !== undefined;
 }
 
+/** Keeps per-day prices for the next 40 days, also in a database seeded days ago. */
+export function fillDayPrices(db: DB, now: Date = new Date()): void {
+  const variants = db.prepare('SELECT id, mrp_paise, price_paise FROM variants WHERE daily_prices = 1').all() as {
+    id: number;
+    mrp_paise: number;
+    price_paise: number;
+  }[];
+  const insDay = db.prepare(
+    'INSERT OR IGNORE INTO price_dates (variant_id, day, mrp_paise, price_paise) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const v of variants) {
+      for (let offset = 0; offset < PRICE_DAYS; offset++) {
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+        // the pattern follows the calendar day, so a later top-up agrees with the first fill
+        const dayNumber = Math.floor(day.getTime() / 86_400_000);
+        const factor = dayFactor(v.id, dayNumber, day.getDay());
+        const price = factor === 1 ? v.price_paise : Math.round((v.price_paise / 100) * factor) * 100;
+        insDay.run(v.id, localDay(offset, now), Math.max(v.mrp_paise, price), price);
+      }
+    }
+  })();
+}
+
 /** Fills an empty database with the catalogue, the serviceable areas and the demo customers. */
 export function seed(db: DB, storage: Storage, merchantId: string, now: Date = new Date()): void {
   db.transaction(() => {
     seedCatalogue(db, storage, now);
+    fillDayPrices(db, now);
     seedCustomers(db, now, merchantId);
   })();
 }

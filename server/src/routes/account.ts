@@ -30,7 +30,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!isPhone(phone) || typeof otp !== 'string' || !/^[0-9]{4}$/.test(otp)) {
       return reply.code(401).send({ success: false, message: 'Invalid OTP' });
     }
-    const checked = checkOtp(ctx.db, phone, otp);
+    const checked = checkOtp(ctx.db, phone, otp, ctx.settings.demoOtp !== undefined);
     if (!checked.ok) return reply.code(401).send({ success: false, message: checked.message });
     const customer = customerForPhone(ctx.db, phone);
     const token = openSession(ctx.db, customer.id);

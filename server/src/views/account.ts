@@ -93,7 +93,7 @@ export function addressList(db: DB, customerId: number): Record<string, unknown>
 export function wallet(db: DB, c: CustomerRow): Record<string, unknown> {
   const rows = db
     .prepare('SELECT * FROM wallet_history WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
-    .all(c.id) as Array<{
+    .all(c.id) as {
     id: number;
     customer_id: number;
     amount_paise: number;
@@ -103,7 +103,7 @@ export function wallet(db: DB, c: CustomerRow): Record<string, unknown> {
     balance_paise: number;
     approval: string;
     created_at: string;
-  }>;
+  }[];
   return {
     balance: wholeRupees(c.wallet_paise),
     wallet_history: rows.map((r) => {

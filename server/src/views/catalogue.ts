@@ -48,9 +48,9 @@ function variantsOf(db: DB, productIds: number[]): Map<number, VariantRow[]> {
 }
 
 function photosOf(db: DB, variantId: number, urls: Urls): string[] {
-  const rows = db.prepare('SELECT image FROM variant_photos WHERE variant_id = ? ORDER BY position').all(variantId) as Array<{
+  const rows = db.prepare('SELECT image FROM variant_photos WHERE variant_id = ? ORDER BY position').all(variantId) as {
     image: string;
-  }>;
+  }[];
   return rows.map((r) => urls.storage(r.image));
 }
 
@@ -92,7 +92,7 @@ export function searchVariant(db: DB, v: VariantRow, urls: Urls): Record<string,
 export function detailVariant(db: DB, v: VariantRow, urls: Urls, fromDay: string): Record<string, unknown> {
   const days = db
     .prepare('SELECT id, day, mrp_paise, price_paise FROM price_dates WHERE variant_id = ? AND day >= ? ORDER BY day')
-    .all(v.id, fromDay) as Array<{ id: number; day: string; mrp_paise: number; price_paise: number }>;
+    .all(v.id, fromDay) as { id: number; day: string; mrp_paise: number; price_paise: number }[];
   return {
     ...commonHead(v),
     sku: v.sku,
@@ -108,21 +108,21 @@ export function detailVariant(db: DB, v: VariantRow, urls: Urls, fromDay: string
 }
 
 export function homeFeed(db: DB, urls: Urls): Record<string, unknown> {
-  const sliders = db.prepare('SELECT * FROM sliders WHERE status = 1 ORDER BY id').all() as Array<{
+  const sliders = db.prepare('SELECT * FROM sliders WHERE status = 1 ORDER BY id').all() as {
     id: number;
     image: string;
     status: number;
     created_at: string;
     updated_at: string;
-  }>;
-  const categories = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as Array<{
+  }[];
+  const categories = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as {
     id: number;
     name: string;
     image: string;
-  }>;
+  }[];
   const products = db.prepare('SELECT * FROM products WHERE status = 1 ORDER BY category_id, position, id').all() as ProductRow[];
   const variants = variantsOf(db, products.map((p) => p.id));
-  const setup = db.prepare('SELECT * FROM app_setup ORDER BY id').all() as Array<Record<string, unknown>>;
+  const setup = db.prepare('SELECT * FROM app_setup ORDER BY id').all() as Record<string, unknown>[];
   return {
     success: true,
     slider: sliders.map((s) => ({
@@ -161,7 +161,7 @@ export function productDetail(db: DB, productId: number, urls: Urls, today: stri
   if (!p) return undefined;
   const related = db
     .prepare('SELECT id, name FROM products WHERE category_id = ? AND id <> ? AND status = 1 ORDER BY position LIMIT 4')
-    .all(p.category_id, p.id) as Array<{ id: number; name: string }>;
+    .all(p.category_id, p.id) as { id: number; name: string }[];
   const variants = variantsOf(db, [p.id, ...related.map((r) => r.id)]);
   const own = variants.get(p.id) ?? [];
   return {
@@ -201,7 +201,7 @@ export function search(db: DB, key: string, urls: Urls): Record<string, unknown>
       `SELECT id, name FROM products WHERE status = 1 AND (? = '' OR instr(lower(name), lower(?)) > 0)
         ORDER BY featured DESC, name LIMIT 50`,
     )
-    .all(key, key) as Array<{ id: number; name: string }>;
+    .all(key, key) as { id: number; name: string }[];
   const variants = variantsOf(db, products.map((p) => p.id));
   return {
     success: true,

@@ -182,7 +182,7 @@ export function todayOrders(db: DB, customerId: number, today: string, urls: Url
          JOIN orders o ON o.id = d.order_id
         WHERE o.customer_id = ? AND s.day = ? AND s.status <> 'cancelled' ORDER BY s.delivery_time, s.id`,
     )
-    .all(customerId, today) as Array<DayRow & { order_id: number }>;
+    .all(customerId, today) as (DayRow & { order_id: number })[];
   const line = db.prepare('SELECT * FROM order_details WHERE id = ?');
   const order = db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?');
   return {

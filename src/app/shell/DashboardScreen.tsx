@@ -1,10 +1,50 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../core/log';
+import { useReadProvider } from '../../core/state';
+import { AuthProvider } from '../../features/auth/AuthProvider';
+import { ProfileProvider } from '../../features/profile/ProfileProvider';
+import { pushScreen } from '../navigation';
+import { DashboardTabBar } from './DashboardTabBar';
+import { DashboardTopBar } from './DashboardTopBar';
+import { TAB_PAGES } from './tabPages';
+import { DASHBOARD_TABS } from './tabs';
+import { useExitOnBack } from './useExitOnBack';
+
+/** The four-tab shell; a new dashboard starts on Home. */
 export function DashboardScreen() {
+  const auth = useReadProvider(AuthProvider);
+  const profile = useReadProvider(ProfileProvider);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  useExitOnBack();
+
+  useEffect(() => {
+    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
+  }, [profile]);
+
+  const onItemTapped = (index: number) => {
+    if (DASHBOARD_TABS[index].needsSignIn && !auth.isLoggedIn()) {
+      pushScreen('Login');
+      return;
+    }
+    setSelectedIndex(index);
+  };
+
+  const Page = TAB_PAGES[selectedIndex];
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kelvara</Text>
+    <View style={styles.screen}>
+      <DashboardTopBar index={selectedIndex} title={DASHBOARD_TABS[selectedIndex].title} />
+      {/* keyed by index: a tab's page is built afresh each time it is selected */}
+      <View style={styles.page} key={selectedIndex} testID={`dashboard-page-${selectedIndex}`}>
+        <Page />
+      </View>
+      <DashboardTabBar tabs={DASHBOARD_TABS} selected={selectedIndex} onTap={onItemTapped} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1 },
+});

@@ -21,7 +21,7 @@ const REASONS: Record<number, string> = { 200: 'OK', 401: 'Unauthorized', 404: '
  * A test client whose engine answers from `route` instead of the network,
  * recording every request as it left the client.
  */
-export async function makeFakeBackend(route: (request: SeenRequest) => FakeReply, token: string | null = null) {
+export async function makeFakeBackend(route: (request: SeenRequest) => FakeReply | Promise<FakeReply>, token: string | null = null) {
   const store = new MemoryKeyValueStore();
   const secrets = new MemorySecretBackend();
   if (token !== null) await secrets.write('token', token);
@@ -37,7 +37,7 @@ export async function makeFakeBackend(route: (request: SeenRequest) => FakeReply
       data: config.data,
     };
     seen.push(request);
-    const reply = route(request);
+    const reply = await route(request);
     if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = {
       data: reply.body ?? '',

@@ -1,5 +1,5 @@
 import { ResponseModel } from '../../core/api';
-import { isDecodeError, tryDecode } from '../../core/json';
+import { tryDecode } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
@@ -46,7 +46,7 @@ export class ProfileProvider extends ChangeNotifier {
   ): Promise<ResponseModel> {
     const apiResponse = await this._profileRepo.updateProfile(fields, file);
     if (apiResponse.isOk) {
-      this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${isDecodeError(error) ? error.message : String(error)}`));
+      this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
       return new ResponseModel('Profile Updated', true);
     }
     const message = typeof apiResponse.error === 'string' ? apiResponse.error : 'Error';

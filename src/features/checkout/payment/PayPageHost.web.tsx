@@ -3,16 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { isDoneMessage, payPageController, type PayPageController } from './payPageController';
+import { isDoneFromPage, payPageController, type PayPageController } from './payPageController';
 import { usePayPageSession } from './usePayPageSession';
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Shows the gateway's pay page in an overlay frame while a payment runs.
@@ -24,11 +16,8 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 
   useEffect(() => {
     if (!session) return undefined;
-    const origin = originOf(session.url);
-    // only the pay page's own frame may end the session
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
-      if (isDoneMessage(event.data)) session.finish();
+      if (isDoneFromPage(event, frame.current?.contentWindow, session.url)) session.finish();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -1,4 +1,4 @@
-import { isDoneMessage, PayPageController } from './payPageController';
+import { isDoneFromPage, isDoneMessage, PayPageController } from './payPageController';
 
 describe('PayPageController', () => {
   it('cannot show a page without a mounted host', async () => {
@@ -35,5 +35,22 @@ describe('PayPageController', () => {
     [null, false],
   ])('reads %p as done: %p', (data, expected) => {
     expect(isDoneMessage(data)).toBe(expected);
+  });
+});
+
+describe('isDoneFromPage', () => {
+  const frame = {};
+  const url = 'https://gateway.example/sandbox/pay/abc';
+  it.each([
+    ['the frame, from the page origin', { source: frame, origin: 'https://gateway.example', data: { done: true } }, true],
+    ['another window', { source: {}, origin: 'https://gateway.example', data: { done: true } }, false],
+    ['another origin', { source: frame, origin: 'https://evil.example', data: { done: true } }, false],
+    ['a message that is not done', { source: frame, origin: 'https://gateway.example', data: { step: 1 } }, false],
+  ])('a message from %s counts: %p', (_label, event, expected) => {
+    expect(isDoneFromPage(event, frame, url)).toBe(expected);
+  });
+
+  it('accepts nothing while the frame is not there', () => {
+    expect(isDoneFromPage({ source: undefined, origin: 'https://gateway.example', data: { done: true } }, undefined, url)).toBe(false);
   });
 });

@@ -74,3 +74,21 @@ export function isDoneMessage(data: unknown): boolean {
   }
   return typeof value === 'object' && value !== null && (value as { done?: unknown }).done === true;
 }
+
+/**
+ * True for a window message that ends the session on web: the done message, sent by
+ * the pay page's own frame from the pay page's origin (other frames and tabs are ignored).
+ */
+export function isDoneFromPage(
+  event: { source: unknown; origin: string; data: unknown },
+  frameWindow: unknown,
+  pageUrl: string,
+): boolean {
+  let origin: string;
+  try {
+    origin = new URL(pageUrl).origin;
+  } catch {
+    return false;
+  }
+  return frameWindow != null && event.source === frameWindow && event.origin === origin && isDoneMessage(event.data);
+}

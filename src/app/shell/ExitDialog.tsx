@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+/** "Exit App?": answers true for Yes, false for No. */
+export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+      <Text style={styles.title}>Exit App</Text>
+      <Text style={styles.text}>Do you want to exit?</Text>
+      <View style={styles.actions}>
+        <Button onPress={() => onAnswer(false)} accessibilityLabel="No">
+          No
+        </Button>
+        <Button onPress={() => onAnswer(true)} accessibilityLabel="Yes">
+          Yes
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 16 },
+  text: { fontSize: 16, color: '#616161' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+});

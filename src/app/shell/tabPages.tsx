@@ -1,0 +1,23 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a tab's page until that page is built. */
+function titlePage(title: string): ComponentType {
+  function TitlePage() {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    );
+  }
+  TitlePage.displayName = `${title}Page`;
+  return TitlePage;
+}
+
+/** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
+export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), titlePage('Orders'), titlePage('Profile')];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  title: { fontSize: 18, color: '#424242' },
+});

@@ -1,0 +1,18 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface DashboardTab {
+  title: string;
+  icon: IconName;
+  /** Whether the tab is only for a signed-in customer. */
+  needsSignIn: boolean;
+}
+
+export const DASHBOARD_TABS: readonly DashboardTab[] = [
+  { title: 'Home', icon: 'home', needsSignIn: false },
+  { title: 'Cart', icon: 'cart-outline', needsSignIn: false },
+  { title: 'Orders', icon: 'shopping-outline', needsSignIn: true },
+  { title: 'Profile', icon: 'account-outline', needsSignIn: true },
+];

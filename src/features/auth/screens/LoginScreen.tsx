@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { pushScreen } from '../../../app/navigation';
+import { useReadProvider } from '../../../core/state';
+import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AuthProvider } from '../AuthProvider';
+
+export const PHONE_LENGTH = 10;
+const RED = '#F44336';
+
+/** Asks for the mobile number and requests the one-time password. */
+export function LoginScreen() {
+  const auth = useReadProvider(AuthProvider);
+  const { height } = useWindowDimensions();
+  const [phone, setPhone] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  const loginWithPhone = async () => {
+    // only the length is checked; the number is sent as typed
+    const valid = phone.length === PHONE_LENGTH;
+    setInvalid(!valid);
+    if (!valid) return;
+    const params = { phone };
+    ProgressDialog.showLoadingDialog();
+    const outcome = await auth.verifyPhone(params);
+    ProgressDialog.closeLoadingDialog();
+    showCustomSnackBar(outcome.message, !outcome.isSuccess);
+    if (outcome.isSuccess) pushScreen('OTP', params);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvara logo" />
+        <View style={{ height: height / 10 }} />
+        <Text style={styles.welcome}>Welcome to Kelvara</Text>
+        <Text style={styles.subtitle}>Enter your mobile number to continue</Text>
+        <TextInput
+          mode="outlined"
+          placeholder="Enter Your Mobile Number"
+          accessibilityLabel="Enter Your Mobile Number"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={PHONE_LENGTH}
+          error={invalid}
+          left={<TextInput.Icon icon="cellphone" />}
+          style={styles.field}
+        />
+        <View style={styles.below}>
+          <View style={styles.error}>
+            {invalid && (
+              <HelperText type="error" visible style={styles.errorText}>
+                Please enter a valid mobile number
+              </HelperText>
+            )}
+          </View>
+          <Text style={styles.counter}>{`${phone.length}/${PHONE_LENGTH}`}</Text>
+        </View>
+        <View style={styles.buttonBox}>
+          <MyElevatedButton onPressed={() => void loginWithPhone()} borderRadius={20} accessibilityLabel="Submit">
+            <View style={styles.buttonContent}>
+              <Text style={styles.buttonText}>Submit</Text>
+              <MaterialCommunityIcons name="arrow-right" size={20} color="white" />
+            </View>
+          </MyElevatedButton>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingTop: 40 },
+  logo: { width: '100%', height: 160 },
+  welcome: { color: RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  subtitle: { color: RED, fontSize: 12, marginBottom: 20 },
+  field: { backgroundColor: 'white' },
+  below: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 24 },
+  error: { flex: 1 },
+  errorText: { paddingHorizontal: 0 },
+  counter: { color: '#757575', fontSize: 12, paddingTop: 4 },
+  buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'center', width: '100%', marginTop: 12 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonText: { color: 'white', fontSize: 16 },
+});

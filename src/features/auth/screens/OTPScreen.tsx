@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { resetTo, type RootStackParamList } from '../../../app/navigation';
+import { debugLog } from '../../../core/log';
+import { useReadProvider } from '../../../core/state';
+import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AuthProvider } from '../AuthProvider';
+import { PinCodeField } from '../widgets/PinCodeField';
+
+export const OTP_LENGTH = 4;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OTP'>;
+
+/**
+ * Takes the four-digit password over the login screen. Drawn as a dialog: a
+ * tap beside it does nothing, the back action closes it.
+ */
+export function OTPScreen({ route }: Props) {
+  const params = route.params;
+  const auth = useReadProvider(AuthProvider);
+  const [otp, setOtp] = useState('');
+
+  useEffect(() => {
+    auth.startTimer();
+  }, [auth]);
+
+  const verifyOTP = async () => {
+    if (otp.length === 0) {
+      showCustomSnackBar('Enter OTP');
+      return;
+    }
+    if (otp.length !== OTP_LENGTH) {
+      showCustomSnackBar('4 Digits Required');
+      return;
+    }
+    ProgressDialog.showLoadingDialog();
+    const result = await auth.verifyOTP({ ...params, otp });
+    ProgressDialog.closeLoadingDialog();
+    debugLog(`OTP verification: ${JSON.stringify(result)}`);
+    showCustomSnackBar(result.message, !result.success);
+    if (result.success) resetTo('Dashboard');
+  };
+
+  return (
+    <View style={styles.barrier}>
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={require('../../../../assets/images/otp.gif')} style={styles.gif} accessible={false} />
+          <Text style={styles.title} accessibilityRole="header">
+            OTP Verification
+          </Text>
+          <Text style={styles.sentTo}>{`Enter OTP Send to Your Phone : ${params.phone}`}</Text>
+          <View style={styles.pin}>
+            <PinCodeField value={otp} onChangeText={setOtp} length={OTP_LENGTH} accessibilityLabel="OTP code" />
+          </View>
+          <View style={styles.buttonBox}>
+            <MyElevatedButton onPressed={() => void verifyOTP()} borderRadius={20} accessibilityLabel="Verify OTP">
+              <Text style={styles.buttonText}>Verify OTP</Text>
+            </MyElevatedButton>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '90%', overflow: 'hidden' },
+  content: { padding: 20, alignItems: 'center' },
+  gif: { width: 125, height: 125 },
+  title: { color: 'black', fontSize: 24, marginTop: 12 },
+  sentTo: { color: '#424242', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  pin: { marginVertical: 24, alignSelf: 'stretch' },
+  buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'stretch' },
+  buttonText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { goBack, pushScreen } from '../../../app/navigation';
+import type { FakeReply, SeenRequest } from '../testing';
+import { cleanUpApp, mountApp, stackNames } from './testHarness';
+
+// icon fonts count as loaded, so no icon redraws after the test has moved on
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+afterEach(cleanUpApp);
+
+function backend(sendOtp: FakeReply, verifyOtp: FakeReply = { status: 200, body: '{}' }) {
+  return (r: SeenRequest): FakeReply => {
+    if (r.url === '/send-otp') return sendOtp;
+    if (r.url === '/verify-otp') return verifyOtp;
+    return { status: 200, body: '{}' };
+  };
+}
+
+function snackbar(kind: 'error' | 'success'): string {
+  return String(screen.getByTestId(`snackbar-${kind}`).props.children);
+}
+
+async function openLogin(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>) {
+  const app = await mountApp({ route, initialRouteName: 'Login' });
+  await screen.findByText('Welcome to Kelvara');
+  return app;
+}
+
+async function submitPhone(phone: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter Your Mobile Number'), phone);
+  await act(async () => fireEvent.press(screen.getByLabelText('Submit')));
+}
+
+describe('LoginScreen', () => {
+  test('shows every text of the form', async () => {
+    await openLogin(backend({ status: 200 }));
+    for (const text of ['Welcome to Kelvara', 'Enter your mobile number to continue', 'Submit', '0/10']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Enter Your Mobile Number').props.placeholder).toBe('Enter Your Mobile Number');
+    expect(screen.getByLabelText('Enter Your Mobile Number').props.maxLength).toBe(10);
+  });
+
+  test('nine characters show the error and send nothing', async () => {
+    const { seen } = await openLogin(backend({ status: 200 }));
+    await submitPhone('987654321');
+    expect(screen.getByText('Please enter a valid mobile number')).toBeTruthy();
+    expect(screen.getByText('9/10')).toBeTruthy();
+    expect(seen).toHaveLength(0);
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  test('ten characters of any kind are sent as typed; success is green and opens the OTP dialog', async () => {
+    const { seen } = await openLogin(backend({ status: 200, body: '{"message":"OTP sent"}' }));
+    await submitPhone('98765 432a');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ url: '/send-otp', params: { phone: '98765 432a' } });
+    expect(screen.queryByText('Please enter a valid mobile number')).toBeNull();
+    expect(snackbar('success')).toBe('OTP sent');
+    expect(stackNames()).toEqual(['Login', 'OTP']);
+    expect(await screen.findByText('Enter OTP Send to Your Phone : 98765 432a')).toBeTruthy();
+  });
+
+  test('the error clears once a valid number is submitted', async () => {
+    await openLogin(backend({ status: 200 }));
+    await submitPhone('123');
+    await submitPhone('1234567890');
+    expect(screen.queryByText('Please enter a valid mobile number')).toBeNull();
+    expect(snackbar('success')).toBe('Sending OTP');
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['401 with a message', { status: 401, body: '{"message":"Too many attempts"}' }, 'Too many attempts'],
+    ['401 without a message', { status: 401, body: '{}' }, 'Data Required'],
+    ['no network', 'offline', 'Connection to API server failed due to internet connection'],
+  ])('a failed send (%s) is red and keeps the login screen ready', async (_name, reply, message) => {
+    await openLogin(backend(reply));
+    await submitPhone('9876543210');
+    expect(snackbar('error')).toBe(message);
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  test('the loading dialog stays up while the request runs', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    await openLogin(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await submitPhone('9876543210');
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await act(async () => answer({ status: 200, body: '{}' }));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});
+
+async function openOtp(verifyOtp: FakeReply) {
+  const app = await openLogin(backend({ status: 200 }, verifyOtp));
+  const startTimer = jest.spyOn(app.auth, 'startTimer');
+  fireEvent.changeText(screen.getByLabelText('Enter Your Mobile Number'), '9876543210');
+  act(() => pushScreen('OTP', { phone: '9876543210' }));
+  await screen.findByText('OTP Verification');
+  return { ...app, startTimer };
+}
+
+async function typeOtp(otp: string) {
+  fireEvent.changeText(screen.getByLabelText('OTP code'), otp);
+  await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
+}
+
+describe('OTPScreen', () => {
+  test('shows its texts, a four-cell numeric field, and starts the countdown', async () => {
+    const { startTimer } = await openOtp({ status: 200 });
+    expect(screen.getByText('Enter OTP Send to Your Phone : 9876543210')).toBeTruthy();
+    expect(screen.getByText('Verify OTP')).toBeTruthy();
+    const input = screen.getByLabelText('OTP code');
+    expect(input.props).toMatchObject({ maxLength: 4, keyboardType: 'number-pad' });
+    expect(screen.getAllByTestId(/^otp-cell-/)).toHaveLength(4);
+    expect(startTimer).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['', 'Enter OTP'],
+    ['123', '4 Digits Required'],
+  ])('%j typed: "%s" and nothing is sent', async (otp, message) => {
+    const { seen } = await openOtp({ status: 200 });
+    await typeOtp(otp);
+    expect(snackbar('error')).toBe(message);
+    expect(seen.filter((r) => r.url === '/verify-otp')).toHaveLength(0);
+  });
+
+  test('a pasted code fills the cells and is sent with the phone; success lands on a new dashboard on Home', async () => {
+    const { seen, auth } = await openOtp({ status: 200, body: '{"message":"Welcome back","token":"tok-5"}' });
+    fireEvent.changeText(screen.getByLabelText('OTP code'), '4821');
+    screen.getAllByTestId(/^otp-cell-/).forEach((cell, i) => expect(within(cell).getByText('4821'[i])).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
+    expect(seen.find((r) => r.url === '/verify-otp')?.params).toEqual({ phone: '9876543210', otp: '4821' });
+    expect(snackbar('success')).toBe('Welcome back');
+    expect(stackNames()).toEqual(['Dashboard']);
+    expect(auth.isLoggedIn()).toBe(true);
+    await waitFor(() => expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({ selected: true }));
+    // the dashboard's profile load already carries the new token
+    await waitFor(() => expect(seen.find((r) => r.url === '/profile')?.headers).toMatchObject({ Authorization: 'Bearer tok-5', lang: 'en' }));
+  });
+
+  test('200 without a message or token: "OTP Verified", a dashboard, still signed out', async () => {
+    const { auth } = await openOtp({ status: 200, body: '{}' });
+    await typeOtp('1234');
+    expect(snackbar('success')).toBe('OTP Verified');
+    expect(stackNames()).toEqual(['Dashboard']);
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['401 with a message', { status: 401, body: '{"message":"Invalid OTP"}' }, 'Invalid OTP'],
+    ['401 without a message', { status: 401, body: '{"success":false}' }, 'Data Required'],
+    ['no network', 'offline', 'Connection to API server failed due to internet connection'],
+  ])('a failed verification (%s) is red and keeps the dialog with its digits', async (_name, reply, message) => {
+    const { auth } = await openOtp(reply);
+    await typeOtp('1234');
+    expect(snackbar('error')).toBe(message);
+    expect(stackNames()).toEqual(['Login', 'OTP']);
+    expect(screen.getByLabelText('OTP code').props.value).toBe('1234');
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  test('the back action closes the dialog and returns to the login screen with the number typed', async () => {
+    await openOtp({ status: 200 });
+    act(() => goBack());
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByLabelText('Enter Your Mobile Number').props.value).toBe('9876543210');
+  });
+});

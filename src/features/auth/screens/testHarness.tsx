@@ -1,0 +1,76 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigationRef, type RootStackParamList, type RouteName } from '../../../app/navigation';
+import { DashboardScreen } from '../../../app/shell/DashboardScreen';
+import { SplashScreen } from '../../../app/shell/SplashScreen';
+import { setLogSink } from '../../../core/log';
+import { HolderProvider, makeScope } from '../../../core/state';
+import { LanguageProvider, LanguageRepo } from '../../../localization';
+import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { ProfileProvider } from '../../profile/ProfileProvider';
+import { ProfileRepo } from '../../profile/ProfileRepo';
+import { AuthProvider } from '../AuthProvider';
+import { AuthRepo } from '../AuthRepo';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../testing';
+import { LoginScreen } from './LoginScreen';
+import { OTPScreen } from './OTPScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Options {
+  route: (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+  token?: string | null;
+  initialRouteName?: RouteName;
+}
+
+/** The sign-in screens, dashboard and splash over a fake backend, as the root mounts them. */
+export async function mountApp({ route, token = null, initialRouteName = 'Dashboard' }: Options) {
+  previousSink = setLogSink(null);
+  const backend = await makeFakeBackend(route, token);
+  const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
+  mounted.push(auth);
+  const profile = new ProfileProvider(new ProfileRepo(backend.client));
+  const languages = new LanguageProvider(new LanguageRepo());
+  const scope = makeScope([
+    [AuthProvider, () => auth],
+    [ProfileProvider, () => profile],
+    [LanguageProvider, () => languages],
+  ]);
+  const view = render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider scope={scope}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Dashboard" component={DashboardScreen} />
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="OTP" component={OTPScreen} options={{ presentation: 'transparentModal' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  return { ...backend, auth, profile, languages, view };
+}
+
+/** The names of the screens on the stack, bottom first. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+}
+
+let mounted: AuthProvider[] = [];
+let previousSink: ReturnType<typeof setLogSink> = null;
+
+/** Stops the countdown and closes every overlay, so nothing leaks into the next test. */
+export function cleanUpApp(): void {
+  for (const auth of mounted) auth.dispose();
+  mounted = [];
+  ProgressDialog.closeLoadingDialog();
+  overlayState.reset();
+  setLogSink(previousSink);
+}
