@@ -2,13 +2,15 @@
 // Builds the web export when it is stale, resets the demo database and starts the backend on one origin.
 //   npm run demo              fresh demo data
 //   npm run demo -- --keep    keep the data of the last run
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb, isExportStale } from './export-web.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+process.chdir(root);
 const keep = process.argv.includes('--keep');
 const db = process.env.DB ?? '.data/demo.db';
 const env = {
@@ -19,36 +21,12 @@ const env = {
   HOST: process.env.HOST ?? '127.0.0.1',
 };
 
-function newestChange(entry) {
-  let stat;
+if (isExportStale()) {
   try {
-    stat = fs.statSync(entry);
+    exportWeb();
   } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of fs.readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, name)));
-  return newest;
-}
-
-function webExportIsStale() {
-  const built = newestChange(path.join(dist, 'index.html'));
-  if (built === 0) return true;
-  const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json'].map((p) => path.join(root, p));
-  return Math.max(...sources.map(newestChange)) > built;
-}
-
-if (webExportIsStale()) {
-  console.log('Building the web app (expo export -p web)…');
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (built.status !== 0) {
     console.error(
-      fs.existsSync(path.join(dist, 'index.html'))
+      fs.existsSync(path.join(root, 'dist', 'index.html'))
         ? 'The web export failed; serving the previous build from dist/.'
         : 'The web export failed; starting the backend alone (the app is not served).',
     );

@@ -21,7 +21,7 @@ export type ServerOptions = {
   db?: string;
   /** shorthand for settings.demoOtp */
   demoOtp?: string;
-  /** where images live; defaults to "storage" beside the database file, or a temporary folder for ":memory:" */
+  /** where images live; defaults to "storage" beside the database file, or a shared temporary folder for ":memory:" */
   storageDir?: string;
   /** console lines (the OTP stand-in for SMS, server errors); defaults to console.log */
   log?: (line: string) => void;
@@ -60,7 +60,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('customer', null);
   app.addHook('onClose', async () => {
     db.close();
-    storage.close();
   });
 
   app.removeContentTypeParser('application/json');

@@ -28,7 +28,8 @@ const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?
 export function urlsFor(ctx: Ctx, request: FastifyRequest): Urls {
   if (ctx.settings.webAddress) return makeUrls(ctx.settings.webAddress);
   const host = request.host;
-  return makeUrls(HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : DEFAULTS.webAddress);
+  const usable = typeof host === 'string' && HOST_PATTERN.test(host);
+  return makeUrls(usable ? `${request.protocol}://${host}` : DEFAULTS.webAddress);
 }
 
 /** preHandler for customer routes: a valid bearer token or 401. */

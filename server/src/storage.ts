@@ -5,17 +5,22 @@ import type { FastifyInstance } from 'fastify';
 
 /** Image files of the catalogue and the profile photos, served under /storage/<folder>/<file>. */
 export class Storage {
-  private constructor(readonly root: string, private readonly temporary: boolean) {}
+  private constructor(readonly root: string) {}
 
   static open(dbFile: string, explicitDir?: string): Storage {
     if (explicitDir) {
       fs.mkdirSync(explicitDir, { recursive: true });
-      return new Storage(path.resolve(explicitDir), false);
+      return new Storage(path.resolve(explicitDir));
     }
-    if (dbFile === ':memory:') return new Storage(fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-storage-')), true);
+    if (dbFile === ':memory:') {
+      // seed pictures are the same every time, so in-memory servers share one folder
+      const shared = path.join(os.tmpdir(), 'kelvara-memory-storage');
+      fs.mkdirSync(shared, { recursive: true });
+      return new Storage(shared);
+    }
     const root = path.join(path.dirname(path.resolve(dbFile)), 'storage');
     fs.mkdirSync(root, { recursive: true });
-    return new Storage(root, false);
+    return new Storage(root);
   }
 
   has(rel: string): boolean {
@@ -33,10 +38,6 @@ export class Storage {
 
   remove(rel: string): void {
     fs.rmSync(this.resolve(rel), { force: true });
-  }
-
-  close(): void {
-    if (this.temporary) fs.rmSync(this.root, { recursive: true, force: true });
   }
 
   resolve(rel: string): string {

@@ -56,9 +56,7 @@ function pressBack(): void {
 const ok = (r: SeenRequest): FakeReply => (r.url === '/profile' ? { status: 200, body: profileBody() } : { status: 200, body: '{}' });
 
 function selectedTab(): string {
-  const selected = ['Home', 'Cart', 'Orders', 'Profile'].filter((t) => screen.getByLabelText(t).props.accessibilityState?.selected);
-  expect(selected).toHaveLength(1);
-  return selected[0];
+  return String(screen.getByRole('tab', { selected: true }).props.accessibilityLabel);
 }
 
 async function openDashboard(token: string | null = null) {

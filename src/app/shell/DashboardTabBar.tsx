@@ -29,7 +29,7 @@ export function DashboardTabBar({ tabs, selected, onTap }: Props) {
             onPress={() => onTap(i)}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
           >
             <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{tab.title}</Text>

@@ -140,7 +140,7 @@ describe('OTPScreen', () => {
     expect(snackbar('success')).toBe('Welcome back');
     expect(stackNames()).toEqual(['Dashboard']);
     expect(auth.isLoggedIn()).toBe(true);
-    await waitFor(() => expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(screen.getByLabelText('Home')).toBeSelected());
     // the dashboard's profile load already carries the new token
     await waitFor(() => expect(seen.find((r) => r.url === '/profile')?.headers).toMatchObject({ Authorization: 'Bearer tok-5', lang: 'en' }));
   });
