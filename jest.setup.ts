@@ -21,3 +21,9 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// the web view is native-only; a plain view stands in
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});

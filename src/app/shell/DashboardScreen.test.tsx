@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { BackHandler } from 'react-native';
 
-import { cleanUpApp, mountApp, stackNames } from '../../features/auth/screens/testHarness';
+import { cleanUpApp, loginReady, mountApp, stackNames } from '../../features/auth/screens/testHarness';
 import type { FakeReply, SeenRequest } from '../../features/auth/testing';
 import { profileBody } from '../../features/profile/fixtures';
 import { goBack, pushScreen, resetTo } from '../navigation';
@@ -77,6 +77,7 @@ describe('DashboardScreen', () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText('Cart'));
     await act(async () => fireEvent.press(screen.getByLabelText(tab)));
+    await loginReady();
     expect(stackNames()).toEqual(['Dashboard', 'Login']);
     act(() => goBack());
     expect(selectedTab()).toBe('Cart');
@@ -163,6 +164,7 @@ describe('the exit dialog', () => {
 
   test('"Yes" closes the dashboard when a screen lies beneath it', async () => {
     await mountApp({ route: ok, initialRouteName: 'Login' });
+    await loginReady();
     act(() => pushScreen('Dashboard'));
     await screen.findByText('Home page, 0 taps');
     await askToExit();
@@ -174,6 +176,7 @@ describe('the exit dialog', () => {
   test('the back button only asks while the dashboard is in front', async () => {
     await openDashboard();
     await act(async () => fireEvent.press(screen.getByLabelText('Orders')));
+    await loginReady();
     expect(stackNames()).toEqual(['Dashboard', 'Login']);
     pressBack();
     expect(screen.queryByText('Exit App')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { goBack, pushScreen } from '../../../app/navigation';
 import type { FakeReply, SeenRequest } from '../testing';
-import { cleanUpApp, mountApp, stackNames } from './testHarness';
+import { cleanUpApp, loginReady, mountApp, stackNames } from './testHarness';
 
 // icon fonts count as loaded, so no icon redraws after the test has moved on
 jest.mock('expo-font', () => ({
@@ -27,7 +27,7 @@ function snackbar(kind: 'error' | 'success'): string {
 
 async function openLogin(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>) {
   const app = await mountApp({ route, initialRouteName: 'Login' });
-  await screen.findByText('Welcome to Kelvara');
+  await loginReady();
   return app;
 }
 

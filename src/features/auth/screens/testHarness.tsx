@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -73,4 +73,9 @@ export function cleanUpApp(): void {
   ProgressDialog.closeLoadingDialog();
   overlayState.reset();
   setLogSink(previousSink);
+}
+
+/** Waits until the login screen has settled: its field shows the hint a moment after it mounts. */
+export async function loginReady(): Promise<void> {
+  await waitFor(() => expect(screen.getByLabelText('Enter Your Mobile Number').props.placeholderTextColor).not.toBe('transparent'));
 }
