@@ -25,8 +25,23 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__faults');
 }
 
-/** Opens the app on a fresh browser profile and waits for the dashboard. */
+/** Opens the app and waits for the dashboard. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Kelvara').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name });
+}
+
+/** Signs in through the login and OTP screens, from the dashboard. */
+export async function signIn(page: Page, phone = DEMO_PHONE, otp = DEMO_OTP): Promise<void> {
+  await tab(page, 'Orders').click();
+  await page.getByLabel('Enter Your Mobile Number').fill(phone);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await page.getByLabel('OTP code').fill(otp);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 }

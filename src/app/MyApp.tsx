@@ -4,7 +4,8 @@ import React, { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HolderProvider, makeScope, useProvider, type HolderRecipe } from '../core/state';
+import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
+import { AuthProvider } from '../features/auth/AuthProvider';
 import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, ThemeProvider } from '../ui';
@@ -17,6 +18,8 @@ export const APP_TITLE = 'Kelvara';
 function ThemedRoot({ children }: { children?: React.ReactNode }) {
   // the root redraws when the theme or the language notifies
   useProvider(ThemeProvider);
+  // made at the first build, so the API client reads the stored token then
+  useReadProvider(AuthProvider);
   const localization = useProvider(LocalizationProvider);
   return (
     <PaperProvider theme={lightTheme}>

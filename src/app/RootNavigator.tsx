@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { LoginScreen, OTPScreen } from '../features/auth';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
 import type { RootStackParamList } from './navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
@@ -14,6 +15,8 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'fade' }}>
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="OTP" component={OTPScreen} options={{ presentation: 'transparentModal', animation: 'fade' }} />
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
