@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { isDoneMessage, payPageController, type PayPageController } from './payPageController';
+import { PayPageBar } from './PayPageBar';
 import { usePayPageSession } from './usePayPageSession';
 
 /**
@@ -21,14 +20,7 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
   return (
     <Modal visible animationType="slide" onRequestClose={session.finish}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.bar}>
-          <Text style={styles.title}>Payment</Text>
-          <IconButton
-            accessibilityLabel="Close payment"
-            icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
-            onPress={session.finish}
-          />
-        </View>
+        <PayPageBar onClose={session.finish} />
         <WebView testID="pay-page" source={{ uri: session.url }} onMessage={onMessage} style={styles.page} />
       </SafeAreaView>
     </Modal>
@@ -37,6 +29,4 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
 });

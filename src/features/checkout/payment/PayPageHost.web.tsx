@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { isDoneFromPage, payPageController, type PayPageController } from './payPageController';
+import { PayPageBar } from './PayPageBar';
 import { usePayPageSession } from './usePayPageSession';
 
 /**
@@ -28,14 +27,7 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
     <Modal visible transparent animationType="fade" onRequestClose={session.finish}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <View style={styles.bar}>
-            <Text style={styles.title}>Payment</Text>
-            <IconButton
-              accessibilityLabel="Close payment"
-              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
-              onPress={session.finish}
-            />
-          </View>
+          <PayPageBar onClose={session.finish} />
           <iframe ref={frame} src={session.url} title="Payment page" style={{ flex: 1, border: 'none', width: '100%' }} />
         </View>
       </View>
@@ -46,6 +38,4 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   sheet: { width: '100%', maxWidth: 480, height: '100%', maxHeight: 760, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
 });
