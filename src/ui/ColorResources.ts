@@ -1,6 +1,6 @@
-import { useProvider } from '../core/state';
-import { ThemeProvider } from './ThemeProvider';
+import type { ThemeProvider } from './ThemeProvider';
 
+// the one light theme's colours
 const light = {
   textTitle: '#333333',
   green: '#23CB60',
@@ -8,22 +8,21 @@ const light = {
   hint: '#9E9E9E',
 };
 
-/** Colour accessors; each watches the theme so the caller redraws with it. */
+/**
+ * Colour accessors. Each takes the theme holder the caller watches
+ * (`useProvider(ThemeProvider)`), so the caller redraws with the theme.
+ */
 export const ColorResources = {
-  useTextTitle(): string {
-    useProvider(ThemeProvider);
+  getTextTitle(_theme: ThemeProvider): string {
     return light.textTitle;
   },
-  useGreen(): string {
-    useProvider(ThemeProvider);
+  getGreen(_theme: ThemeProvider): string {
     return light.green;
   },
-  useYellow(): string {
-    useProvider(ThemeProvider);
+  getYellow(_theme: ThemeProvider): string {
     return light.yellow;
   },
-  useHint(): string {
-    useProvider(ThemeProvider);
+  getHint(_theme: ThemeProvider): string {
     return light.hint;
   },
 };
