@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,8 +39,9 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
 }
 
 /** The root: theme, language, navigator and the application-wide holders. */
-export function MyApp({ holders = rootHolders(), children }: { holders?: HolderRecipe[]; children?: React.ReactNode }) {
-  const scope = useMemo(() => makeScope(holders), [holders]);
+export function MyApp({ holders, children }: { holders?: HolderRecipe[]; children?: React.ReactNode }) {
+  // one scope for the root's whole life, whatever its parent redraws
+  const [scope] = useState(() => makeScope(holders ?? rootHolders()));
   useEffect(() => () => scope.dispose(), [scope]);
   return (
     <SafeAreaProvider>

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { overlayState } from './overlayState';
+import { overlayState, type SnackbarState } from './overlayState';
 import { SNACKBAR_DURATION_MS, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 import { BRAND_RED } from './theme';
 
@@ -28,6 +28,33 @@ function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNod
   );
 }
 
+const SWIPE_DOWN_PX = 20;
+
+function SwipeableSnackbar({ snackbar, onHide }: { snackbar: SnackbarState; onHide: () => void }) {
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > SWIPE_DOWN_PX) onHide();
+      },
+    }),
+  );
+  return (
+    <Snackbar
+      visible
+      duration={SNACKBAR_DURATION_MS}
+      onDismiss={onHide}
+      wrapperStyle={styles.snackWrapper}
+      style={{ backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }}
+      {...swipe.panHandlers}
+    >
+      <Text style={styles.snackText} testID={snackbar.isError ? 'snackbar-error' : 'snackbar-success'}>
+        {snackbar.message}
+      </Text>
+    </Snackbar>
+  );
+}
+
 /** Draws the snackbar, the loading dialog and the animated dialog above every screen. */
 export function OverlayHost() {
   const overlay = useOverlay();
@@ -48,20 +75,7 @@ export function OverlayHost() {
           </View>
         </Modal>
       )}
-      {snackbar && (
-        <Snackbar
-          key={snackbar.id}
-          visible
-          duration={SNACKBAR_DURATION_MS}
-          onDismiss={() => overlay.hideSnackbar(snackbar.id)}
-          wrapperStyle={styles.snackWrapper}
-          style={{ backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }}
-        >
-          <Text style={styles.snackText} testID={snackbar.isError ? 'snackbar-error' : 'snackbar-success'}>
-            {snackbar.message}
-          </Text>
-        </Snackbar>
-      )}
+      {snackbar && <SwipeableSnackbar key={snackbar.id} snackbar={snackbar} onHide={() => overlay.hideSnackbar(snackbar.id)} />}
     </>
   );
 }

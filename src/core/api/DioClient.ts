@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { parseJson } from '../json/lossless';
 import type { KeyValueStore } from '../storage/KeyValueStore';
@@ -20,14 +20,15 @@ function isJsonContent(headers: unknown): boolean {
 }
 
 /** Parses bodies with lossless-json; a 2xx JSON reply that does not parse is a failure. */
-function losslessBody(this: unknown, data: unknown, headers: unknown, status?: number): unknown {
+function losslessBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return null;
   try {
     return parseJson(data);
   } catch (cause) {
     if (status !== undefined && status >= 200 && status <= 299 && isJsonContent(headers)) {
-      throw new AxiosError(`Unreadable reply: ${String(cause)}`, UNREADABLE_REPLY);
+      // the config lets the request log name the path
+      throw new AxiosError(`Unreadable reply: ${String(cause)}`, UNREADABLE_REPLY, this);
     }
     return data;
   }

@@ -45,6 +45,7 @@ export function real(n: number): LosslessNumber {
 /** Shortest decimal that reads back to n, with ".0" when it has no fraction (250 → "250.0"). */
 export function realText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
+  if (!Number.isFinite(n)) return String(n);
   const text = String(n);
   return /[.eEN]/.test(text) ? text : `${text}.0`;
 }

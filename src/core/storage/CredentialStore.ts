@@ -1,3 +1,5 @@
+import { debugLog } from '../log';
+
 /** Where secrets live: the device's protected store, never the plain key-value store. */
 export interface SecretBackend {
   read(key: string): Promise<string | null>;
@@ -15,11 +17,16 @@ export class CredentialStore {
     private readonly _cache: Map<string, string>,
   ) {}
 
+  /** A store that cannot be read starts empty (signed out) rather than stopping the app. */
   static async open(backend: SecretBackend, keys: readonly string[]): Promise<CredentialStore> {
     const cache = new Map<string, string>();
     for (const key of keys) {
-      const value = await backend.read(key);
-      if (value !== null) cache.set(key, value);
+      try {
+        const value = await backend.read(key);
+        if (value !== null) cache.set(key, value);
+      } catch (error) {
+        debugLog(`The credential store could not be read: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      }
     }
     return new CredentialStore(backend, cache);
   }

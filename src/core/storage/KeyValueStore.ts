@@ -6,11 +6,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  */
 export interface KeyValueStore {
   getString(key: string): string | null;
+  /** Null when absent; throws when the entry is there but is not a list of texts. */
   getStringList(key: string): string[] | null;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+}
+
+function readStringList(key: string, raw: string | undefined): string[] | null {
+  if (raw === undefined) return null;
+  const parsed: unknown = JSON.parse(raw);
+  if (!Array.isArray(parsed) || !parsed.every((e) => typeof e === 'string')) {
+    throw new TypeError(`"${key}" is not a list of texts`);
+  }
+  return parsed as string[];
 }
 
 /**
@@ -33,15 +43,7 @@ export class AsyncKeyValueStore implements KeyValueStore {
   }
 
   getStringList(key: string): string[] | null {
-    const raw = this._cache.get(key);
-    if (raw === undefined) return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (Array.isArray(parsed) && parsed.every((e) => typeof e === 'string')) return parsed as string[];
-    } catch {
-      // not a list of texts
-    }
-    return null;
+    return readStringList(key, this._cache.get(key));
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -74,10 +76,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
   getStringList(key: string): string[] | null {
-    const raw = this.data.get(key);
-    if (raw === undefined) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed as string[]) : null;
+    return readStringList(key, this.data.get(key));
   }
   async setString(key: string, value: string): Promise<void> {
     this.data.set(key, value);

@@ -66,7 +66,9 @@ test('a stored price of [50] makes the cart start empty and leaves the entry alo
 test.each([
   ['not JSON', '["{oops"]'],
   ['not an object', '["[1]"]'],
-])('a stored line that is %s abandons the load', (_what, raw) => {
+  ['a cart that is not a list of texts', '{"cart":1}'],
+  ['a cart that is not JSON at all', '[{oops'],
+])('%s abandons the load', (_what, raw) => {
   const store = new MemoryKeyValueStore();
   store.data.set('cart', raw);
   expect(new ProductProvider(store).cartList).toEqual([]);

@@ -1,4 +1,4 @@
-import { ResponseModel } from '../../core/api';
+import { errorValueText, ResponseModel } from '../../core/api';
 import { tryDecode } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
@@ -26,7 +26,7 @@ export class ProfileProvider extends ChangeNotifier {
     const apiResponse = await this._profileRepo.getUserProfile();
     if (!apiResponse.isOk) {
       this.notifyListeners();
-      debugLog(typeof apiResponse.error === 'string' ? apiResponse.error : 'The profile could not be loaded');
+      debugLog(apiResponse.error === null ? 'The profile could not be loaded' : errorValueText(apiResponse.error));
       return false;
     }
     const decoded = tryDecode(apiResponse.response?.data, ProfileResponse.fromJson);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo, type RootStackParamList } from '../../../app/navigation';
+import { pushScreen, type RootStackParamList } from '../../../app/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
 import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
@@ -40,7 +40,8 @@ export function OTPScreen({ route }: Props) {
     ProgressDialog.closeLoadingDialog();
     debugLog(`OTP verification: ${JSON.stringify(result)}`);
     showCustomSnackBar(result.message, !result.success);
-    if (result.success) resetTo('Dashboard');
+    // the sign-in screens stay beneath the new dashboard
+    if (result.success) pushScreen('Dashboard');
   };
 
   return (

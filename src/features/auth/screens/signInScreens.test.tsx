@@ -131,14 +131,14 @@ describe('OTPScreen', () => {
     expect(seen.filter((r) => r.url === '/verify-otp')).toHaveLength(0);
   });
 
-  test('a pasted code fills the cells and is sent with the phone; success lands on a new dashboard on Home', async () => {
+  test('a pasted code fills the cells and is sent with the phone; success covers them with a new dashboard on Home', async () => {
     const { seen, auth } = await openOtp({ status: 200, body: '{"message":"Welcome back","token":"tok-5"}' });
     fireEvent.changeText(screen.getByLabelText('OTP code'), '4821');
     screen.getAllByTestId(/^otp-cell-/).forEach((cell, i) => expect(within(cell).getByText('4821'[i])).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
     expect(seen.find((r) => r.url === '/verify-otp')?.params).toEqual({ phone: '9876543210', otp: '4821' });
     expect(snackbar('success')).toBe('Welcome back');
-    expect(stackNames()).toEqual(['Dashboard']);
+    expect(stackNames()).toEqual(['Login', 'OTP', 'Dashboard']);
     expect(auth.isLoggedIn()).toBe(true);
     await waitFor(() => expect(screen.getByLabelText('Home')).toBeSelected());
     // the dashboard's profile load already carries the new token
@@ -149,7 +149,7 @@ describe('OTPScreen', () => {
     const { auth } = await openOtp({ status: 200, body: '{}' });
     await typeOtp('1234');
     expect(snackbar('success')).toBe('OTP Verified');
-    expect(stackNames()).toEqual(['Dashboard']);
+    expect(stackNames()).toEqual(['Login', 'OTP', 'Dashboard']);
     expect(auth.isLoggedIn()).toBe(false);
   });
 

@@ -41,6 +41,7 @@ async function pay(amount: number, gateway = new FakeGateway(), transactionId = 
   const vm = new CheckoutViewModel(gateway, () => paymentTestSettings());
   const place = placeSpy();
   await vm.startTransaction(place, transactionId, amount);
+  await vm.done;
   return { vm, gateway, place, call: gateway.startCalls[0] };
 }
 
@@ -151,6 +152,7 @@ describe('result', () => {
     const notified = jest.fn();
     vm.addListener(notified);
     await expect(vm.startTransaction(place, 'T1', 10)).resolves.toBeUndefined();
+    await vm.done;
     expect(place.opened).toEqual(screens);
     if (screens.length === 0) expect(notified).toHaveBeenCalled();
   });
@@ -173,6 +175,7 @@ describe('result', () => {
     });
     const place = placeSpy();
     await vm.startTransaction(place, 'T1', 10);
+    await vm.done;
     expect(place.opened).toEqual([]);
   });
 });
@@ -191,5 +194,20 @@ describe('debug log', () => {
     expect(lines.length).toBeGreaterThan(5);
     expect(lines.some((l) => /^[0-9a-f]{64}###3$/.test(l))).toBe(true);
     expect(lines.filter((l) => l.includes(SALT_KEY))).toEqual([]);
+  });
+});
+
+describe('hand-over', () => {
+  it('returns once the request is handed to the gateway, before the gateway answers', async () => {
+    let answer: (result: { status: string }) => void = () => undefined;
+    const gateway = new FakeGateway(() => new Promise((resolve) => (answer = resolve)));
+    const vm = new CheckoutViewModel(gateway, () => paymentTestSettings());
+    const place = placeSpy();
+    await vm.startTransaction(place, 'T1', 10);
+    expect(gateway.startCalls).toHaveLength(1);
+    expect(place.opened).toEqual([]);
+    answer({ status: 'SUCCESS' });
+    await vm.done;
+    expect(place.opened).toEqual(['PaymentSuccessful']);
   });
 });

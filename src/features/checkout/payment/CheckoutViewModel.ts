@@ -34,6 +34,7 @@ function textOf(value: unknown): string {
 export class CheckoutViewModel extends BaseModel {
   private _payRequest = '';
   private _result = '';
+  private _done: Promise<void> = Promise.resolve();
 
   constructor(
     private _gateway: PaymentGateway | null = null,
@@ -58,9 +59,15 @@ export class CheckoutViewModel extends BaseModel {
     return this._result;
   }
 
+  /** Settles once the gateway's answer to the last transaction has been handled. */
+  get done(): Promise<void> {
+    return this._done;
+  }
+
   /**
-   * Builds, signs and hands the pay request to the gateway, then opens the result
-   * screen on top of `place`. Resolves once the gateway's answer is handled; never rejects.
+   * Builds, signs and hands the pay request to the gateway; resolves once it is
+   * handed over. The result screen opens on top of `place` when the gateway
+   * answers (see `done`). Never rejects.
    */
   async startTransaction(place: PaymentPlace, transactionId: string, amount: number): Promise<void> {
     void this.phonepeInit();
@@ -81,8 +88,11 @@ export class CheckoutViewModel extends BaseModel {
       this._log(body);
       this._log(digest);
       this._log(checksum);
-      const result = await this._gatewayInUse.startTransaction(body, callbackUrl, checksum, s.pgAndroidAppId);
-      this._onResult(place, result);
+      const answer = this._gatewayInUse.startTransaction(body, callbackUrl, checksum, s.pgAndroidAppId);
+      this._done = answer.then(
+        (result) => this._onResult(place, result),
+        (error: unknown) => this.handleError(error),
+      );
     } catch (error) {
       this.handleError(error);
     }

@@ -172,6 +172,7 @@ async function payOrder(transactionId: string, amount: number, action: PageActio
   const place: PaymentPlace = { push: (name) => opened.push(name) };
   const vm = new CheckoutViewModel(gateway, () => s);
   await vm.startTransaction(place, transactionId, amount);
+  await vm.done;
   return { gateway, opened, shown, vm };
 }
 
