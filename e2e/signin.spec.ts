@@ -42,3 +42,11 @@ test('the right OTP lands on the dashboard, and a reload keeps the customer sign
   await expect(tab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Welcome to Kelvara')).toHaveCount(0);
 });
+
+test('on the web, the sign-in screen leads back to the dashboard', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(page.getByText('Welcome to Kelvara')).toHaveCount(0);
+});

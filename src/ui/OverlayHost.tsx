@@ -44,8 +44,7 @@ function SwipeableSnackbar({ snackbar, onHide }: { snackbar: SnackbarState; onHi
       visible
       duration={SNACKBAR_DURATION_MS}
       onDismiss={onHide}
-      wrapperStyle={styles.snackWrapper}
-      style={{ backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }}
+      style={[styles.snack, { backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }]}
       {...swipe.panHandlers}
     >
       <Text style={styles.snackText} testID={snackbar.isError ? 'snackbar-error' : 'snackbar-success'}>
@@ -84,6 +83,6 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  snackWrapper: { margin: 10, bottom: 0 },
+  snack: { margin: 10 },
   snackText: { color: 'white' },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { pushScreen } from '../../../app/navigation';
+import { goBack, navigationRef, pushScreen } from '../../../app/navigation';
 import { useReadProvider } from '../../../core/state';
 import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
@@ -33,6 +33,15 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* phones have a system back; a browser's own back would leave the app */}
+      {Platform.OS === 'web' && navigationRef.canGoBack() && (
+        <IconButton
+          accessibilityLabel="Back"
+          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+          onPress={goBack}
+          style={styles.back}
+        />
+      )}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvara logo" />
         <View style={{ height: height / 10 }} />
@@ -75,6 +84,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   content: { padding: 20, paddingTop: 40 },
   logo: { width: '100%', height: 160 },
   welcome: { color: RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
