@@ -5,7 +5,7 @@ import { debugLog } from '../log';
 import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
-import { isPlainObject } from './jsonShape';
+import { isJsonObject } from '../json/types';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -84,6 +84,6 @@ export function readErrorMessage(value: ErrorValue | null | undefined, fallback:
   } catch {
     return fallback;
   }
-  if (isPlainObject(parsed) && typeof parsed.message === 'string') return parsed.message;
+  if (isJsonObject(parsed) && typeof parsed.message === 'string') return parsed.message;
   return fallback;
 }

@@ -1,4 +1,4 @@
-import { isPlainObject } from './jsonShape';
+import { isJsonObject } from '../json/types';
 
 /** One server error: a code and a message. */
 export class Errors {
@@ -16,7 +16,7 @@ export class Errors {
   }
 
   static fromJson(json: unknown): Errors {
-    const obj = isPlainObject(json) ? json : {};
+    const obj = isJsonObject(json) ? json : {};
     return new Errors(textOf(obj.code), textOf(obj.message));
   }
 
@@ -40,7 +40,7 @@ export class ErrorResponse {
 
   /** Any body that is not an object with an "errors" list gives an empty list. */
   static fromJson(body: unknown): ErrorResponse {
-    if (!isPlainObject(body) || !Array.isArray(body.errors)) return new ErrorResponse([]);
+    if (!isJsonObject(body) || !Array.isArray(body.errors)) return new ErrorResponse([]);
     return new ErrorResponse(body.errors.map((e) => Errors.fromJson(e)));
   }
 

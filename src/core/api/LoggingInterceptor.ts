@@ -2,7 +2,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 
 import { stringifyJson } from '../json/lossless';
 import { debugLog } from '../log';
-import { isPlainObject } from './jsonShape';
+import { isJsonObject } from '../json/types';
 
 // Secrets that never reach the log.
 const HIDDEN_HEADERS = new Set(['authorization']);
@@ -10,7 +10,7 @@ const HIDDEN_PARAMS = new Set(['otp']);
 const HIDDEN_REPLY_MEMBERS = new Set(['token']);
 
 function without(map: unknown, hidden: Set<string>): unknown {
-  if (!isPlainObject(map)) return map;
+  if (!isJsonObject(map)) return map;
   return Object.fromEntries(Object.entries(map).filter(([key]) => !hidden.has(key.toLowerCase())));
 }
 
@@ -25,7 +25,7 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function') {
     return (headers as { toJSON: () => Record<string, unknown> }).toJSON();
   }
-  return isPlainObject(headers) ? headers : {};
+  return isJsonObject(headers) ? headers : {};
 }
 
 /** Splits `text` into lines of at most `max` characters; a text of exactly k·max ends with an empty line. */
