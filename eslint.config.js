@@ -1,5 +1,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Each feature folder is seen from outside only through its index.ts.
+const featuresDir = path.join(process.cwd(), 'src/features');
+const features = fs.existsSync(featuresDir)
+  ? fs.readdirSync(featuresDir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
+  : [];
+const featureZones = features.map((name) => ({
+  target: `./src/features/${name}`,
+  from: './src/features',
+  except: [`./${name}`, ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`)],
+  message: 'Import another feature through its index.ts only.',
+}));
+const boundaryZones = [
+  ...featureZones,
+  {
+    target: './src/app',
+    from: './src/features',
+    except: features.map((name) => `./${name}/index.ts`),
+    message: 'The app shell imports a feature through its index.ts only.',
+  },
+  { target: './src/features', from: './src/app', message: 'Features never import the app shell.' },
+  { target: './src/core', from: './src/features', message: 'core/ imports no feature.' },
+  { target: './src/core', from: './src/app', message: 'core/ never imports the app shell.' },
+  { target: './src/ui', from: './src/features', message: 'ui/ imports no feature.' },
+  { target: './src/ui', from: './src/app', message: 'ui/ never imports the app shell.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +38,12 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
   },
   {

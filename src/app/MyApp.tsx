@@ -5,12 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
-import { AuthProvider } from '../features/auth/AuthProvider';
+import { AuthProvider } from '../features/auth';
 import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../core/navigation';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Kelvara';

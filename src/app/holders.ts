@@ -1,8 +1,8 @@
 import type { HolderRecipe } from '../core/state';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { ProductProvider } from '../features/catalogue/ProductProvider';
-import { HomeProvider } from '../features/home/HomeProvider';
-import { ProfileProvider } from '../features/profile/ProfileProvider';
+import { AuthProvider } from '../features/auth';
+import { ProductProvider } from '../features/catalogue';
+import { HomeProvider } from '../features/home';
+import { ProfileProvider } from '../features/profile';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';

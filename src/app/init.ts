@@ -5,16 +5,14 @@ import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { AuthRepo } from '../features/auth/AuthRepo';
-import { ProductProvider } from '../features/catalogue/ProductProvider';
-import { HomeProvider } from '../features/home/HomeProvider';
-import { HomeRepo } from '../features/home/HomeRepo';
-import { ProfileProvider } from '../features/profile/ProfileProvider';
-import { ProfileRepo } from '../features/profile/ProfileRepo';
+import { AuthProvider, AuthRepo } from '../features/auth';
+import { ProductProvider } from '../features/catalogue';
+import { HomeProvider, HomeRepo } from '../features/home';
+import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
+import { StorageKeys } from '../core/storage/keys';
 
 /** Fills the registry; waits for the stores to open. */
 export async function init(): Promise<void> {
@@ -28,7 +26,7 @@ export async function init(): Promise<void> {
         sl.get(HttpEngineKey),
         sl.get(LoggingInterceptor),
         sl.get(KeyValueStoreKey),
-        sl.get(CredentialStoreKey).peek('token'),
+        sl.get(CredentialStoreKey).peek(StorageKeys.token),
       ),
   );
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
@@ -38,7 +36,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(KeyValueStoreKey)));
 
   const store = await AsyncKeyValueStore.open();
-  const credentials = await CredentialStore.open(platformSecretBackend(), ['token']);
+  const credentials = await CredentialStore.open(platformSecretBackend(), [StorageKeys.token]);
 
   sl.registerLazySingleton(KeyValueStoreKey, () => store);
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);

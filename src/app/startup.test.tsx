@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { DioClient } from '../core/api';
-import { AuthProvider } from '../features/auth/AuthProvider';
+import { AuthProvider } from '../features/auth';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { locator, resetLocator } from './sl';

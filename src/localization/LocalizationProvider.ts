@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/state';
 import type { KeyValueStore } from '../core/storage/KeyValueStore';
 import { AppLocalization } from './AppLocalization';
 import { AppConstants, type LanguageModel } from './languages';
+import { StorageKeys } from '../core/storage/keys';
 
 /** The interface locale, read once from the stored language entries. */
 export class LocalizationProvider extends ChangeNotifier {
@@ -24,8 +25,8 @@ export class LocalizationProvider extends ChangeNotifier {
 
   private _loadCurrentLanguage(): void {
     this._locale = {
-      languageCode: this._store.getString('language_code') ?? AppConstants.languages[0].languageCode,
-      countryCode: this._store.getString('country_code') ?? AppConstants.languages[0].countryCode,
+      languageCode: this._store.getString(StorageKeys.languageCode) ?? AppConstants.languages[0].languageCode,
+      countryCode: this._store.getString(StorageKeys.countryCode) ?? AppConstants.languages[0].countryCode,
     };
     if (AppLocalization.isSupported(this._locale)) {
       const localization = new AppLocalization(this._locale);

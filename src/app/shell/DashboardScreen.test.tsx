@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { BackHandler } from 'react-native';
 
-import { cleanUpApp, loginReady, mountApp, stackNames } from '../../features/auth/screens/testHarness';
-import type { FakeReply, SeenRequest } from '../../features/auth/testing';
-import { profileBody } from '../../features/profile/fixtures';
-import { goBack, pushScreen, resetTo } from '../navigation';
+import { cleanUpApp, loginReady, mountApp, stackNames } from '../../testing/appHarness';
+import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
+import { profileBody } from '../../features/profile';
+import { goBack, pushScreen, resetTo } from '../../core/navigation';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

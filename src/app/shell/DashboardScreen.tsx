@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { useReadProvider } from '../../core/state';
-import { AuthProvider } from '../../features/auth/AuthProvider';
-import { ProfileProvider } from '../../features/profile/ProfileProvider';
-import { pushScreen } from '../navigation';
+import { AuthProvider } from '../../features/auth';
+import { ProfileProvider } from '../../features/profile';
+import { pushScreen } from '../../core/navigation';
 import { DashboardTabBar } from './DashboardTabBar';
 import { DashboardTopBar } from './DashboardTopBar';
 import { TAB_PAGES } from './tabPages';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { cleanUpApp, mountApp, stackNames } from '../../features/auth/screens/testHarness';
-import { resetTo } from '../navigation';
+import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
+import { resetTo } from '../../core/navigation';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useReadProvider } from '../../core/state';
-import { AuthProvider } from '../../features/auth/AuthProvider';
+import { AuthProvider } from '../../features/auth';
 import { LanguageProvider } from '../../localization';
-import { replaceScreen } from '../navigation';
+import { replaceScreen } from '../../core/navigation';
 
 export const SPLASH_MS = 1000;
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../core/navigation';
 import { overlayState, ProgressDialog, showAnimatedDialog } from '../../ui';
 import { ExitDialog } from './ExitDialog';
 

@@ -8,6 +8,8 @@ import type { HttpReply } from './HttpReply';
 import { isJsonObject } from '../json/types';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
 
+const STANDARD_PHRASES: Record<number, string> = { 404: 'Not Found', 503: 'Service Unavailable' };
+
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 // Faults of the program itself rather than conditions of the outside world.
@@ -34,7 +36,8 @@ function byStatus(reply: HttpReply): ErrorValue {
     case 404:
     case 503:
       debugLog(bodyText(reply));
-      return reply.statusMessage;
+      // HTTP/2 replies carry no reason phrase
+      return reply.statusMessage || STANDARD_PHRASES[reply.statusCode];
     default: {
       const errors = ErrorResponse.fromJson(reply.data);
       if (errors.errors.length > 0) return errors;

@@ -9,14 +9,16 @@ export class ApiResponse {
   private constructor(
     readonly response: HttpReply | null,
     readonly error: ErrorValue | null,
+    /** The status of a rejected reply; null when no reply came (transport failures). */
+    readonly errorStatus: number | null,
   ) {}
 
   static withResponse(response: HttpReply): ApiResponse {
-    return new ApiResponse(response, null);
+    return new ApiResponse(response, null, null);
   }
 
-  static withError(error: ErrorValue): ApiResponse {
-    return new ApiResponse(null, error);
+  static withError(error: ErrorValue, status: number | null = null): ApiResponse {
+    return new ApiResponse(null, error, status);
   }
 
   /** A request counts as successful only on status 200. */

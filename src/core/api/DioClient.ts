@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../storage/KeyValueStore';
 import type { HttpReply } from './HttpReply';
 import type { LoggingInterceptor } from './LoggingInterceptor';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
+import { StorageKeys } from '../storage/keys';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
@@ -48,7 +49,7 @@ export class DioClient {
     storedToken: string | null,
   ) {
     this._token = storedToken;
-    this._countryCode = store.getString('country_code') ?? DEFAULT_COUNTRY_CODE;
+    this._countryCode = store.getString(StorageKeys.countryCode) ?? DEFAULT_COUNTRY_CODE;
     _engine.defaults.baseURL = baseUrl;
     _engine.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
     _engine.defaults.responseType = 'text';
@@ -89,7 +90,7 @@ export class DioClient {
   /** Back to the headers of a first start with an empty store: no token, no "lang". */
   resetHeaders(store: KeyValueStore): void {
     this._token = null;
-    this._countryCode = store.getString('country_code') ?? DEFAULT_COUNTRY_CODE;
+    this._countryCode = store.getString(StorageKeys.countryCode) ?? DEFAULT_COUNTRY_CODE;
     this._headers = {
       'Content-Type': 'application/json; charset=UTF-8',
       Authorization: 'Bearer null',

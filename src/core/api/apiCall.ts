@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { ApiErrorHandler } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';
 import type { HttpReply } from './HttpReply';
@@ -7,6 +9,9 @@ export async function apiCall(request: () => Promise<HttpReply>): Promise<ApiRes
   try {
     return ApiResponse.withResponse(await request());
   } catch (error) {
-    return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+    const replyStatus = isAxiosError(error) ? error.response?.status : undefined;
+    // a 2xx reply that would not parse is a transport failure, not a status
+    const status = replyStatus !== undefined && (replyStatus < 200 || replyStatus > 299) ? replyStatus : null;
+    return ApiResponse.withError(ApiErrorHandler.getMessage(error), status);
   }
 }

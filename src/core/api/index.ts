@@ -7,3 +7,6 @@ export type { QueryParameters } from './DioClient';
 export { ErrorResponse, Errors } from './ErrorResponse';
 export type { HttpReply } from './HttpReply';
 export { LoggingInterceptor, splitLines } from './LoggingInterceptor';
+export { replyStatus, replyValue } from './reply';
+export type { FailureKind, Reply, ReplyFailure } from './reply';
+export { Endpoints } from './endpoints';

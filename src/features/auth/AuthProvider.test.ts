@@ -1,7 +1,7 @@
 import { setLogSink } from '../../core/log';
 import { AuthProvider } from './AuthProvider';
 import { AuthRepo } from './AuthRepo';
-import { makeFakeBackend, type FakeReply, type SeenRequest } from './testing';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
 
 let lines: string[];
 beforeEach(() => {

@@ -1,9 +1,10 @@
-import { ApiErrorHandler, apiCall, ApiResponse, type DioClient } from '../../core/api';
+import { ApiErrorHandler, apiCall, ApiResponse, Endpoints, type DioClient } from '../../core/api';
 import { debugLog } from '../../core/log';
 import type { CredentialStore } from '../../core/storage/CredentialStore';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../core/storage/keys';
 
-export const TOKEN_KEY = 'token';
+export const TOKEN_KEY = StorageKeys.token;
 
 export type PhoneParams = { phone: string };
 export type OtpParams = { phone: string; otp: string };
@@ -18,17 +19,17 @@ export class AuthRepo {
 
   /** POST "/send-otp" with the phone as query; never throws. */
   verifyPhone(params: PhoneParams): Promise<ApiResponse> {
-    return apiCall(() => this._dioClient.post('/send-otp', undefined, { ...params }));
+    return apiCall(() => this._dioClient.post(Endpoints.sendOtp, undefined, { ...params }));
   }
 
   /** POST "/verify-otp" with phone and otp as query; never throws. */
   verifyOTP(params: OtpParams): Promise<ApiResponse> {
-    return apiCall(() => this._dioClient.post('/verify-otp', undefined, { ...params }));
+    return apiCall(() => this._dioClient.post(Endpoints.verifyOtp, undefined, { ...params }));
   }
 
   /** POST "/logout"; never throws. */
   logoutUser(): Promise<ApiResponse> {
-    return apiCall(() => this._dioClient.post('/logout'));
+    return apiCall(() => this._dioClient.post(Endpoints.logout));
   }
 
   /** The client sends the token at once; the store write is awaited and a failed write raised. */

@@ -1,6 +1,6 @@
 import { setLogSink } from '../../core/log';
 import { MemoryKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
-import { CartItem } from '../cart/models/CartItem';
+import { CartItem } from '../cart';
 
 import { ProductProvider } from './ProductProvider';
 

@@ -2,9 +2,10 @@ import { asObject, parseJson, stringifyJson } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { CartItem, cartTotal } from '../cart/models/CartItem';
+import { CartItem, cartTotal } from '../cart';
+import { StorageKeys } from '../../core/storage/keys';
 
-export const CART_KEY = 'cart';
+export const CART_KEY = StorageKeys.cart;
 
 /**
  * Holds the product detail and the cart. The cart is loaded from the store

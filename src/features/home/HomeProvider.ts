@@ -3,7 +3,7 @@ import { isDecodeError } from '../../core/json/DecodeError';
 import { isJsonObject } from '../../core/json/types';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
-import { HomeResponse, type Category } from '../catalogue/models/home';
+import { HomeResponse, type Category } from '../catalogue';
 
 export interface HomeSource {
   getHomeData(): Promise<ApiResponse>;

@@ -1,4 +1,4 @@
-import { apiCall, type ApiResponse, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, type ApiResponse, type DioClient } from '../../core/api';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 
 /** The home feed endpoint. */
@@ -11,6 +11,6 @@ export class HomeRepo {
 
   /** GET "/home"; never throws. */
   getHomeData(): Promise<ApiResponse> {
-    return apiCall(() => this._dioClient.get('/home'));
+    return apiCall(() => this._dioClient.get(Endpoints.home));
   }
 }

@@ -1,6 +1,6 @@
 import { parseJson, stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
-import { makeFakeBackend, type FakeReply, type SeenRequest } from '../auth/testing';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
 import { profileBody } from './fixtures';
 import { ProfileResponse } from './models/ProfileResponse';
 import { ProfileProvider } from './ProfileProvider';

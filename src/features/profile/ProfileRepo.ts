@@ -1,4 +1,4 @@
-import { apiCall, type ApiResponse, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, type ApiResponse, type DioClient } from '../../core/api';
 
 /** A picture to upload: a Blob or its bytes (web), or a file address (phones). */
 export type ProfilePictureFile = Blob | Uint8Array | { uri: string };
@@ -33,11 +33,11 @@ export class ProfileRepo {
 
   /** GET "/profile"; never throws. */
   getUserProfile(): Promise<ApiResponse> {
-    return apiCall(() => this._dioClient.get('/profile'));
+    return apiCall(() => this._dioClient.get(Endpoints.profile));
   }
 
   /** POST "/profile-update" as a multipart form; never throws. */
   updateProfile(fields: ReadonlyMap<string, string> | Record<string, string>, file: ProfilePictureFile | null): Promise<ApiResponse> {
-    return apiCall(async () => this._dioClient.post('/profile-update', profileForm(fields, file)));
+    return apiCall(async () => this._dioClient.post(Endpoints.profileUpdate, profileForm(fields, file)));
   }
 }

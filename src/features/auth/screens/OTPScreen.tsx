@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushScreen, type RootStackParamList } from '../../../app/navigation';
+import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
 import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';

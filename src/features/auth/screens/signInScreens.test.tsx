@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { goBack, pushScreen } from '../../../app/navigation';
-import type { FakeReply, SeenRequest } from '../testing';
-import { cleanUpApp, loginReady, mountApp, stackNames } from './testHarness';
+import { goBack, pushScreen } from '../../../core/navigation';
+import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
+import { cleanUpApp, loginReady, mountApp, stackNames } from '../../../testing/appHarness';
 
 // icon fonts count as loaded, so no icon redraws after the test has moved on
 jest.mock('expo-font', () => ({

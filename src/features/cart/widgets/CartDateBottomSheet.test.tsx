@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
-import { ProductProvider } from '../../catalogue/ProductProvider';
+import { ProductProvider } from '../../catalogue';
 import { CartItem } from '../models/CartItem';
 
 import { CartDateBottomSheet } from './CartDateBottomSheet';

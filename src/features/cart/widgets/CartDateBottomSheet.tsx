@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { realText } from '../../../core/json';
-import type { ProductProvider } from '../../catalogue/ProductProvider';
+import type { ProductProvider } from '../../catalogue';
 import type { CartItem } from '../models/CartItem';
 
 import { DateColors } from './dateColors';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ProductPriceDate } from '../../catalogue/models/ProductPriceDate';
+import type { ProductPriceDate } from '../../catalogue';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';

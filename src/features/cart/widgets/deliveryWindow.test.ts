@@ -1,5 +1,5 @@
 import { asObject, parseJson } from '../../../core/json';
-import { ProductPriceDate } from '../../catalogue/models/ProductPriceDate';
+import { ProductPriceDate } from '../../catalogue';
 
 import {
   dayPrice,

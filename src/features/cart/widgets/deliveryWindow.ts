@@ -7,7 +7,7 @@ import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { realText } from '../../../core/json';
-import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue/models/ProductPriceDate';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,7 +2,7 @@ import { stringifyJson } from '../../../core/json/lossless';
 import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
-import { pushScreen } from '../../../app/navigation';
+import { pushScreen } from '../../../core/navigation';
 import { createPaymentGateway } from './createPaymentGateway';
 import { sha256Hex, toBase64 } from './encoding';
 import { PAY_API_PATH, payRequestJson } from './payRequest';

@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { resetTo, type RootStackParamList } from '../../../app/navigation';
+import { resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { HomeProvider } from '../../home/HomeProvider';
+import { HomeProvider } from '../../home';
 import { resultColors } from './resultColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;

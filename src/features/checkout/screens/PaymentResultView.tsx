@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { replaceScreen } from '../../../app/navigation';
+import { replaceScreen } from '../../../core/navigation';
 import { resultColors } from './resultColors';
 
 interface Props {

@@ -5,10 +5,10 @@ import React, { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigationRef, pushScreen, type RootStackParamList } from '../../../app/navigation';
+import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { ApiResponse } from '../../../core/api';
 import { HolderProvider, makeScope } from '../../../core/state';
-import { HomeProvider } from '../../home/HomeProvider';
+import { HomeProvider } from '../../home';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { PaymentFailed } from './PaymentFailed';
 import { PaymentSuccessful } from './PaymentSuccessful';

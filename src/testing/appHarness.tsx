@@ -4,20 +4,16 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigationRef, type RootStackParamList, type RouteName } from '../../../app/navigation';
-import { DashboardScreen } from '../../../app/shell/DashboardScreen';
-import { SplashScreen } from '../../../app/shell/SplashScreen';
-import { setLogSink } from '../../../core/log';
-import { HolderProvider, makeScope } from '../../../core/state';
-import { LanguageProvider, LanguageRepo } from '../../../localization';
-import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
-import { ProfileProvider } from '../../profile/ProfileProvider';
-import { ProfileRepo } from '../../profile/ProfileRepo';
-import { AuthProvider } from '../AuthProvider';
-import { AuthRepo } from '../AuthRepo';
-import { makeFakeBackend, type FakeReply, type SeenRequest } from '../testing';
-import { LoginScreen } from './LoginScreen';
-import { OTPScreen } from './OTPScreen';
+import { navigationRef, type RootStackParamList, type RouteName } from '../core/navigation';
+import { DashboardScreen } from '../app/shell/DashboardScreen';
+import { SplashScreen } from '../app/shell/SplashScreen';
+import { setLogSink } from '../core/log';
+import { HolderProvider, makeScope } from '../core/state';
+import { LanguageProvider, LanguageRepo } from '../localization';
+import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
+import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
+import { ProfileProvider, ProfileRepo } from '../features/profile';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { makeTestClient } from '../../core/api/testing';
-import { CredentialStore, MemorySecretBackend } from '../../core/storage/CredentialStore';
-import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
+import { makeTestClient } from '../core/api/testing';
+import { CredentialStore, MemorySecretBackend } from '../core/storage/CredentialStore';
+import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 
 /** What the fake backend answers: a status and a body text, or no network at all. */
 export type FakeReply = { status: number; body?: string; reason?: string } | 'offline';

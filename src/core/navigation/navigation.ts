@@ -1,15 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Every screen of the root stack and its parameters. */
-export type RootStackParamList = {
-  Splash: undefined;
-  Dashboard: undefined;
-  Login: undefined;
-  OTP: { phone: string };
-  OrderSuccess: { orderCode: string };
-  PaymentSuccessful: undefined;
-  PaymentFailed: undefined;
-};
+import type { RootStackParamList } from './routes';
+
+export type { RootStackParamList } from './routes';
 
 export type RouteName = keyof RootStackParamList;
 

@@ -1,0 +1,7 @@
+/** Every entry the app keeps on the phone. "token" lives in the credential store, the rest in the key-value store. */
+export const StorageKeys = {
+  token: 'token',
+  cart: 'cart',
+  languageCode: 'language_code',
+  countryCode: 'country_code',
+} as const;

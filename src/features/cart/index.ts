@@ -1,0 +1,6 @@
+export { CartItem, cartTotal } from './models/CartItem';
+export type { CartItemFields } from './models/CartItem';
+export { CartDateBottomSheet, CartDatesPanel } from './widgets/CartDateBottomSheet';
+export type { CartDateBottomSheetProps } from './widgets/CartDateBottomSheet';
+export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';
+export type { DateGridSelectorScreenProps } from './widgets/DateGridSelectorScreen';

@@ -1,0 +1,3 @@
+export { HomeProvider } from './HomeProvider';
+export type { HomeSource } from './HomeProvider';
+export { HomeRepo } from './HomeRepo';
