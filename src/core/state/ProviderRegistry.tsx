@@ -25,6 +25,11 @@ export class HolderScope {
     return instance as T;
   }
 
+  /** The holders made so far, in the order they were made. */
+  instances(): ChangeNotifier[] {
+    return [...this._instances.values()];
+  }
+
   has(type: HolderType<ChangeNotifier>): boolean {
     return this._instances.has(type);
   }
