@@ -32,8 +32,6 @@ export async function run(port = 8801) {
   try {
     const demo = await (await fetch(`${server.base}/api/home`)).text();
     const texts = { 'demo feed, number-keeping parse alone': ['parse', demo], 'home feed (demo)': ['home', demo], 'home feed (20 × 12)': ['home', syntheticFeed(demo, 20, 12)] };
-    const extra = await import('./decode-extra.mjs').catch(() => null);
-    if (extra) Object.assign(texts, await extra.texts(server));
     const page = await browser.newPage();
     await page.addScriptTag({ content: await bundle(fileURLToPath(new URL('./entries/decode.ts', import.meta.url))) });
     for (const [label, [name, text]] of Object.entries(texts)) {

@@ -25,11 +25,13 @@ if (wanted('cart')) {
   console.log('\n# cart (baseline: encoding the one changed line, Chromium)');
   await (await import('./cart.mjs')).run();
 }
-if (wanted('photo') && existsSync(new URL('./photo.mjs', import.meta.url))) {
-  console.log('\n# photo pipeline (baseline: the same steps by jimp, Node)');
-  await (await import('./photo.mjs')).run();
-}
-if (wanted('backend') && existsSync(new URL('./backend.mjs', import.meta.url))) {
-  console.log('\n# backend (baseline: the framework floor, an unknown path\'s 404)');
-  await (await import('./backend.mjs')).run?.();
+// benchmarks that land with their feature
+for (const [name, title] of [
+  ['photo', 'photo pipeline (baseline: the same steps by jimp, Node)'],
+  ['backend', "backend (baseline: the framework floor, an unknown path's 404)"],
+]) {
+  const url = new URL(`./${name}.mjs`, import.meta.url);
+  if (!wanted(name) || !existsSync(url)) continue;
+  console.log(`\n# ${title}`);
+  await (await import(url.href)).run();
 }
