@@ -103,7 +103,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     if (reply.ok) {
       this._orderDetailResponse = reply.value;
       this._orderDetailId = id;
-      this._detailFailedId = null;
+      if (this._detailFailedId === id) this._detailFailedId = null;
     } else {
       this._detailFailedId = id;
       debugLog(`Order detail ${id}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
