@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
@@ -71,12 +71,9 @@ export function OrderDetailScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <IconButton
-          accessibilityLabel="Back"
-          iconColor={OrderColors.white}
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
-          onPress={goBack}
-        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={OrderColors.white} />
+        </Pressable>
         <Text style={styles.title} role="heading">
           Order Details
         </Text>
@@ -124,11 +121,11 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
       />
       <View style={styles.bottomBar}>
-        <Button mode="contained" style={styles.barButton} buttonColor={OrderColors.brandRed} textColor={OrderColors.white} onPress={onInvoice}>
+        <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.brandRed} textColor={OrderColors.white} onPress={onInvoice}>
           Download Invoice
         </Button>
         {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" style={styles.barButton} buttonColor={OrderColors.payGreen} textColor={OrderColors.white} onPress={onPayNow}>
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.white} onPress={onPayNow}>
             Pay Now
           </Button>
         )}
@@ -139,9 +136,11 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: OrderColors.brandRed, height: 56, paddingRight: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: OrderColors.brandRed, height: 56, paddingRight: 16, gap: 8 },
   title: { color: OrderColors.white, fontSize: 18, fontWeight: 'bold' },
   summary: { backgroundColor: OrderColors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
   bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: OrderColors.white },
   barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
+  barLabel: { fontSize: 15, fontWeight: 'bold' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });
