@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_OTP, DEMO_PHONE, openApp, signIn, tab } from './support';
+import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, signIn, tab } from './support';
+
+test.afterEach(async ({ request }) => clearFaults(request));
 
 const PAY_LATER_ORDER = 500103; // KV1003: Tulsi Leaves today, in 3 and in 4 days; Coconut today
 const UNPAID_ONLINE_ORDER = 500104; // KV1004
@@ -101,10 +103,9 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
 test('a history body that does not decode shows the plain failure snackbar', async ({ page, request }) => {
   await openApp(page);
   await signIn(page);
-  await request.post('/__faults', { data: { path: '/api/purchase-history', json: { success: true, message: 'x', orders: [{ id: 1 }] }, status: 200 } });
+  await setFault(request, { path: '/api/purchase-history', status: 200, json: { success: true, message: 'x', orders: [{ id: 1 }] } });
   await openOrdersTab(page);
   await page.getByRole('tab', { name: 'Order List' }).click();
   await expect(page.getByText(/^Failed to load orders: /)).toBeVisible();
   await expect(page.getByText('No orders found', { exact: true })).toBeVisible();
-  await request.delete('/__faults');
 });
