@@ -26,8 +26,15 @@ export class Errors {
   }
 }
 
-// a member may hold any JSON value; its text form never throws, whatever its members are called
-const memberText = (value: JsonValue | undefined): string => (value === undefined || value === null ? '' : textForm(value));
+// a member may hold any value: its text form, whatever its members are called; none when it has no text form (a cycle)
+function memberText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return textForm(value);
+  } catch {
+    return '';
+  }
+}
 
 /** The server's error body: a list of code and message pairs. */
 export class ErrorResponse {

@@ -48,6 +48,12 @@ describe('the error mapping reads any body without throwing', () => {
     expect(readErrorMessage(value, 'fallback')).toBe('fallback');
   });
 
+  test('an error whose code is a cycle has no code text', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(Errors.fromJson({ code: cyclic, message: 'm' } as never).code).toBe('');
+  });
+
   test.each([422, 500, 404])('a %i body that has no JSON text is logged and read as nothing', (status) => {
     const cyclic: Record<string, unknown> = { message: 'm' };
     cyclic.self = cyclic;
