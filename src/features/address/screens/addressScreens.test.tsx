@@ -1,4 +1,3 @@
-import MockNativeMethods from '@react-native/jest-preset/jest/MockNativeMethods';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parseJson } from '../../../core/json';
@@ -7,9 +6,6 @@ import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { overlayState, ProgressDialog } from '../../../ui';
 import { addressJson, addressListBody, areaBody, areaRow } from '../fixtures';
 import { mountAddressScreens, topRoute } from './testHarness';
-
-// Paper's menu opens only once its anchor has been measured
-(MockNativeMethods.measureInWindow as jest.Mock).mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) => cb(0, 0, 200, 48));
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {

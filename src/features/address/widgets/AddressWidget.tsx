@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Card, IconButton, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card, IconButton } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
@@ -13,6 +13,14 @@ interface Props {
   address: Address;
   /** Position in the book. */
   index: number;
+}
+
+function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+      <Text style={styles.entryText}>{title}</Text>
+    </Pressable>
+  );
 }
 
 /** One address of the book, with its edit and delete menu. */
@@ -49,20 +57,21 @@ export function AddressWidget({ address, index }: Props) {
             <Text style={styles.text}>{address.phone}</Text>
           </View>
         </View>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              accessibilityLabel={`Options for ${address.name}`}
-              icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          <Menu.Item title="Edit" onPress={edit} />
-          <Menu.Item title="Delete" onPress={remove} />
-        </Menu>
+        <View>
+          <IconButton
+            accessibilityLabel={`Options for ${address.name}`}
+            accessibilityState={{ expanded: menuOpen }}
+            icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+            onPress={() => setMenuOpen((open) => !open)}
+          />
+          {/* drawn in the card: a portal menu opened and closed on the same click on web */}
+          {menuOpen && (
+            <View style={styles.menu} accessibilityRole="menu">
+              <MenuEntry title="Edit" onPress={edit} />
+              <MenuEntry title="Delete" onPress={remove} />
+            </View>
+          )}
+        </View>
       </View>
     </Card>
   );
@@ -75,4 +84,21 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   text: { flex: 1, color: '#424242' },
+  menu: {
+    position: 'absolute',
+    top: 44,
+    right: 4,
+    zIndex: 10,
+    minWidth: 120,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { fontSize: 15, color: '#212121' },
+  pressed: { backgroundColor: '#F5F5F5' },
 });

@@ -19,7 +19,7 @@ export function TitleBar({ title }: { title: string }) {
         icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
         onPress={leaveScreen}
       />
-      <Appbar.Content title={title} titleStyle={{ fontWeight: 'bold' }} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={{ fontWeight: 'bold' }} />
     </Appbar.Header>
   );
 }

@@ -75,7 +75,7 @@ export function WalletPage() {
           icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
           onPress={leave}
         />
-        <Appbar.Content title="My Wallet" titleStyle={styles.bold} accessibilityRole="header" />
+        <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
         {/* pull to refresh does nothing on web: the same reload from a visible control */}
         {Platform.OS === 'web' && (
           <IconButton
