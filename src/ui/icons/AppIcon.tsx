@@ -9,11 +9,14 @@ export interface AppIconProps {
   size?: number;
   color?: string;
   accessibilityLabel?: string;
+  /** Decorative icons stay out of the screen reader's way. */
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 }
 
 /** One glyph of the app's icon font. */
-export function AppIcon({ name, size = 24, color, accessibilityLabel }: AppIconProps) {
-  return <IconSet name={name} size={size} color={color} accessibilityLabel={accessibilityLabel} />;
+export function AppIcon({ name, size = 24, ...rest }: AppIconProps) {
+  return <IconSet name={name} size={size} {...rest} />;
 }
 
 /** Paper draws its own icons (checkbox, back arrow, close) through this. */

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { TitleBar } from '../widgets/TitleBar';
@@ -33,7 +32,7 @@ export function MyAddressScreen() {
       />
       <FAB
         accessibilityLabel="Add New Address"
-        icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
         style={styles.fab}
         color="white"
         onPress={() => pushScreen('AddNewAddress', {})}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { addressLineOf, type Address } from '../models/Address';
 
@@ -49,11 +48,11 @@ export function AddressWidget({ address, index }: Props) {
         <View style={styles.body}>
           <Text style={styles.name}>{address.name}</Text>
           <View style={styles.line}>
-            <MaterialCommunityIcons name="map-marker" size={18} color="#757575" />
+            <AppIcon name="map-marker" size={18} color="#757575" />
             <Text style={styles.text}>{addressLineOf(address)}</Text>
           </View>
           <View style={styles.line}>
-            <MaterialCommunityIcons name="phone" size={18} color="#757575" />
+            <AppIcon name="phone" size={18} color="#757575" />
             <Text style={styles.text}>{address.phone}</Text>
           </View>
         </View>
@@ -61,7 +60,7 @@ export function AddressWidget({ address, index }: Props) {
           <IconButton
             accessibilityLabel={`Options for ${address.name}`}
             accessibilityState={{ expanded: menuOpen }}
-            icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+            icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
             onPress={() => setMenuOpen((open) => !open)}
           />
           {/* drawn in the card: a portal menu opened and closed on the same click on web */}

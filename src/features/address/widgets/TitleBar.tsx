@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { goBack, navigationRef, resetTo } from '../../../core/navigation';
+import { AppIcon } from '../../../ui';
 
 /** Leaves the screen; a page opened straight from its web path goes to the dashboard. */
 export function leaveScreen(): void {
@@ -16,7 +16,7 @@ export function TitleBar({ title }: { title: string }) {
     <Appbar.Header statusBarHeight={0} style={{ backgroundColor: 'white' }} elevated>
       <Appbar.Action
         accessibilityLabel="Back"
-        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
         onPress={leaveScreen}
       />
       <Appbar.Content title={title} titleStyle={{ fontWeight: 'bold' }} />

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { CheckoutViewModel, rootPlace } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -72,7 +71,7 @@ export function OrderDetailScreen({ route }: Props) {
     <View style={styles.screen}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={OrderColors.white} />
+          <AppIcon name="arrow-left" size={24} color={OrderColors.white} />
         </Pressable>
         <Text style={styles.title} role="heading">
           Order Details

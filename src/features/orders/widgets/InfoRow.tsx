@@ -1,17 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OrderColors } from './orderColors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from '../../../ui';
 
 /** A brand-red icon with its label above the value (history cards). */
 export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={20} color={OrderColors.brandRed} />
+      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
       <View style={styles.stack}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>
@@ -24,7 +22,7 @@ export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: 
 export function InlineInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={20} color={OrderColors.brandRed} />
+      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
       <Text style={styles.inlineLabel}>{label}</Text>
       <Text style={styles.inlineValue} numberOfLines={1} ellipsizeMode="tail">
         {value}

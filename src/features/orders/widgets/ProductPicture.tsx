@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { textForm, type JsonValue } from '../../../core/json';
 import { OrderColors } from './orderColors';
+import { AppIcon } from '../../../ui';
 
 const HEIGHT = 150;
 
@@ -18,7 +18,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
   if (url === '') {
     return (
       <View style={[styles.box, styles.empty]} accessibilityLabel={`No picture of ${name}`} testID="product-picture-empty">
-        <MaterialCommunityIcons name="image-outline" size={48} color={OrderColors.grey} />
+        <AppIcon name="image-outline" size={48} color={OrderColors.grey} />
       </View>
     );
   }
@@ -44,7 +44,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
       )}
       {state.kind === 'failed' && (
         <View style={styles.overlay}>
-          <MaterialCommunityIcons name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel="Picture failed to load" />
+          <AppIcon name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel="Picture failed to load" />
         </View>
       )}
     </View>

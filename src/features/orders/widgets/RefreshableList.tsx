@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { OrderColors } from './orderColors';
+import { AppIcon } from '../../../ui';
 
 interface Props<T> {
   data: readonly T[];
@@ -53,7 +53,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
               compact
               disabled={refreshing}
               textColor={OrderColors.brandRed}
-              icon={({ size, color }) => <MaterialCommunityIcons name="refresh" size={size} color={color} />}
+              icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
               onPress={() => void refresh()}
             >
               Refresh

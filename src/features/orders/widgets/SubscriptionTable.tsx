@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
 import { OrderColors } from './orderColors';
+import { AppIcon } from '../../../ui';
 
 const HEADERS = ['Date', 'Quantity', 'Delivery Status', 'Delivery Boy'];
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
@@ -35,7 +35,7 @@ export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue
             <IconButton
               accessibilityLabel={`Cancel delivery of ${subscriptionText(row, 'date')}`}
               size={18}
-              icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+              icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
               onPress={() => onAction(row)}
             />
           </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { textForm } from '../../../core/json';
 import type { TodayOrderList } from '../models/todayOrderList';
 import { OrderColors } from './orderColors';
+import { AppIcon } from '../../../ui';
 
 function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
@@ -36,7 +36,7 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
         <Text style={styles.bold}>{`Product Quantity: ${row.quantity}`}</Text>
         <Heading>Delivery Details</Heading>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="clock-outline" size={18} color={OrderColors.black} />
+          <AppIcon name="clock-outline" size={18} color={OrderColors.black} />
           <Text style={styles.time}>{`Delivery Time: ${row.deliveryTime}`}</Text>
         </View>
         <Heading>Order Summary</Heading>

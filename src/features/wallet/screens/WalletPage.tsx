@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Appbar, Card, IconButton } from 'react-native-paper';
 import { textForm } from '../../../core/json';
 import { goBack, navigationRef, resetTo } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
@@ -39,7 +38,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
       </View>
       <View style={styles.cardRow}>
         <View style={styles.date}>
-          <MaterialCommunityIcons name="calendar" size={16} color="#757575" />
+          <AppIcon name="calendar" size={16} color="#757575" />
           <Text style={styles.detail}>{entry.date}</Text>
         </View>
         <Text style={{ color: colour }}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>
@@ -72,7 +71,7 @@ export function WalletPage() {
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
         <Appbar.Action
           accessibilityLabel="Back"
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={leave}
         />
         <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
@@ -81,7 +80,7 @@ export function WalletPage() {
           <IconButton
             accessibilityLabel="Refresh"
             disabled={refreshing}
-            icon={({ size, color }) => <MaterialCommunityIcons name="refresh" size={size} color={color} />}
+            icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
             onPress={() => void reload()}
           />
         )}
@@ -92,7 +91,7 @@ export function WalletPage() {
             <Text style={styles.balanceLabel}>Available Balance</Text>
             <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
           </View>
-          <MaterialCommunityIcons name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
+          <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
         </View>
       </Card>
       <Text style={styles.heading} accessibilityRole="header">
