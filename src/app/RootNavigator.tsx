@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
+import { ProductDetailScreen } from '../features/catalogue';
+import { SearchPage } from '../features/search';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
@@ -20,6 +22,8 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+      <Stack.Screen name="Search" component={SearchPage} />
     </Stack.Navigator>
   );
 }

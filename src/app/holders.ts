@@ -3,6 +3,7 @@ import { AuthProvider } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
 import { HomeProvider } from '../features/home';
 import { ProfileProvider } from '../features/profile';
+import { SearchProvider } from '../features/search';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';
@@ -17,5 +18,6 @@ export function rootHolders(): HolderRecipe[] {
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
+    [SearchProvider, () => sl(SearchProvider)],
   ];
 }
