@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
@@ -30,7 +30,7 @@ const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'i
 const baseStyle: MixedStyleDeclaration = { fontSize: 14, color: '#333333' };
 
 /** A product description written in HTML, drawn with native views: no script runs, links open outside. */
-export function ProductDescription({ html, horizontalInset = 0 }: { html: string; horizontalInset?: number }) {
+export const ProductDescription = memo(function ProductDescription({ html, horizontalInset = 0 }: { html: string; horizontalInset?: number }) {
   const { width } = useWindowDimensions();
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: (_event, href) => openOutside(href) } }), []);
   const source = useMemo(() => ({ html }), [html]);
@@ -44,4 +44,4 @@ export function ProductDescription({ html, horizontalInset = 0 }: { html: string
       enableExperimentalMarginCollapsing
     />
   );
-}
+});

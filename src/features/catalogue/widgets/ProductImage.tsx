@@ -17,7 +17,12 @@ export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, a
   const failed = uri === '' || failedUri === uri;
   if (failed) {
     return (
-      <View style={[styles.fallback, fallbackText === undefined && styles.empty, style]}>
+      <View
+        style={[styles.fallback, fallbackText === undefined && styles.empty, style]}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
         {fallbackText !== undefined && <Text style={styles.fallbackText}>{fallbackText}</Text>}
       </View>
     );
