@@ -73,6 +73,7 @@ export function SearchPage() {
             // pull to refresh does nothing in a browser
             <IconButton
               accessibilityLabel="Refresh"
+              containerColor="transparent"
               disabled={refreshing}
               icon={({ size }) => <MaterialCommunityIcons name="refresh" size={size} color="white" />}
               onPress={refresh}
@@ -96,6 +97,7 @@ export function SearchPage() {
         />
         <IconButton
           accessibilityLabel="Clear search"
+          containerColor="transparent"
           size={20}
           icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color="#757575" />}
           onPress={clear}

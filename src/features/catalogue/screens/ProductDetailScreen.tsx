@@ -132,6 +132,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
         actions={
           <IconButton
             accessibilityLabel="Cart"
+            containerColor="transparent"
             icon={({ size }) => <MaterialCommunityIcons name="cart-outline" size={size} color="white" />}
             onPress={openCart}
           />

@@ -15,6 +15,7 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
       <View style={styles.row}>
         <IconButton
           accessibilityLabel="Back"
+          containerColor="transparent"
           icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color="white" />}
           onPress={goBack}
         />
