@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
+import { ProductDetailScreen } from '../features/catalogue';
+import { SearchPage } from '../features/search';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
 import { OrderDetailScreen } from '../features/orders';
 import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
@@ -27,6 +29,8 @@ export function RootNavigator() {
       <Stack.Screen name="MyAddress" component={MyAddressScreen} />
       <Stack.Screen name="AddNewAddress" component={AddNewAddressScreen} />
       <Stack.Screen name="Wallet" component={WalletPage} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+      <Stack.Screen name="Search" component={SearchPage} />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { CheckOutProvider } from '../features/checkout';
 import { HomeProvider } from '../features/home';
 import { OrderProvider } from '../features/orders';
 import { ProfileProvider } from '../features/profile';
+import { SearchProvider } from '../features/search';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';
@@ -25,5 +26,6 @@ export function rootHolders(): HolderRecipe[] {
     [LocationProvider, () => sl(LocationProvider)],
     [WalletProvider, () => sl(WalletProvider)],
     [CheckOutProvider, () => sl(CheckOutProvider)],
+    [SearchProvider, () => sl(SearchProvider)],
   ];
 }

@@ -15,6 +15,7 @@ export class HomeProvider extends ChangeNotifier {
   private _bannerImages: readonly string[] = [];
   private _categories: readonly Category[] = [];
   private _whatsAppNumber = '';
+  private _hasFeed = false;
 
   constructor(private readonly _homeRepo: HomeSource) {
     super();
@@ -26,6 +27,11 @@ export class HomeProvider extends ChangeNotifier {
 
   get categories(): readonly Category[] {
     return this._categories;
+  }
+
+  /** Whether a good feed has been received in this run. */
+  get hasFeed(): boolean {
+    return this._hasFeed;
   }
 
   get whatsAppNumber(): string {
@@ -46,6 +52,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private _take(feed: HomeResponse): void {
+    this._hasFeed = true;
     this._bannerImages = feed.slider.map((s) => s.fullImageUrl);
     this._categories = feed.category;
     const setup = feed.appSetup.find((a) => a.name === WHATS_APP_NUMBER);

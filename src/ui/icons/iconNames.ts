@@ -41,6 +41,7 @@ export const ICON_NAMES = [
   'home-outline',
   'image-outline',
   'map-marker',
+  'minus',
   'minus-circle',
   'moped',
   'palette-outline',
@@ -51,6 +52,7 @@ export const ICON_NAMES = [
   'shape-outline',
   'shopping-outline',
   'tag-outline',
+  'tune-variant',
   'wallet',
 ] as const;
 
