@@ -9,3 +9,4 @@ export type { DialogClose } from './showAnimatedDialog';
 export { showCustomSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 export { BRAND_RED, lightTheme, primarySwatch, themeElevatedButtonFlat } from './theme';
 export { ThemeProvider } from './ThemeProvider';
+export { useEscapeKey } from './useEscapeKey';

@@ -10,7 +10,7 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 
-async function signIn(route: (request: SeenRequest) => FakeReply, token: string | null = null) {
+async function signIn(route: (request: SeenRequest) => FakeReply | Promise<FakeReply>, token: string | null = null) {
   const backend = await makeFakeBackend(route, token);
   const repo = new AuthRepo(backend.client, backend.store, backend.credentials);
   return { ...backend, repo, auth: new AuthProvider(repo) };
