@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { clearFaults, DEMO_PHONE, openApp, signIn, tab } from './support';
+import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, signIn, tab } from './support';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -49,4 +49,47 @@ test('on the web, the sign-in screen leads back to the dashboard', async ({ page
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.getByText('Welcome to Kelvara')).toHaveCount(0);
+});
+
+test('Enter submits the number and the code', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Orders').click();
+  await page.getByLabel('Enter Your Mobile Number').fill(DEMO_PHONE);
+  await page.getByLabel('Enter Your Mobile Number').press('Enter');
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await page.getByLabel('OTP code').fill(DEMO_OTP);
+  await page.getByLabel('OTP code').press('Enter');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toHaveCount(0);
+});
+
+test('the code field keeps digits only', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Orders').click();
+  await page.getByLabel('Enter Your Mobile Number').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByLabel('OTP code').pressSequentially('1a2-');
+  await expect(page.getByLabel('OTP code')).toHaveValue('12');
+});
+
+for (const how of ['the close button', 'Escape'] as const) {
+  test(`the OTP dialog closes with ${how} and the login screen keeps the number`, async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Orders').click();
+    await page.getByLabel('Enter Your Mobile Number').fill(DEMO_PHONE);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+    if (how === 'Escape') await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'OTP Verification' })).toHaveCount(0);
+    await expect(page.getByLabel('Enter Your Mobile Number')).toHaveValue(DEMO_PHONE);
+  });
+}
+
+test('after a sign-in, Escape on the dashboard leaves it where it is', async ({ page }) => {
+  await openApp(page);
+  await signIn(page);
+  await page.keyboard.press('Escape');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toHaveCount(0);
 });
