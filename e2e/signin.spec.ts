@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, signIn, tab } from './support';
+import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, signIn, tab } from './support';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -92,4 +92,21 @@ test('after a sign-in, Escape on the dashboard leaves it where it is', async ({ 
   await page.keyboard.press('Escape');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'OTP Verification' })).toHaveCount(0);
+});
+
+test('a token the backend refuses is dropped: the next protected tab asks for sign-in again', async ({ page, request }) => {
+  await openApp(page);
+  await signIn(page);
+  await setFault(request, { path: '/api/profile', status: 401, json: { message: 'Unauthenticated.' } });
+  // a reload loads the profile with the stored token, which is now refused
+  const refused = page.waitForResponse((response) => response.url().endsWith('/api/profile') && response.status() === 401);
+  await page.reload();
+  await refused;
+  await tab(page, 'Orders').click();
+  await expect(page.getByText('Welcome to Kelvara')).toBeVisible();
+  // forgotten in the credential store too: a new start is signed out
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.reload();
+  await tab(page, 'Orders').click();
+  await expect(page.getByText('Welcome to Kelvara')).toBeVisible();
 });
