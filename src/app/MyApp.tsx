@@ -10,7 +10,7 @@ import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
-import { navigationRef } from '../core/navigation';
+import { linking, navigationRef } from '../core/navigation';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Kelvara';
@@ -29,6 +29,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
         key={localization.locale.languageCode}
       >

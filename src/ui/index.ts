@@ -12,3 +12,4 @@ export { ThemeProvider } from './ThemeProvider';
 export { AppIcon, PaperIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';
 export type { IconName } from './icons/iconNames';
+export { useEscapeKey } from './useEscapeKey';

@@ -24,8 +24,12 @@ export function LoginScreen() {
     if (!valid) return;
     const params = { phone };
     ProgressDialog.showLoadingDialog();
-    const outcome = await auth.verifyPhone(params);
-    ProgressDialog.closeLoadingDialog();
+    let outcome;
+    try {
+      outcome = await auth.verifyPhone(params);
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+    }
     showCustomSnackBar(outcome.message, !outcome.isSuccess);
     if (outcome.isSuccess) pushScreen('OTP', params);
   };
@@ -53,6 +57,8 @@ export function LoginScreen() {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
+          returnKeyType="go"
+          onSubmitEditing={() => void loginWithPhone()}
           maxLength={PHONE_LENGTH}
           error={invalid}
           left={<TextInput.Icon icon="cellphone" />}

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { realText } from '../../../core/json';
+import { useNotifier } from '../../../core/state';
 import type { ProductProvider } from '../../catalogue';
 import type { CartItem } from '../models/CartItem';
 
@@ -46,8 +47,7 @@ function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): 
 
 /** The sheet's content, redrawn whenever the cart notifies. */
 export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
-  const version = () => provider.version;
-  useSyncExternalStore((onChange) => provider.addListener(onChange), version, version);
+  useNotifier(provider);
   const lines = provider.cartList;
   // the line is followed by its ids, so a shift of indices never shows another product's dates
   const [key] = useState<LineKey | null>(() => {
