@@ -25,7 +25,7 @@ function parsedOrNull(text: string): unknown {
 }
 
 const messageOf = (body: unknown): unknown =>
-  typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === Object.prototype
+  typeof body === 'object' && body !== null && [Object.prototype, null].includes(Object.getPrototypeOf(body))
     ? (body as Record<string, unknown>).message
     : undefined;
 
