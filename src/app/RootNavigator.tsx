@@ -3,6 +3,7 @@ import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+import { EditProfileWidget } from '../features/profile';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -20,6 +21,7 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="EditProfile" component={EditProfileWidget} />
     </Stack.Navigator>
   );
 }

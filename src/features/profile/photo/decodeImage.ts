@@ -1,4 +1,5 @@
-import './bufferPolyfill';
+// first, so the decoders find a Buffer
+import { Buffer } from './bufferPolyfill';
 
 import { decode as decodeBmp } from 'bmp-ts';
 import type { DecodedPng } from 'fast-png';
@@ -6,7 +7,6 @@ import { decode as decodeJpegBytes } from 'jpeg-js';
 import { GifReader } from 'omggif';
 import * as UTIF from 'utif2';
 
-import { Buffer } from './bufferPolyfill';
 import { fastPng } from './fastPng';
 import type { RgbaImage } from './rgbaImage';
 

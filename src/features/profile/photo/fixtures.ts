@@ -1,11 +1,11 @@
-import './bufferPolyfill';
+// first, so the decoders find a Buffer
+import { Buffer } from './bufferPolyfill';
 
 import { encode as encodeBmp } from 'bmp-ts';
 import { encode } from 'jpeg-js';
 import { GifWriter } from 'omggif';
 import * as UTIF from 'utif2';
 
-import { Buffer } from './bufferPolyfill';
 import { fastPng } from './fastPng';
 import type { RgbaImage } from './rgbaImage';
 
