@@ -3,7 +3,11 @@ import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+<<<<<<< HEAD
 import { EditProfileWidget } from '../features/profile';
+=======
+import { OrderDetailScreen } from '../features/orders';
+>>>>>>> main
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -21,7 +25,11 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+<<<<<<< HEAD
       <Stack.Screen name="EditProfile" component={EditProfileWidget} />
+=======
+      <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+>>>>>>> main
     </Stack.Navigator>
   );
 }

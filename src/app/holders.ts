@@ -2,6 +2,7 @@ import type { HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
 import { HomeProvider } from '../features/home';
+import { OrderProvider } from '../features/orders';
 import { ProfileProvider } from '../features/profile';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
@@ -17,5 +18,6 @@ export function rootHolders(): HolderRecipe[] {
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
+    [OrderProvider, () => sl(OrderProvider)],
   ];
 }

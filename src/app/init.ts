@@ -8,6 +8,7 @@ import { platformSecretBackend } from '../core/storage/secretBackend';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
 import { HomeProvider, HomeRepo } from '../features/home';
+import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
@@ -46,5 +47,7 @@ export async function init(): Promise<void> {
   sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
+  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
 }

@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProductOrderListScreen } from '../../features/orders';
 import { ProfilePage } from '../../features/profile';
 
 /** Stands in for a tab's page until that page is built. */
@@ -17,7 +18,7 @@ function titlePage(title: string): ComponentType {
 }
 
 /** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
-export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), titlePage('Orders'), ProfilePage];
+export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), ProductOrderListScreen, ProfilePage];
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
