@@ -3,11 +3,8 @@ import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
-<<<<<<< HEAD
-import { EditProfileWidget } from '../features/profile';
-=======
 import { OrderDetailScreen } from '../features/orders';
->>>>>>> main
+import { EditProfileWidget } from '../features/profile';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -25,11 +22,8 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
-<<<<<<< HEAD
-      <Stack.Screen name="EditProfile" component={EditProfileWidget} />
-=======
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
->>>>>>> main
+      <Stack.Screen name="EditProfile" component={EditProfileWidget} />
     </Stack.Navigator>
   );
 }
