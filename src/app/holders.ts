@@ -1,6 +1,9 @@
 import type { HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider } from '../features/address';
+import { WalletProvider } from '../features/wallet';
+import { CheckOutProvider } from '../features/checkout';
 import { HomeProvider } from '../features/home';
 import { OrderProvider } from '../features/orders';
 import { ProfileProvider } from '../features/profile';
@@ -19,5 +22,8 @@ export function rootHolders(): HolderRecipe[] {
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
     [OrderProvider, () => sl(OrderProvider)],
+    [LocationProvider, () => sl(LocationProvider)],
+    [WalletProvider, () => sl(WalletProvider)],
+    [CheckOutProvider, () => sl(CheckOutProvider)],
   ];
 }

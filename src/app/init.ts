@@ -7,6 +7,9 @@ import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider, LocationRepo } from '../features/address';
+import { WalletProvider, WalletRepo } from '../features/wallet';
+import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
 import { HomeProvider, HomeRepo } from '../features/home';
 import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
@@ -50,4 +53,10 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
+  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
+  sl.registerFactory(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
+  sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
+  sl.registerFactory(CheckOutProvider, () => new CheckOutProvider(sl.get(CheckoutRepo)));
 }
