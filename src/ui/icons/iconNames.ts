@@ -36,6 +36,17 @@ export const ICON_NAMES = [
   'clipboard-list',
   'clipboard-list-outline',
   'shopping-outline',
+  // profile page and editing
+  'wallet-outline',
+  'shield-lock-outline',
+  'keyboard-return',
+  'face-agent',
+  'logout',
+  'phone',
+  'email',
+  'map-marker',
+  'image',
+  'camera',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
