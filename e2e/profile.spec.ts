@@ -101,16 +101,15 @@ test('"cancel" in the sign-out dialog keeps the customer signed in', async ({ pa
   await openProfile(page);
 });
 
-// The address book and wallet screens are registered in the root navigator by their own
-// features; until they are, the menu's push has no screen to open.
-test.fixme('"My Address" and "My Wallet" open their screens', async ({ page }) => {
+test('"My Address" and "My Wallet" open their screens', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   for (const entry of ['My Address', 'My Wallet']) {
     await openProfile(page);
     await page.getByRole('button', { name: entry }).click();
-    // the profile page is covered by the new screen
+    // the profile page is covered by the new screen, titled as its entry
     await expect(page.getByRole('button', { name: 'My Details' })).toBeHidden();
-    await page.goBack();
+    await expect(page.getByText(entry, { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
   }
 });
