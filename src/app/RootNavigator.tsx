@@ -8,6 +8,7 @@ import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../feature
 import { OrderDetailScreen } from '../features/orders';
 import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
 import { WalletPage } from '../features/wallet';
+import { EditProfileWidget } from '../features/profile';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -31,6 +32,7 @@ export function RootNavigator() {
       <Stack.Screen name="Wallet" component={WalletPage} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <Stack.Screen name="Search" component={SearchPage} />
+      <Stack.Screen name="EditProfile" component={EditProfileWidget} />
     </Stack.Navigator>
   );
 }

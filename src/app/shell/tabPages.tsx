@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductOrderListScreen } from '../../features/orders';
 import { HomePage } from '../../features/home';
+import { ProfilePage } from '../../features/profile';
 
 /** Stands in for a tab's page until that page is built. */
 function titlePage(title: string): ComponentType {
@@ -18,7 +19,7 @@ function titlePage(title: string): ComponentType {
 }
 
 /** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
-export const TAB_PAGES: readonly ComponentType[] = [HomePage, titlePage('Cart'), ProductOrderListScreen, titlePage('Profile')];
+export const TAB_PAGES: readonly ComponentType[] = [HomePage, titlePage('Cart'), ProductOrderListScreen, ProfilePage];
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
