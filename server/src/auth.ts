@@ -56,6 +56,8 @@ export function issueOtp(
   now = Date.now(),
 ): SendResult {
   return db.transaction((): SendResult => {
+    // counts of ended windows are worth nothing; dropping them keeps the table small
+    db.prepare('DELETE FROM otp_counters WHERE window_start <= ?').run(now - limits.windowMs);
     const byPhone = counter(db, phoneKey(phone), limits, now);
     const byClient = counter(db, clientKey(client), limits, now);
     if (byPhone.sends >= limits.sendsPerPhone || byClient.sends >= limits.sendsPerClient) {
