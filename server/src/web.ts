@@ -12,7 +12,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Bundles under _expo/static and assets named with their content hash never change under one name. */
 export function isHashedAsset(relativePath: string): boolean {
   const rel = relativePath.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
-  return rel.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/.test(rel);
+  return rel.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(rel);
 }
 
 /** Adds a name to a Vary header that other hooks (CORS) may have set already. */

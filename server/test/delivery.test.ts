@@ -94,6 +94,8 @@ describe('web export delivery', () => {
       ['_expo/static/js/web/index-abc.js', true],
       ['_expo/static/css/x.css.br', true],
       ['assets/node_modules/icons/Font.b62641afc9ab487008e996a5c5865e56.ttf.gz', true],
+      ['assets/node_modules/nav/assets/close-icon.0123456789abcdef0123456789abcdef@3x.png', true],
+      ['assets/assets/images/logo@2x.png', false],
       ['index.html', false],
       ['favicon.ico', false],
       ['assets/logo.png', false],
