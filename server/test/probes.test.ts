@@ -131,6 +131,15 @@ describe('paying and cancelling a day at once', () => {
 
   const slow = (path: string) =>
     app.inject({ method: 'POST', url: '/__faults', headers: JSON_TYPE, payload: JSON.stringify({ path, delayMs: 300, times: 1 }) });
+  /** A one-time fault leaves the list when a request hits it: from then on that request is held. */
+  async function held(path: string): Promise<void> {
+    for (let i = 0; i < 200; i++) {
+      const faults = json(await app.inject({ method: 'GET', url: '/__faults' })).faults as { path: string }[];
+      if (!faults.some((f) => f.path === path)) return;
+      await later(5);
+    }
+    assert.fail(`no request reached ${path}`);
+  }
   const cancel = (dayId: number) => asha.post(`/api/user-order-cancel?id=${dayId}&status=cancelled`);
 
   test('a cancellation while the gateway report is on its way: the order is paid and the day refunded', async () => {
@@ -139,7 +148,7 @@ describe('paying and cancelling a day at once', () => {
     const [first] = (await orderState(asha)).days;
     await slow('/api/phonepe/callbackUrl');
     const paying = completePayment(app, page);
-    await later(100);
+    await held('/api/phonepe/callbackUrl');
     const cancelled = await cancel(first.id);
     const paid = await paying;
 
@@ -162,7 +171,7 @@ describe('paying and cancelling a day at once', () => {
     const [first] = (await orderState(asha)).days;
     await slow(`${page}/complete`);
     const paying = completePayment(app, page);
-    await later(100);
+    await held(`${page}/complete`);
     const refused = await cancel(first.id);
     const paid = await paying;
 
