@@ -32,7 +32,7 @@ const boundaryZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', '.tmp/*', 'node_modules/*', '.data/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

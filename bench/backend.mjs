@@ -12,6 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
+import { summary } from './lib/stats.mjs';
+
 const CLIENTS = 50;
 const WORKERS = 2;
 
@@ -106,13 +108,11 @@ function measure(port, target, ms) {
   });
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const min = (xs) => Math.min(...xs);
+const median = (xs) => summary(xs).median;
+const min = (xs) => summary(xs).min;
 
-async function main() {
+/** The whole benchmark; `npm run bench` calls it through bench/run.mjs. */
+export async function run() {
   const runs = Math.max(5, Number(process.env.RUNS ?? 5));
   const ms = Math.max(1000, Number(process.env.SECONDS ?? 2) * 1000);
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -193,6 +193,6 @@ async function main() {
 
 if (!isMainThread) {
   load(workerData).then((result) => parentPort.postMessage(result));
-} else {
-  await main();
+} else if (import.meta.url === `file://${process.argv[1]}`) {
+  await run();
 }

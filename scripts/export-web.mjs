@@ -37,7 +37,8 @@ export function exportWeb() {
   console.log('Building the web app (expo export -p web)...');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     stdio: 'inherit',
-    env: { ...process.env, ...demoWebEnv(), EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    // tree shaking drops the unused parts of the widget library and other packages
+    env: { ...process.env, ...demoWebEnv(), EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
 }

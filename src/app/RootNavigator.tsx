@@ -3,6 +3,9 @@ import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+import { OrderDetailScreen } from '../features/orders';
+import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
+import { WalletPage } from '../features/wallet';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -20,6 +23,10 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+      <Stack.Screen name="MyAddress" component={MyAddressScreen} />
+      <Stack.Screen name="AddNewAddress" component={AddNewAddressScreen} />
+      <Stack.Screen name="Wallet" component={WalletPage} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,11 @@
 import type { HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider } from '../features/address';
+import { WalletProvider } from '../features/wallet';
+import { CheckOutProvider } from '../features/checkout';
 import { HomeProvider } from '../features/home';
+import { OrderProvider } from '../features/orders';
 import { ProfileProvider } from '../features/profile';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
@@ -17,5 +21,9 @@ export function rootHolders(): HolderRecipe[] {
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
+    [OrderProvider, () => sl(OrderProvider)],
+    [LocationProvider, () => sl(LocationProvider)],
+    [WalletProvider, () => sl(WalletProvider)],
+    [CheckOutProvider, () => sl(CheckOutProvider)],
   ];
 }

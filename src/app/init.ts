@@ -7,7 +7,11 @@ import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider, LocationRepo } from '../features/address';
+import { WalletProvider, WalletRepo } from '../features/wallet';
+import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
 import { HomeProvider, HomeRepo } from '../features/home';
+import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
@@ -46,5 +50,13 @@ export async function init(): Promise<void> {
   sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
+  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
+  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
+  sl.registerFactory(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
+  sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
+  sl.registerFactory(CheckOutProvider, () => new CheckOutProvider(sl.get(CheckoutRepo)));
 }

@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProductOrderListScreen } from '../../features/orders';
+
 /** Stands in for a tab's page until that page is built. */
 function titlePage(title: string): ComponentType {
   function TitlePage() {
@@ -15,7 +17,7 @@ function titlePage(title: string): ComponentType {
 }
 
 /** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
-export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), titlePage('Orders'), titlePage('Profile')];
+export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), ProductOrderListScreen, titlePage('Profile')];
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

@@ -21,7 +21,12 @@ function bodyText(reply: HttpReply): string {
   const body = reply.data;
   if (typeof body === 'string') return body;
   if (body === null || body === undefined) return '';
-  return stringifyJson(body);
+  try {
+    return stringifyJson(body);
+  } catch {
+    // a body with no JSON text (a cycle, a throwing toJSON) reads as none
+    return '';
+  }
 }
 
 function byStatus(reply: HttpReply): ErrorValue {
@@ -70,6 +75,11 @@ export function errorValueText(value: ErrorValue): string {
   if (typeof value === 'string') return value;
   if (value instanceof ErrorResponse) return stringifyJson(value.toJson());
   return bodyText(value);
+}
+
+/** The error value when it is a text (a transport failure, a status phrase), else `fallback`. */
+export function textErrorOr(value: ErrorValue | null | undefined, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
 }
 
 /**

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { CartItem } from '../models/CartItem';
 
 import { DateColors } from './dateColors';
 import { deliveryDayLabel } from './deliveryWindow';
+import { AppIcon } from '../../../ui';
 
 export interface CartDateBottomSheetProps {
   /** The holder of the cart; every button acts on it at once. */
@@ -94,7 +94,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   </View>
                 </View>
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="minus-circle" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="minus-circle" size={size} color={DateColors.minus} />}
                   onPress={() => decrease(i)}
                   accessibilityLabel={`Decrease quantity for ${spoken}`}
                 />
@@ -102,12 +102,12 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   {String(line.quantityPerDate[i])}
                 </Text>
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="plus-circle" size={size} color={DateColors.plus} />}
+                  icon={({ size }) => <AppIcon name="plus-circle" size={size} color={DateColors.plus} />}
                   onPress={() => provider.updateCartItemDateQuantity(line.quantityPerDate[i] + 1, index, i)}
                   accessibilityLabel={`Increase quantity for ${spoken}`}
                 />
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="delete" size={size} color={DateColors.minus} />}
                   onPress={() => provider.removeCartItemDate(index, i)}
                   accessibilityLabel={`Remove ${spoken}`}
                 />

@@ -1,3 +1,4 @@
+import { isJsonObject, member, parseJson } from '../../../core/json';
 import { GatewayError } from './HostedPayPageGateway';
 
 /** The pay page being shown, and how to end it. */
@@ -67,12 +68,12 @@ export function isDoneMessage(data: unknown): boolean {
   let value = data;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
+      value = parseJson(value);
     } catch {
       return false;
     }
   }
-  return typeof value === 'object' && value !== null && (value as { done?: unknown }).done === true;
+  return isJsonObject(value) && member(value, 'done') === true;
 }
 
 /**

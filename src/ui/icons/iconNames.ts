@@ -1,0 +1,57 @@
+/**
+ * Every icon the app draws, the widget library's own included. The icon font
+ * shipped with the app holds exactly these glyphs (`npm run icons` makes it),
+ * so a name missing here draws nothing: add it and run the script.
+ */
+export const ICON_NAMES = [
+  // drawn by react-native-paper itself
+  'arrow-left',
+  'arrow-up',
+  'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-left',
+  'chevron-right',
+  'close',
+  'close-circle',
+  'magnify',
+  'menu-down',
+  'minus-box',
+  'page-first',
+  'page-last',
+  // the app's own
+  'account',
+  'account-outline',
+  'alert-circle',
+  'arrow-right',
+  'calendar',
+  'cart',
+  'cart-outline',
+  'cellphone',
+  'check-circle-outline',
+  'clipboard-list',
+  'clipboard-list-outline',
+  'clock-outline',
+  'close-circle-outline',
+  'credit-card-outline',
+  'currency-inr',
+  'delete',
+  'dots-vertical',
+  'home',
+  'home-outline',
+  'image-outline',
+  'map-marker',
+  'minus-circle',
+  'moped',
+  'palette-outline',
+  'phone',
+  'plus',
+  'plus-circle',
+  'refresh',
+  'shape-outline',
+  'shopping-outline',
+  'tag-outline',
+  'wallet',
+] as const;
+
+export type IconName = (typeof ICON_NAMES)[number];
