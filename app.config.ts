@@ -33,5 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pgAndroidAppId: env('EXPO_PUBLIC_PG_ANDROID_APP_ID'),
     pgMobileNumber: env('EXPO_PUBLIC_PG_MOBILE_NUMBER'),
     pgHost: env('EXPO_PUBLIC_PG_HOST'),
+    apiTimeoutMs: env('EXPO_PUBLIC_API_TIMEOUT_MS'),
   },
 });

@@ -1,9 +1,18 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './browser';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
 export const E2E_BASE = `http://127.0.0.1:${E2E_PORT}`;
+
+// Chromium's console and the backend's output, for the secret check that
+// scripts/e2e.mjs runs after the journeys (scripts/secret-scan.mjs). One file
+// per worker: a worker that starts after a failure gets a browser of its own.
+const RUN_LOGS = join(__dirname, '..', 'test-results', 'e2e-logs');
+mkdirSync(RUN_LOGS, { recursive: true });
 
 export default defineConfig({
   testDir: '.',
@@ -21,12 +30,16 @@ export default defineConfig({
     isMobile: false,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        // every console message of the pages, for the secret check
+        '--enable-logging', `--log-file=${join(RUN_LOGS, `chromium-${process.pid}.log`)}`, '--log-level=0',
+      ],
     },
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx server/src/main.ts',
+    command: `node scripts/serve-logged.mjs ${JSON.stringify(join(RUN_LOGS, 'server.log'))}`,
     cwd: '..',
     url: `${E2E_BASE}/api/home`,
     ignoreHTTPSErrors: true,

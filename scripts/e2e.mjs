@@ -3,11 +3,15 @@
 import { spawnSync } from 'node:child_process';
 
 import { exportWeb } from './export-web.mjs';
+import { checkRunLogs, clearRunLogs } from './secret-scan.mjs';
 
+process.env.EXPO_PUBLIC_API_TIMEOUT_MS ||= '5000'; // a stalled backend times out within a journey
 exportWeb();
+clearRunLogs();
 (await import('./precompress.mjs')).precompressDist(); // .gz and .br beside the export's files
 const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: process.env,
 });
-process.exit(result.status ?? 1);
+const leaked = checkRunLogs(); // the run fails when a secret reached a log, whatever the journeys did
+process.exit((result.status ?? 1) || leaked);

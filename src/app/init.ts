@@ -32,6 +32,7 @@ export async function init(): Promise<void> {
         sl.get(LoggingInterceptor),
         sl.get(KeyValueStoreKey),
         sl.get(CredentialStoreKey).peek(StorageKeys.token),
+        settings().apiTimeoutMs,
       ),
   );
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));

@@ -25,4 +25,18 @@ describe('settings', () => {
     if (refused) expect(build).toThrow(SettingsError);
     else expect(build).not.toThrow();
   });
+
+  test.each([
+    [undefined, 30000],
+    ['', 30000],
+    ['4000', 4000],
+    [' 2500 ', 2500],
+    [600000, 600000],
+  ])('API timeout %p gives %p ms', (apiTimeoutMs, ms) => {
+    expect(buildSettings({ apiTimeoutMs }, 'http://127.0.0.1:8790', true).apiTimeoutMs).toBe(ms);
+  });
+
+  test.each(['0', '-5', '4.5', '3s', '600001', 'NaN'])('API timeout %p is refused', (apiTimeoutMs) => {
+    expect(() => buildSettings({ apiTimeoutMs }, 'http://127.0.0.1:8790', true)).toThrow(SettingsError);
+  });
 });

@@ -20,11 +20,13 @@ export interface Settings {
   pgMobileNumber: string;
   /** Payment gateway host, without a trailing "/". */
   pgHost: string;
+  /** How long a request may wait for its reply, in milliseconds. */
+  apiTimeoutMs: number;
 }
 
 export type RawSettings = Partial<Record<
   | 'webAddress' | 'chatAddress' | 'avatarUrl' | 'failureImageUrl' | 'pgEnvironment' | 'pgAppId'
-  | 'pgMerchantId' | 'pgSaltKey' | 'pgSaltIndex' | 'pgAndroidAppId' | 'pgMobileNumber' | 'pgHost',
+  | 'pgMerchantId' | 'pgSaltKey' | 'pgSaltIndex' | 'pgAndroidAppId' | 'pgMobileNumber' | 'pgHost' | 'apiTimeoutMs',
   unknown
 >>;
 
@@ -32,6 +34,8 @@ export class SettingsError extends Error {}
 
 // Loopback address of the bundled reference backend, used when nothing else is set.
 const DEMO_WEB_ADDRESS = 'http://127.0.0.1:8787';
+
+export const DEFAULT_API_TIMEOUT_MS = 30000;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -46,6 +50,15 @@ function onService(value: string | undefined, webAddress: string): string | unde
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
+}
+
+/** A whole number of milliseconds from 1 to 10 minutes; unset gives the default. */
+function timeoutMs(value: unknown): number {
+  const given = typeof value === 'number' ? String(value) : text(value);
+  if (given === undefined) return DEFAULT_API_TIMEOUT_MS;
+  const ms = /^[0-9]+$/.test(given) ? Number(given) : NaN;
+  if (!(ms >= 1 && ms <= 600_000)) throw new SettingsError(`The API timeout "${given}" must be a whole number of milliseconds from 1 to 600000.`);
+  return ms;
 }
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -81,6 +94,7 @@ export function buildSettings(raw: RawSettings, pageOrigin: string | undefined, 
     pgAndroidAppId: text(raw.pgAndroidAppId) ?? '',
     pgMobileNumber: text(raw.pgMobileNumber) ?? '',
     pgHost: withoutTrailingSlash(onService(text(raw.pgHost), webAddress) ?? `${webAddress}/sandbox`),
+    apiTimeoutMs: timeoutMs(raw.apiTimeoutMs),
   };
 }
 

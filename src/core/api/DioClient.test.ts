@@ -1,15 +1,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { InternalAxiosRequestConfig } from 'axios';
+import { create as createEngine, type InternalAxiosRequestConfig } from 'axios';
 
 import { parseJson } from '../json/lossless';
 import { setLogSink } from '../log';
 import { MemoryKeyValueStore } from '../storage/KeyValueStore';
 import { ApiErrorHandler, readErrorMessage } from './ApiErrorHandler';
 import { apiCall } from './apiCall';
+import { DioClient } from './DioClient';
 import { ErrorResponse } from './ErrorResponse';
-import { splitLines } from './LoggingInterceptor';
+import { LoggingInterceptor, splitLines } from './LoggingInterceptor';
 import { makeTestClient } from './testing';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -266,6 +267,15 @@ describe('error values', () => {
     engine.defaults.timeout = 100;
     const result = await apiCall(() => client.get('/slow'));
     expect(result.error).toBe('Connection timeout with API server');
+  });
+
+  test('the timeout is the one the client is built with; 30 s unless told', async () => {
+    handler = () => undefined;
+    const engine = createEngine();
+    const client = new DioClient(base, engine, new LoggingInterceptor(200), new MemoryKeyValueStore(), null, 150);
+    expect(engine.defaults.timeout).toBe(150);
+    expect((await apiCall(() => client.get('/stalled'))).error).toBe('Connection timeout with API server');
+    expect(makeTestClient(base).engine.defaults.timeout).toBe(30000);
   });
 
   test('a cancelled request', async () => {

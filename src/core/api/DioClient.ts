@@ -17,6 +17,7 @@ import { StorageKeys } from '../storage/keys';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
 
 const DEFAULT_COUNTRY_CODE = 'US';
 
@@ -76,11 +77,13 @@ export class DioClient {
     log: LoggingInterceptor,
     store: KeyValueStore,
     storedToken: string | null,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
   ) {
     this._token = storedToken;
     this._countryCode = store.getString(StorageKeys.countryCode) ?? DEFAULT_COUNTRY_CODE;
     _engine.defaults.baseURL = baseUrl;
-    _engine.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+    // axios has one timeout for connecting and receiving; builds for tests shorten it
+    _engine.defaults.timeout = timeoutMs;
     _engine.defaults.responseType = 'text';
     _engine.defaults.transformResponse = [losslessBody];
     const engineTransforms = [_engine.defaults.transformRequest ?? []].flat();
