@@ -2,11 +2,12 @@ import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decode } from 'js-base64';
 
 import { signRequest } from './encoding';
+import type { PayPageEnd } from './payPageController';
 import { PAY_API_PATH } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
-/** Shows the pay page; resolves when the page reports it is done or the customer closes it. */
-export type PresentPayPage = (url: string) => Promise<void>;
+/** Shows the pay page; resolves, saying how, when the page reports it is done or the customer closes it. */
+export type PresentPayPage = (url: string) => Promise<PayPageEnd>;
 
 export interface HostedPayPageOptions {
   /** Gateway host, without a trailing "/". */
@@ -31,6 +32,8 @@ const TIMEOUT_MS = 30000;
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 // Codes after which the payment may still complete: nothing final to report yet.
 const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL_SERVER_ERROR']);
+/** What a payment the customer walked away from ends as. */
+export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'The pay page was closed before the payment completed' } as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -108,11 +111,11 @@ export class HostedPayPageGateway implements PaymentGateway {
       { request: body },
       { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum }, validateStatus: () => true },
     );
-    await this._options.presentPayPage(payPageUrl(pay));
-    return this._status(merchantId, merchantTransactionId);
+    const end = await this._options.presentPayPage(payPageUrl(pay));
+    return this._status(merchantId, merchantTransactionId, end);
   }
 
-  private async _status(merchantId: string, merchantTransactionId: string): Promise<GatewayResult> {
+  private async _status(merchantId: string, merchantTransactionId: string, end: PayPageEnd): Promise<GatewayResult> {
     const path = `/pg/v1/status/${merchantId}/${merchantTransactionId}`;
     const reply = await this._http.get(`${this._options.host}${path}`, {
       headers: {
@@ -128,7 +131,8 @@ export class HostedPayPageGateway implements PaymentGateway {
     const answeredFor = isObject(reply.data) ? textMember(reply.data.data, 'merchantTransactionId') : undefined;
     if (answeredFor !== undefined && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
     if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
-    if (PENDING_CODES.has(code)) return null;
+    // still open once the customer has closed the page: they left without paying
+    if (PENDING_CODES.has(code)) return end === 'closed' ? { ...CLOSED_RESULT } : null;
     return { status: code, error: textMember(reply.data, 'message') ?? '' };
   }
 }
