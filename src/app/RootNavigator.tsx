@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
+import { CartRouteScreen } from '../features/cart';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
@@ -20,6 +21,7 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="Cart" component={CartRouteScreen} />
     </Stack.Navigator>
   );
 }

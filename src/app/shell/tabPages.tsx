@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CartScreen } from '../../features/cart';
+
 /** Stands in for a tab's page until that page is built. */
 function titlePage(title: string): ComponentType {
   function TitlePage() {
@@ -14,8 +16,12 @@ function titlePage(title: string): ComponentType {
   return TitlePage;
 }
 
+function CartTab() {
+  return <CartScreen showTitleBar={false} />;
+}
+
 /** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
-export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), titlePage('Cart'), titlePage('Orders'), titlePage('Profile')];
+export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), CartTab, titlePage('Orders'), titlePage('Profile')];
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
