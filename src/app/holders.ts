@@ -1,6 +1,9 @@
 import type { HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider } from '../features/address';
+import { WalletProvider } from '../features/wallet';
+import { CheckOutProvider } from '../features/checkout';
 import { HomeProvider } from '../features/home';
 import { ProfileProvider } from '../features/profile';
 import { LanguageProvider, LocalizationProvider } from '../localization';
@@ -17,5 +20,8 @@ export function rootHolders(): HolderRecipe[] {
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
+    [LocationProvider, () => sl(LocationProvider)],
+    [WalletProvider, () => sl(WalletProvider)],
+    [CheckOutProvider, () => sl(CheckOutProvider)],
   ];
 }

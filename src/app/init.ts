@@ -7,6 +7,9 @@ import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { ProductProvider } from '../features/catalogue';
+import { LocationProvider, LocationRepo } from '../features/address';
+import { WalletProvider, WalletRepo } from '../features/wallet';
+import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
 import { HomeProvider, HomeRepo } from '../features/home';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
@@ -47,4 +50,10 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
+  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
+  sl.registerFactory(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
+  sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
+  sl.registerFactory(CheckOutProvider, () => new CheckOutProvider(sl.get(CheckoutRepo)));
 }

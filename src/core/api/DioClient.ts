@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { parseJson } from '../json/lossless';
+import { parseJson, stringifyJson } from '../json/lossless';
+import { isJsonObject } from '../json/types';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import type { HttpReply } from './HttpReply';
 import type { LoggingInterceptor } from './LoggingInterceptor';
@@ -35,6 +36,11 @@ function losslessBody(this: InternalAxiosRequestConfig, data: unknown, headers: 
   }
 }
 
+/** Writes JSON bodies with lossless-json, so a real built with `real()` goes out as 250.0, not as an object. */
+function losslessRequestBody(data: unknown): unknown {
+  return isJsonObject(data) ? stringifyJson(data) : data;
+}
+
 /** The one HTTP client of the app: base URL, timeouts, default headers, request log. */
 export class DioClient {
   private _token: string | null;
@@ -54,6 +60,8 @@ export class DioClient {
     _engine.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
     _engine.defaults.responseType = 'text';
     _engine.defaults.transformResponse = [losslessBody];
+    const engineRequestSteps = _engine.defaults.transformRequest;
+    _engine.defaults.transformRequest = [losslessRequestBody, ...(Array.isArray(engineRequestSteps) ? engineRequestSteps : engineRequestSteps ? [engineRequestSteps] : [])];
     this._headers = {
       'Content-Type': 'application/json; charset=UTF-8',
       Authorization: `Bearer ${this._token ?? 'null'}`,

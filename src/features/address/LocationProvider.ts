@@ -1,0 +1,160 @@
+import { ResponseModel, replyStatus, replyValue } from '../../core/api';
+import { isJsonObject } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
+import type { AddressBody, LocationRepo } from './LocationRepo';
+import { Address, AddressListResponse } from './models/Address';
+import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
+
+/** Shown when a failure carries no readable message. */
+export const ADDRESS_FAILURE_TEXT = 'Something went wrong, please try again';
+export const DELETED_TEXT = 'Deleted address successfully';
+/** Shorter texts match too many areas to be worth a request. */
+export const AREA_LOOKUP_MIN_CHARS = 3;
+
+/** The address book, the address chosen for delivery and the area look-up. */
+export class LocationProvider extends ChangeNotifier implements CustomerDataHolder {
+  private _addressList: Address[] = [];
+  private _areaList: AreaPinCodeList[] = [];
+  private _areaPincodeListResponse: AreaPincodeListResponse | null = null;
+  private _addressTypeList: string[] = [];
+  private readonly _areaLookup = new LatestRequest();
+
+  constructor(private readonly _locationRepo: LocationRepo) {
+    super();
+  }
+
+  /** The book, in the order of the last successful list answer. */
+  get addressList(): readonly Address[] {
+    return this._addressList;
+  }
+
+  /** The rows of the latest successful look-up. */
+  get areaList(): readonly AreaPinCodeList[] {
+    return this._areaList;
+  }
+
+  get areaPincodeListResponse(): AreaPincodeListResponse | null {
+    return this._areaPincodeListResponse;
+  }
+
+  get addressTypeList(): readonly string[] {
+    return this._addressTypeList;
+  }
+
+  /**
+   * Loads the book and chooses its first address. A failed request keeps the
+   * book and gives "" with failure; a body that does not decode keeps the book
+   * too and says so.
+   */
+  async initAddressList(): Promise<ResponseModel> {
+    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, ADDRESS_FAILURE_TEXT);
+    let result: ResponseModel;
+    if (reply.ok) {
+      const book = [...reply.value.data];
+      if (book.length > 0) book[0].isSelected = true;
+      this._addressList = book;
+      result = new ResponseModel('successful', true);
+    } else if (reply.kind === 'badData') {
+      debugLog(`The address book could not be read: ${reply.detail}`);
+      result = new ResponseModel(reply.message, false);
+    } else {
+      result = new ResponseModel('', false);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  addAddress(body: AddressBody): Promise<ResponseModel> {
+    return this._send(() => this._locationRepo.addAddress(body));
+  }
+
+  updateAddress(body: AddressBody): Promise<ResponseModel> {
+    return this._send(() => this._locationRepo.updateAddress(body));
+  }
+
+  /**
+   * Deletes the address with `id` (decimal text). `index` is its position when
+   * the delete was asked for; the entry is found again by id, since a reload
+   * may have moved it since.
+   */
+  async deleteUserAddressByID(id: string, _index: number, callback: (success: boolean, message: string) => void): Promise<void> {
+    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), ADDRESS_FAILURE_TEXT);
+    if (!reply.ok) {
+      callback(false, reply.message);
+      return;
+    }
+    this._addressList = this._addressList.filter((a) => String(a.id) !== id);
+    callback(true, DELETED_TEXT);
+    this.notifyListeners();
+  }
+
+  /**
+   * Area suggestions for `text`. Below three characters nothing is sent and
+   * the rows stay; only the answer to the latest text is applied.
+   */
+  async fetchAreaDetails(text: string): Promise<readonly AreaPinCodeList[]> {
+    const current = this._areaLookup.begin();
+    if ([...text].length < AREA_LOOKUP_MIN_CHARS) return [];
+    this._setLoadingState(true);
+    const response = await this._locationRepo.getAreaDetails(text);
+    this._setLoadingState(false);
+    if (!current()) return this._areaList;
+    const reply = replyValue(response, AreaPincodeListResponse, ADDRESS_FAILURE_TEXT);
+    if (reply.ok) {
+      this._areaPincodeListResponse = reply.value;
+      this._areaList = [...reply.value.data];
+      this.notifyListeners();
+    } else {
+      debugLog(`Area look-up failed: ${reply.detail}`);
+    }
+    return this._areaList;
+  }
+
+  updateSelectedAddress(index: number): void {
+    this._addressList.forEach((a, i) => {
+      a.isSelected = i === index;
+    });
+    this.notifyListeners();
+  }
+
+  /** The chosen address; none when no address is chosen. */
+  getSelectedAddress(): Address | null {
+    let selected: Address | null = null;
+    for (const a of this._addressList) if (a.isSelected) selected = a;
+    return selected;
+  }
+
+  initializeAllAddressType(): void {
+    if (this._addressTypeList.length === 0) this._addressTypeList = this._locationRepo.getAllAddressType();
+  }
+
+  clearCustomerData(): void {
+    this._areaLookup.cancel();
+    this._addressList = [];
+    this._areaList = [];
+    this._areaPincodeListResponse = null;
+    this.notifyListeners();
+  }
+
+  private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<ResponseModel> {
+    this.notifyListeners();
+    const reply = replyStatus(await request(), ADDRESS_FAILURE_TEXT);
+    let result: ResponseModel;
+    if (reply.ok) {
+      this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${error instanceof Error ? error.message : String(error)}`));
+      const message = isJsonObject(reply.value) && typeof reply.value.message === 'string' ? reply.value.message : '';
+      result = new ResponseModel(message, true);
+    } else {
+      debugLog(reply.message);
+      result = new ResponseModel(reply.message, false);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Keeps no flag: a look-up starting or ending only redraws the watchers. */
+  private _setLoadingState(_loading: boolean): void {
+    this.notifyListeners();
+  }
+}

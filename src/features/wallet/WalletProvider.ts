@@ -1,0 +1,57 @@
+import { Endpoints, errorValueText, replyValue } from '../../core/api';
+import { debugLog } from '../../core/log';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
+import { WalletHistory, WalletListResponse } from './models/WalletListResponse';
+import type { WalletRepo } from './WalletRepo';
+
+/** The wallet's balance and history as last received. */
+export class WalletProvider extends ChangeNotifier implements CustomerDataHolder {
+  private _walletResponse: WalletListResponse | null = null;
+  private _transactionList: WalletHistory[] = [];
+  private _walletAddress = '';
+
+  constructor(private readonly _walletRepo: WalletRepo) {
+    super();
+  }
+
+  /** The last wallet read; none before the first successful load. */
+  get walletResponse(): WalletListResponse | null {
+    return this._walletResponse;
+  }
+
+  get transactionList(): readonly WalletHistory[] {
+    return this._transactionList;
+  }
+
+  /** The address of the last wallet request. */
+  get walletAddress(): string {
+    return this._walletAddress;
+  }
+
+  /**
+   * Loads balance and history; true on success. A failure, or a body that
+   * does not decode, keeps what was held. Overlapping loads: the last answer
+   * to arrive wins.
+   */
+  async getTransactionList(): Promise<boolean> {
+    // through the API client like every request, so the base is never written twice
+    this._walletAddress = Endpoints.walletBalance;
+    const response = await this._walletRepo.getWalletTransaction(this._walletAddress);
+    const reply = replyValue(response, WalletListResponse, 'The wallet could not be loaded');
+    if (!reply.ok) {
+      debugLog(response.error !== null ? errorValueText(response.error) : reply.detail);
+      this.notifyListeners();
+      return false;
+    }
+    this._walletResponse = reply.value;
+    this._transactionList = [...reply.value.walletHistory];
+    this.notifyListeners();
+    return true;
+  }
+
+  clearCustomerData(): void {
+    this._walletResponse = null;
+    this._transactionList = [];
+    this.notifyListeners();
+  }
+}
