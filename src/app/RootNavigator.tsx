@@ -4,6 +4,7 @@ import React from 'react';
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { CartRouteScreen } from '../features/cart';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+import { CheckoutScreen } from '../features/checkout';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -22,6 +23,7 @@ export function RootNavigator() {
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
       <Stack.Screen name="Cart" component={CartRouteScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
     </Stack.Navigator>
   );
 }

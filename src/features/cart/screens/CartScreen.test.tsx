@@ -54,6 +54,10 @@ function Tab() {
   return <CartScreen showTitleBar={false} />;
 }
 
+const HomeText = () => <Text>Home</Text>;
+const CheckoutText = () => <Text>Checkout page</Text>;
+const LoginText = () => <Text>Login page</Text>;
+
 async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {}) {
   const store = new MemoryKeyValueStore();
   const cart = new ProductProvider(store);
@@ -65,10 +69,10 @@ async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {
       <HolderProvider scope={makeScope([[ProductProvider, () => cart], [AuthProvider, () => auth]])}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={pushed ? () => <Text>Home</Text> : Tab} />
+            <Stack.Screen name="Home" component={pushed ? HomeText : Tab} />
             <Stack.Screen name="Cart" component={CartRouteScreen} />
-            <Stack.Screen name="Checkout" component={() => <Text>Checkout page</Text>} />
-            <Stack.Screen name="Login" component={() => <Text>Login page</Text>} />
+            <Stack.Screen name="Checkout" component={CheckoutText} />
+            <Stack.Screen name="Login" component={LoginText} />
           </Stack.Navigator>
         </NavigationContainer>
       </HolderProvider>

@@ -2,14 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textForm } from '../../../core/json';
 import { BRAND_RED } from '../../../ui';
 import type { Address } from '../../address';
 
 /** Address, city, state and landmark, then " - " and the pincode. */
 export function locationLine(address: Address): string {
-  const landmark = address.landmark === null ? '' : typeof address.landmark === 'string' ? address.landmark : textForm(address.landmark);
-  const parts = [address.address, address.city, address.state, landmark].filter((part) => part !== '');
+  const parts = [address.address, address.city, address.state, address.landmarkText].filter((part) => part !== '');
   return `${parts.join(' ')} - ${address.pincode}`;
 }
 

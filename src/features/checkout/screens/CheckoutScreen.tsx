@@ -164,7 +164,7 @@ export function CheckoutScreen() {
                 icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
-                onPress={() => pushScreen('AddNewAddress')}
+                onPress={() => pushScreen('AddNewAddress', {})}
               >
                 Add Address
               </Button>

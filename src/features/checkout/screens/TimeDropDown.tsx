@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 interface Props {
   label: string;
@@ -18,18 +18,16 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button
-          mode="outlined"
-          icon={({ size }) => <MaterialCommunityIcons name="menu-down" size={size} color="black" />}
-          contentStyle={styles.content}
-          style={styles.anchor}
-          textColor="black"
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: value }}
           onPress={() => setOpen(true)}
+          style={styles.anchor}
         >
-          {value}
-        </Button>
+          <Text style={styles.value}>{value}</Text>
+          <MaterialCommunityIcons name="menu-down" size={22} color="black" />
+        </Pressable>
       }
     >
       {options.map((option) => (
@@ -48,6 +46,17 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { minWidth: 86 },
-  content: { flexDirection: 'row-reverse' },
+  anchor: {
+    minWidth: 80,
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+  },
+  value: { fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { realText } from '../../../core/json';
 import type { CartItem } from '../../cart';
+import { toWholePaise } from '../order';
 
 /** Delivery time choices, in the order the lists show them. */
 export const HOUR_LIST: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
@@ -43,17 +44,12 @@ function lineTotalByQuantities(line: CartItem): number {
   return line.quantityPerDate.reduce((sum, quantity, i) => sum + (line.discountedPrice[i] ?? 0) * quantity, 0);
 }
 
-/** Rupees at whole paise, so a row shows 30.3 for 10.1 × 3 rather than its binary noise. */
-function atWholePaise(rupees: number): number {
-  return Math.round(Number((rupees * 100).toPrecision(12))) / 100 + 0;
-}
-
-/** What a cart row of the checkout shows: "Qty : 3 (2 days)" and "₹ 81.0". */
+/** What a cart row of the checkout shows: "Qty : 3 (2 days)" and "₹ 81.0"; the total at whole paise, not its binary noise. */
 export function cartRowTexts(line: CartItem): { quantity: string; total: string } {
   const units = line.quantityPerDate.reduce((sum, q) => sum + q, 0);
   return {
     quantity: `Qty : ${units} (${line.selectedDate.length} days)`,
-    total: `₹ ${realText(atWholePaise(lineTotalByQuantities(line)))}`,
+    total: `₹ ${realText(toWholePaise(lineTotalByQuantities(line)))}`,
   };
 }
 
