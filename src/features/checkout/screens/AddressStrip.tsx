@@ -25,7 +25,7 @@ export function AddressStrip({ book, onChoose }: Props) {
         <Pressable
           key={address.id}
           accessibilityRole="radio"
-          accessibilityState={{ checked: address.isSelected }}
+          aria-checked={address.isSelected}
           accessibilityLabel={`${address.name}, ${locationLine(address)}, ${address.phone}`}
           onPress={() => onChoose(index)}
           style={[styles.tile, address.isSelected && styles.chosen]}

@@ -191,15 +191,15 @@ describe('CheckoutScreen loading', () => {
     await mount([line(1, [25.5, 30], [2, 1])], { wallet: ok(walletBody(120, [])) });
     await ready();
     expect(screen.getByText('Select Address')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: /^Person 1,/ }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: /^Person 2,/ }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: /^Person 1,/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Person 2,/ })).not.toBeChecked();
     expect(screen.getByText('1 Temple Road Pune Maharashtra Near the well - 411038')).toBeTruthy();
     expect(screen.getByText('Your Cart')).toBeTruthy();
     expect(screen.getByText('Flower 1 (1 kg-Red)')).toBeTruthy();
     expect(screen.getByText('Qty : 3 (2 days)')).toBeTruthy();
     expect(screen.getByText('₹ 81.0')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Pay Later' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Pay Now' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pay Now' })).not.toBeChecked();
     expect(screen.getByText('Select Delivery Time')).toBeTruthy();
     expect(screen.getByLabelText('Wallet balance amount')).toHaveTextContent('₹ 120.00');
     expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeTruthy();
@@ -240,7 +240,9 @@ describe('wallet', () => {
     await ready();
     const subtotal = amountRow('Total Amount:')?.props.accessibilityLabel;
 
+    expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeChecked();
     expect(amountRow('Wallet Discount:')).toHaveProp('accessibilityLabel', `Wallet Discount: ${discount}`);
     expect(amountRow('Total Amount:')).toHaveProp('accessibilityLabel', `Total Amount: ${total}`);
 
@@ -395,7 +397,7 @@ describe('placing the order', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(cart.cartList).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout']);
-    expect(screen.getByRole('radio', { name: 'Pay Now' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Pay Now' })).toBeChecked();
     expect(gatewayStarts).toEqual([]);
   });
 

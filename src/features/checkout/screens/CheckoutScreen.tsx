@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Divider, RadioButton, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { debugLog } from '../../../core/log';
@@ -17,6 +17,7 @@ import { buildOrderBody, CheckOutProvider, toWholePaise, type PaymentType } from
 import { CheckoutViewModel, rootPlace, type PaymentPlace } from '../payment/CheckoutViewModel';
 import { AddressStrip } from './AddressStrip';
 import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
+import { ChoiceRow } from './ChoiceRow';
 import {
   applyWallet,
   cartRowTexts,
@@ -193,12 +194,10 @@ export function CheckoutScreen() {
 
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>Payment Method</Text>
-            <RadioButton.Group value={paymentType} onValueChange={(value) => setPaymentType(value === 'phonepe' ? 'phonepe' : 'cash')}>
-              <View style={styles.sideBySide}>
-                <RadioButton.Item label="Pay Later" value="cash" color={BRAND_RED} position="leading" style={styles.radio} />
-                <RadioButton.Item label="Pay Now" value="phonepe" color={BRAND_RED} position="leading" style={styles.radio} />
-              </View>
-            </RadioButton.Group>
+            <View style={styles.sideBySide} accessibilityRole="radiogroup">
+              <ChoiceRow kind="radio" label="Pay Later" checked={paymentType === 'cash'} onPress={() => setPaymentType('cash')} />
+              <ChoiceRow kind="radio" label="Pay Now" checked={paymentType === 'phonepe'} onPress={() => setPaymentType('phonepe')} />
+            </View>
           </Card>
 
           <Card style={styles.card}>
@@ -220,14 +219,9 @@ export function CheckoutScreen() {
             </View>
           </Card>
 
-          <Checkbox.Item
-            label="Apply Wallet Balance"
-            status={useWallet ? 'checked' : 'unchecked'}
-            onPress={() => onWalletChange(!useWallet)}
-            color={BRAND_RED}
-            position="leading"
-            style={styles.walletSwitch}
-          />
+          <View style={styles.walletSwitch}>
+            <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
+          </View>
 
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>Total Calculation</Text>
@@ -291,9 +285,8 @@ const styles = StyleSheet.create({
   cartText: { flex: 1, marginLeft: 10 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  radio: { paddingHorizontal: 0 },
   balance: { fontSize: 18, fontWeight: 'bold', marginTop: 4 },
-  walletSwitch: { backgroundColor: 'white', marginBottom: 10, borderRadius: 4 },
+  walletSwitch: { backgroundColor: 'white', marginBottom: 10, borderRadius: 4, paddingHorizontal: 8 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { marginVertical: 6 },
   gap: { height: 80 },
