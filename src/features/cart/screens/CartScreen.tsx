@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
@@ -40,7 +41,11 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
     <View style={styles.screen}>
       {showTitleBar && (
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction accessibilityLabel="Back" color="white" onPress={goBack} />
+          <Appbar.Action
+            accessibilityLabel="Back"
+            icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color="white" />}
+            onPress={goBack}
+          />
           <Appbar.Content title="Cart" color="white" />
         </Appbar.Header>
       )}

@@ -252,7 +252,11 @@ export function CheckoutScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction accessibilityLabel="Back" color="white" onPress={goBack} />
+        <Appbar.Action
+            accessibilityLabel="Back"
+            icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color="white" />}
+            onPress={goBack}
+          />
         <Appbar.Content title="Checkout" color="white" />
       </Appbar.Header>
       {body()}
