@@ -32,7 +32,7 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name });
+  return page.getByRole('tab', { name, exact: true });
 }
 
 /** Signs in through the login and OTP screens, from the dashboard. */

@@ -1,6 +1,9 @@
-// Builds the web export (dist/) for the demo and the browser tests. The service
-// address is left unset so the page uses its own origin; the merchant values are
-// the sandbox ones of the bundled backend (see .env.example).
+// Builds the web export (dist/) with the EXPO_PUBLIC_* settings of the
+// environment, and checks that the bundle embeds exactly those settings.
+//   npm run export:web            the environment's settings only
+// The demo and the browser tests fill in the sandbox values of the bundled
+// backend where the environment sets none (see .env.example); the service
+// address is left unset so the page uses its own origin.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +23,50 @@ export function demoWebEnv() {
   return env;
 }
 
+/** The environment an export runs in; with `demo`, the demo values fill in what the environment leaves unset. */
+export function exportEnv({ demo }) {
+  // tree shaking drops the unused parts of the widget library and other packages
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  if (demo) {
+    for (const [name, value] of Object.entries(demoWebEnv())) {
+      if (env[name] === undefined || env[name] === '') env[name] = value;
+    }
+  }
+  return env;
+}
+
+/** The settings (`extra`) app.config.ts gives in `env`. */
+export function expectedSettings(env) {
+  const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`Could not read the app config: ${result.stderr}`);
+  return JSON.parse(result.stdout).extra ?? {};
+}
+
+/**
+ * The settings embedded in the exported bundle: expo-constants carries the
+ * manifest as one JSON text (`get manifest(){return"{…}"}`). Null when no
+ * bundle or no manifest is found.
+ */
+export function embeddedSettings(distDir = 'dist') {
+  const bundleDir = join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundleDir)) return null;
+  const found = [];
+  for (const name of readdirSync(bundleDir).filter((n) => n.endsWith('.js'))) {
+    const code = readFileSync(join(bundleDir, name), 'utf8');
+    for (const match of code.matchAll(/get manifest\(\)\{return("(?:[^"\\]|\\.)*")/g)) {
+      found.push(JSON.parse(JSON.parse(match[1])).extra ?? {});
+    }
+  }
+  if (found.length !== 1) return null;
+  return found[0];
+}
+
+/** The names whose values differ between two settings objects (values never printed: some are secrets). */
+export function settingsDifferences(expected, embedded) {
+  const names = new Set([...Object.keys(expected), ...Object.keys(embedded)]);
+  return [...names].filter((name) => JSON.stringify(expected[name] ?? null) !== JSON.stringify(embedded[name] ?? null)).sort();
+}
+
 function newest(path) {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
@@ -27,19 +74,43 @@ function newest(path) {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-export function isExportStale() {
+/** True when sources changed since the last export, or it embeds other settings than `demo`'s environment gives. */
+export function isExportStale({ demo = true } = {}) {
   if (!existsSync('dist/index.html')) return true;
   const built = statSync('dist/index.html').mtimeMs;
-  return ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', '.env.example'].some((p) => newest(p) > built);
+  const changed = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', '.env.example'].some((p) => newest(p) > built);
+  if (changed) return true;
+  const embedded = embeddedSettings();
+  return embedded === null || settingsDifferences(expectedSettings(exportEnv({ demo })), embedded).length > 0;
 }
 
-export function exportWeb() {
+export function exportWeb({ demo = true } = {}) {
   console.log('Building the web app (expo export -p web)...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...demoWebEnv(), EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-  });
+  const env = exportEnv({ demo });
+  // the bundler's transform cache is shared by every checkout on the machine and
+  // keeps the settings of whichever build filled it: clear it for every export
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], { stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('The web export failed.');
+  const embedded = verifyExport(env);
+  console.log(`The web export embeds this build's settings (${Object.keys(embedded).length} set).`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
+/** Throws unless the export in `distDir` embeds exactly the settings `env` gives; returns them. */
+export function verifyExport(env, distDir = 'dist') {
+  const embedded = embeddedSettings(distDir);
+  if (embedded === null) throw new Error(`The web export holds no readable settings (${join(distDir, '_expo/static/js/web')}).`);
+  const differences = settingsDifferences(expectedSettings(env), embedded);
+  if (differences.length > 0) {
+    throw new Error(`The web export embeds other settings than it was given: ${differences.join(', ')}.`);
+  }
+  return embedded;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    exportWeb({ demo: process.argv.includes('--demo') });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,99 +1,46 @@
-import type { Shape } from './helpers';
+import type { FieldTable } from '../../src/core/json';
+import { HomeResponse, Variant as HomeVariant } from '../../src/features/catalogue/models/home';
+import { ProductDetailResponse, Variant as DetailVariant } from '../../src/features/catalogue/models/productDetail';
+import { SearchResponse, Variant as SearchVariant } from '../../src/features/catalogue/models/search';
+import { Data as ProfileData, ProfileResponse } from '../../src/features/profile/models/ProfileResponse';
+import type { Kind, Shape } from './helpers';
 
-const variantCore: Shape = {
-  id: 'int',
-  product_id: 'text',
-  category_id: 'text',
-  brand_id: 'any',
-  mrp: 'text',
-  price: 'text',
-  quantity: 'text',
-  s_w: 'text',
-  thumbnail: 'text',
-  photos: 'texts',
-  status: 'int',
-  created_at: 'date-time',
-  updated_at: 'date-time',
-  full_image_url: 'text',
+// The app's kinds as the checker knows them. Absent-tolerant lists are checked
+// as lists: the backend always sends them. Kinds the checker cannot tell apart
+// after a plain JSON parse (a real from an integer) are checked as any value.
+const KINDS: Record<string, Kind> = {
+  int: 'int',
+  'int?': 'int?',
+  bool: 'bool',
+  text: 'text',
+  'text?': 'text?',
+  'text|""': 'text?',
+  any: 'any',
+  'any|""': 'any',
+  'date-time': 'date-time',
+  date: 'date-time',
+  'list<text>': 'texts',
+  'list<text>?': 'texts',
+  'list<any>': 'raw-list',
 };
 
-export const homeVariant: Shape = { ...variantCore, subcategory_id: 'text?', sku: 'text?', color: 'text?' };
-export const priceDate: Shape = { id: 'int', date: 'date-time', mrp: 'any', price: 'any' };
-export const detailVariant: Shape = {
-  ...variantCore,
-  subcategory_id: 'any',
-  sku: 'text?',
-  color: 'text?',
-  is_fav: 'int?',
-  product_price_date: { list: priceDate },
-};
-export const searchVariant: Shape = { ...variantCore, subcategory_id: 'any', color: 'any' };
+/** The shape the backend must send for a record of the app, read from its table. */
+export function shapeOf(fields: FieldTable): Shape {
+  const shape: Shape = {};
+  for (const f of Object.values(fields)) {
+    if (f.nested !== undefined) shape[f.key] = f.kind.startsWith('object<') ? { object: shapeOf(f.nested) } : { list: shapeOf(f.nested) };
+    else shape[f.key] = KINDS[f.kind] ?? 'any';
+  }
+  return shape;
+}
 
-export const home: Shape = {
-  success: 'bool',
-  slider: {
-    list: {
-      id: 'int',
-      image: 'text',
-      status: 'int',
-      deleted_at: 'any',
-      created_at: 'date-time',
-      updated_at: 'date-time',
-      full_image_url: 'text',
-    },
-  },
-  category: {
-    list: {
-      id: 'int',
-      name: 'text',
-      image: 'text',
-      product_list: { list: { id: 'int', name: 'text', variant: { list: homeVariant } } },
-    },
-  },
-  app_setup: { list: { id: 'int', name: 'text', value: 'text', created_at: 'date-time', updated_at: 'date-time' } },
-};
-
-export const productDetail: Shape = {
-  detail: {
-    object: {
-      id: 'int',
-      name: 'text',
-      category_id: 'text',
-      tag: 'text?',
-      slug: 'text',
-      short_description: 'text',
-      description: 'text',
-      meta_title: 'text',
-      meta_description: 'text',
-      meta_keywords: 'text',
-      featured: 'int',
-      status: 'int',
-      created_at: 'date-time',
-      updated_at: 'date-time',
-    },
-  },
-  variant: { list: detailVariant },
-  related: { list: { id: 'int', name: 'text', variant: { list: detailVariant } } },
-};
-
-export const search: Shape = { success: 'bool', data: { list: { id: 'int', name: 'text', variant: { list: searchVariant } } } };
-
-export const profile: Shape = {
-  success: 'bool',
-  message: 'text',
-  data: {
-    object: {
-      id: 'int',
-      name: 'text',
-      phone: 'text',
-      email: 'text',
-      balance: 'int',
-      status: 'int',
-      created_at: 'date-time',
-      updated_at: 'date-time',
-    },
-  },
-};
+export const homeVariant = shapeOf(HomeVariant.fields);
+export const detailVariant = shapeOf(DetailVariant.fields);
+export const searchVariant = shapeOf(SearchVariant.fields);
+export const home = shapeOf(HomeResponse.fields);
+export const productDetail = shapeOf(ProductDetailResponse.fields);
+export const search = shapeOf(SearchResponse.fields);
+export const profile = shapeOf(ProfileResponse.fields);
 
 export const address: Shape = {
   id: 'int',
@@ -203,4 +150,15 @@ export const orderDetail: Shape = {
 };
 
 /** Key counts the records declare, so nothing is left out. */
-export const KEY_COUNTS = { homeVariant: 17, detailVariant: 19, searchVariant: 16, profileData: 15, historyOrder: 18, todayRow: 19, todayLine: 18, order: 31, detail: 32, address: 13 };
+export const KEY_COUNTS = {
+  homeVariant: Object.keys(HomeVariant.fields).length,
+  detailVariant: Object.keys(DetailVariant.fields).length,
+  searchVariant: Object.keys(SearchVariant.fields).length,
+  profileData: Object.keys(ProfileData.fields).length,
+  historyOrder: 18,
+  todayRow: 19,
+  todayLine: 18,
+  order: 31,
+  detail: 32,
+  address: 13,
+};

@@ -8,12 +8,15 @@ import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRec
 import { AuthProvider } from '../features/auth';
 import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
-import { lightTheme, OverlayHost, ThemeProvider } from '../ui';
+import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
-import { navigationRef } from '../core/navigation';
+import { linking, navigationRef } from '../core/navigation';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Kelvara';
+
+// the widget library draws its own icons from the app's icon font too
+const paperSettings = { icon: PaperIcon };
 
 function ThemedRoot({ children }: { children?: React.ReactNode }) {
   // the root redraws when the theme or the language notifies
@@ -22,10 +25,11 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
   useReadProvider(AuthProvider);
   const localization = useProvider(LocalizationProvider);
   return (
-    <PaperProvider theme={lightTheme}>
+    <PaperProvider theme={lightTheme} settings={paperSettings}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
         key={localization.locale.languageCode}
       >

@@ -2,8 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen, OTPScreen } from '../features/auth';
-import { CartRouteScreen } from '../features/cart';
+import { ProductDetailScreen } from '../features/catalogue';
+import { SearchPage } from '../features/search';
 import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+import { OrderDetailScreen } from '../features/orders';
+import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
+import { WalletPage } from '../features/wallet';
+import { CartRouteScreen } from '../features/cart';
 import { CheckoutScreen } from '../features/checkout';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
@@ -22,6 +27,12 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+      <Stack.Screen name="MyAddress" component={MyAddressScreen} />
+      <Stack.Screen name="AddNewAddress" component={AddNewAddressScreen} />
+      <Stack.Screen name="Wallet" component={WalletPage} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+      <Stack.Screen name="Search" component={SearchPage} />
       <Stack.Screen name="Cart" component={CartRouteScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
     </Stack.Navigator>

@@ -5,7 +5,9 @@ import { LocationProvider } from '../features/address';
 import { WalletProvider } from '../features/wallet';
 import { CheckOutProvider } from '../features/checkout';
 import { HomeProvider } from '../features/home';
+import { OrderProvider } from '../features/orders';
 import { ProfileProvider } from '../features/profile';
+import { SearchProvider } from '../features/search';
 import { LanguageProvider, LocalizationProvider } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl } from './sl';
@@ -20,8 +22,10 @@ export function rootHolders(): HolderRecipe[] {
     [ProductProvider, () => sl(ProductProvider)],
     [LanguageProvider, () => sl(LanguageProvider)],
     [LocalizationProvider, () => sl(LocalizationProvider)],
+    [OrderProvider, () => sl(OrderProvider)],
     [LocationProvider, () => sl(LocationProvider)],
     [WalletProvider, () => sl(WalletProvider)],
     [CheckOutProvider, () => sl(CheckOutProvider)],
+    [SearchProvider, () => sl(SearchProvider)],
   ];
 }

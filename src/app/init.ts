@@ -6,11 +6,13 @@ import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
 import { platformSecretBackend } from '../core/storage/secretBackend';
 import { AuthProvider, AuthRepo } from '../features/auth';
-import { ProductProvider } from '../features/catalogue';
+import { ProductProvider, ProductRepo } from '../features/catalogue';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
+import { SearchProvider, SearchRepo } from '../features/search';
 import { HomeProvider, HomeRepo } from '../features/home';
+import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { locator } from './sl';
@@ -36,7 +38,10 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(sl.get(ProfileRepo)));
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(sl.get(LanguageRepo)));
-  sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(KeyValueStoreKey)));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(KeyValueStoreKey), sl.get(ProductRepo)));
+  sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(SearchRepo, () => new SearchRepo(sl.get(DioClient)));
+  sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
 
   const store = await AsyncKeyValueStore.open();
   const credentials = await CredentialStore.open(platformSecretBackend(), [StorageKeys.token]);
@@ -49,6 +54,8 @@ export async function init(): Promise<void> {
   sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
+  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
   sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));

@@ -13,6 +13,9 @@ import { LanguageProvider, LanguageRepo } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
+import { HomeProvider, HomeRepo } from '../features/home';
+import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
+import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,10 +34,16 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
+  const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
+  const product = new ProductProvider(backend.store, new ProductRepo(backend.client));
+  const search = new SearchProvider(new SearchRepo(backend.client));
   const scope = makeScope([
     [AuthProvider, () => auth],
     [ProfileProvider, () => profile],
     [LanguageProvider, () => languages],
+    [HomeProvider, () => home],
+    [ProductProvider, () => product],
+    [SearchProvider, () => search],
   ]);
   const view = render(
     <PaperProvider theme={lightTheme}>
@@ -45,13 +54,15 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="OTP" component={OTPScreen} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+            <Stack.Screen name="Search" component={SearchPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, view };
+  return { ...backend, auth, profile, languages, home, product, search, view };
 }
 
 /** The names of the screens on the stack, bottom first. */

@@ -1,17 +1,12 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { useNotifier } from '../core/state';
 
 import { overlayState, type SnackbarState } from './overlayState';
 import { SNACKBAR_DURATION_MS, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 import { BRAND_RED } from './theme';
-
-function useOverlay() {
-  const subscribe = useCallback((cb: () => void) => overlayState.addListener(cb), []);
-  const version = useCallback(() => overlayState.version, []);
-  useSyncExternalStore(subscribe, version, version);
-  return overlayState;
-}
 
 function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -56,7 +51,7 @@ function SwipeableSnackbar({ snackbar, onHide }: { snackbar: SnackbarState; onHi
 
 /** Draws the snackbar, the loading dialog and the animated dialog above every screen. */
 export function OverlayHost() {
-  const overlay = useOverlay();
+  const overlay = useNotifier(overlayState);
   const { snackbar, loading, dialog } = overlay;
   return (
     <>

@@ -9,3 +9,7 @@ export type { DialogClose } from './showAnimatedDialog';
 export { showCustomSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 export { BRAND_RED, lightTheme, primarySwatch, themeElevatedButtonFlat } from './theme';
 export { ThemeProvider } from './ThemeProvider';
+export { AppIcon, PaperIcon } from './icons/AppIcon';
+export type { AppIconProps } from './icons/AppIcon';
+export type { IconName } from './icons/iconNames';
+export { useEscapeKey } from './useEscapeKey';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardTab } from './tabs';
+import { AppIcon } from '../../ui';
 
 const UNSELECTED = 'rgba(0,0,0,0.45)';
 
@@ -31,7 +31,7 @@ export function DashboardTabBar({ tabs, selected, onTap }: Props) {
             accessibilityLabel={tab.title}
             aria-selected={i === selected}
           >
-            <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+            <AppIcon name={tab.icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{tab.title}</Text>
           </Pressable>
         );

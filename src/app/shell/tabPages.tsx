@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProductOrderListScreen } from '../../features/orders';
+import { HomePage } from '../../features/home';
 import { CartScreen } from '../../features/cart';
 
 /** Stands in for a tab's page until that page is built. */
@@ -21,7 +23,7 @@ function CartTab() {
 }
 
 /** The page of each dashboard tab, by tab index: Home, Cart, Orders, Profile. */
-export const TAB_PAGES: readonly ComponentType[] = [titlePage('Home'), CartTab, titlePage('Orders'), titlePage('Profile')];
+export const TAB_PAGES: readonly ComponentType[] = [HomePage, CartTab, ProductOrderListScreen, titlePage('Profile')];
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

@@ -1,7 +1,7 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import { parseJson, stringifyJson } from '../json/lossless';
-import { debugLog } from '../log';
+import { debugLog, forLog } from '../log';
 import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
@@ -21,7 +21,17 @@ function bodyText(reply: HttpReply): string {
   const body = reply.data;
   if (typeof body === 'string') return body;
   if (body === null || body === undefined) return '';
-  return stringifyJson(body);
+  try {
+    return stringifyJson(body);
+  } catch {
+    // a body with no JSON text (a cycle, a throwing toJSON) reads as none
+    return '';
+  }
+}
+
+// error bodies pass the log's secret filter like every other body
+function logBody(reply: HttpReply): void {
+  debugLog(reply.data === null || reply.data === undefined ? '' : forLog(reply.data));
 }
 
 function byStatus(reply: HttpReply): ErrorValue {
@@ -31,11 +41,11 @@ function byStatus(reply: HttpReply): ErrorValue {
       return reply;
     case 422:
     case 500:
-      debugLog(bodyText(reply));
+      logBody(reply);
       return reply;
     case 404:
     case 503:
-      debugLog(bodyText(reply));
+      logBody(reply);
       // HTTP/2 replies carry no reason phrase
       return reply.statusMessage || STANDARD_PHRASES[reply.statusCode];
     default: {
@@ -65,11 +75,16 @@ function fromEngineError(error: AxiosError): ErrorValue {
   return 'Connection to API server failed due to internet connection';
 }
 
-/** The text form of an error value. */
+/** The text form of an error value for the debug log, secrets left out. */
 export function errorValueText(value: ErrorValue): string {
   if (typeof value === 'string') return value;
-  if (value instanceof ErrorResponse) return stringifyJson(value.toJson());
-  return bodyText(value);
+  if (value instanceof ErrorResponse) return forLog(value.toJson());
+  return value.data === null || value.data === undefined ? '' : forLog(value.data);
+}
+
+/** The error value when it is a text (a transport failure, a status phrase), else `fallback`. */
+export function textErrorOr(value: ErrorValue | null | undefined, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
 }
 
 /**

@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { parseJson } from '../json/lossless';
 import { setLogSink } from '../log';
 import { MemoryKeyValueStore } from '../storage/KeyValueStore';
 import { ApiErrorHandler, readErrorMessage } from './ApiErrorHandler';
@@ -37,9 +40,22 @@ beforeEach(() => {
 
 function reply(status: number, body: string, type = 'application/json', reason?: string): Handler {
   return (_req, res) => {
-    if (reason !== undefined) res.statusMessage = reason;
-    res.writeHead(status, { 'Content-Type': type });
+    // a reason given as a text is sent as it is, even when empty (as HTTP/2 sends none)
+    if (reason !== undefined) res.writeHead(status, reason, { 'Content-Type': type });
+    else res.writeHead(status, { 'Content-Type': type });
     res.end(body);
+  };
+}
+
+/** Answers 200 and keeps the request body it was sent. */
+function recordBody(bodies: string[]): Handler {
+  return (req, res) => {
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    req.on('end', () => {
+      bodies.push(text);
+      reply(200, '{}')(req, res);
+    });
   };
 }
 
@@ -82,6 +98,32 @@ describe('headers', () => {
   });
 });
 
+describe('request bodies', () => {
+  test('numbers taken from a decoded reply go out as the numbers they are', async () => {
+    const decoded = parseJson('{"id":5,"price":50.0,"big":12345678901234567890,"lines":[{"qty":2}]}') as Record<string, unknown>;
+    const bodies: string[] = [];
+    handler = recordBody(bodies);
+    const { client } = makeTestClient(base);
+    await client.post('/order', { address_id: decoded.id, total: decoded.price, ref: decoded.big, lines: decoded.lines, note: 'x' });
+    expect(bodies[0]).toBe('{"address_id":5,"total":50.0,"ref":12345678901234567890,"lines":[{"qty":2}],"note":"x"}');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  test('a form body reaches the engine as the form itself, without a content type of ours', async () => {
+    const { client, engine } = makeTestClient(base);
+    let sent: InternalAxiosRequestConfig | undefined;
+    engine.defaults.adapter = async (config) => {
+      sent = config;
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config, request: {} };
+    };
+    const form = new FormData();
+    form.append('name', 'Asha');
+    await client.post('/profile-update', form);
+    expect(sent?.data).toBe(form);
+    expect(String(sent?.headers['Content-Type'] ?? '')).not.toContain('json');
+  });
+});
+
 describe('request log', () => {
   test('Authorization, "otp" and a "token" member never reach the log', async () => {
     handler = reply(200, '{"message":"Verified","token":"secret-token"}');
@@ -93,6 +135,29 @@ describe('request log', () => {
     expect(log).toContain('Verified');
     expect(log).toContain('9999999999');
     for (const secret of ['bearer-secret', 'Authorization', '4321', 'secret-token']) expect(log).not.toContain(secret);
+  });
+
+  test('secrets nested in request and reply bodies never reach the log', async () => {
+    handler = reply(200, '{"data":{"user":{"name":"Asha","api_token":"deep-reply-secret"}}}');
+    const { client } = makeTestClient(base);
+    await client.post('/profile', { user: { name: 'Asha', password: 'deep-body-secret', cards: [{ cvv: '999' }] } });
+    const log = lines.join('\n');
+    expect(log).toContain('Asha');
+    for (const secret of ['deep-reply-secret', 'deep-body-secret', '"999"']) expect(log).not.toContain(secret);
+  });
+
+  test.each([
+    [422, 'application/json', '{"message":"bad","errors":{"otp":["4321 is wrong"]},"user":{"token":"err-secret"}}'],
+    [500, 'application/json', '{"message":"boom","trace":{"salt_key":"err-secret","checksum":"err-secret"}}'],
+    [404, 'application/json', '{"message":"gone","debug":{"authorization":"Bearer err-secret"}}'],
+    [503, 'text/plain', '{"message":"cut off","token":"err-secret","more":'],
+  ])('a %i error body is logged with its secrets left out', async (status, type, body) => {
+    handler = reply(status, body, type);
+    const { client } = makeTestClient(base);
+    await apiCall(() => client.get('/x'));
+    const log = lines.join('\n');
+    expect(log).toContain('"message"');
+    for (const secret of ['err-secret', '4321']) expect(log).not.toContain(secret);
   });
 
   test.each([
@@ -154,6 +219,16 @@ describe('error values', () => {
     const result = await apiCall(() => client.get('/x'));
     expect(result.error).toBe(reason);
     expect(readErrorMessage(result.error, 'FALLBACK')).toBe(reason);
+  });
+
+  test.each([
+    [404, 'Not Found'],
+    [503, 'Service Unavailable'],
+  ])('%i with an empty reason phrase gives the standard phrase', async (status, phrase) => {
+    handler = reply(status, '', 'application/json', '');
+    const { client } = makeTestClient(base);
+    const result = await apiCall(() => client.get('/x'));
+    expect(result.error).toBe(phrase);
   });
 
   test('403 with an "errors" list is an ErrorResponse read as the fallback', async () => {

@@ -1,4 +1,11 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { parseJson, stringifyJson } from '../json/lossless';
 import { isJsonObject } from '../json/types';
@@ -36,9 +43,24 @@ function losslessBody(this: InternalAxiosRequestConfig, data: unknown, headers: 
   }
 }
 
-/** Writes JSON bodies with lossless-json, so a real built with `real()` goes out as 250.0, not as an object. */
-function losslessRequestBody(data: unknown): unknown {
-  return isJsonObject(data) ? stringifyJson(data) : data;
+/**
+ * JSON bodies are written with lossless-json, so a number taken from a decoded
+ * reply goes out as the number it is (axios's JSON.stringify would write the
+ * LosslessNumber object). Anything else (FormData, texts) goes through axios's
+ * own transforms.
+ */
+function losslessRequest(engineTransforms: AxiosRequestTransformer[]): AxiosRequestTransformer {
+  return function (this: InternalAxiosRequestConfig, data, headers) {
+    if (isJsonObject(data) || Array.isArray(data)) return stringifyJson(data);
+    return engineTransforms.reduce((body: unknown, transform) => transform.call(this, body, headers), data);
+  };
+}
+
+/** The token a request went out with; null for "Bearer null" or none. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = AxiosHeaders.from(config?.headers ?? {}).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
 }
 
 /** The one HTTP client of the app: base URL, timeouts, default headers, request log. */
@@ -46,6 +68,7 @@ export class DioClient {
   private _token: string | null;
   private _countryCode: string;
   private _headers: Record<string, string>;
+  private readonly _tokenRejected = new Set<() => void>();
 
   constructor(
     readonly baseUrl: string,
@@ -60,8 +83,8 @@ export class DioClient {
     _engine.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
     _engine.defaults.responseType = 'text';
     _engine.defaults.transformResponse = [losslessBody];
-    const engineRequestSteps = _engine.defaults.transformRequest;
-    _engine.defaults.transformRequest = [losslessRequestBody, ...(Array.isArray(engineRequestSteps) ? engineRequestSteps : engineRequestSteps ? [engineRequestSteps] : [])];
+    const engineTransforms = [_engine.defaults.transformRequest ?? []].flat();
+    _engine.defaults.transformRequest = [losslessRequest(engineTransforms)];
     this._headers = {
       'Content-Type': 'application/json; charset=UTF-8',
       Authorization: `Bearer ${this._token ?? 'null'}`,
@@ -70,8 +93,35 @@ export class DioClient {
     _engine.interceptors.request.use((config) => log.onRequest(config));
     _engine.interceptors.response.use(
       (response) => log.onResponse(response),
-      (error: AxiosError) => log.onError(error),
+      (error: AxiosError) => {
+        this._dropRejectedToken(error);
+        return log.onError(error);
+      },
     );
+  }
+
+  /**
+   * Calls `listener` each time the backend refuses the token (a 401 on a
+   * request that carried it); the client has stopped sending it by then.
+   */
+  onTokenRejected(listener: () => void): () => void {
+    this._tokenRejected.add(listener);
+    return () => this._tokenRejected.delete(listener);
+  }
+
+  // A dead token would fail every request until the customer signs out by hand.
+  private _dropRejectedToken(error: AxiosError): void {
+    if (error.response?.status !== 401 || this._token === null) return;
+    // a sign-in that happened while the request was out keeps its new token
+    if (sentToken(error.config) !== this._token) return;
+    this._token = null;
+    this._headers = { ...this._headers, Authorization: 'Bearer null' };
+    for (const listener of [...this._tokenRejected]) listener();
+  }
+
+  /** Whether requests carry a token now. */
+  get hasToken(): boolean {
+    return this._token !== null;
   }
 
   /** The headers every request carries now, in order. */

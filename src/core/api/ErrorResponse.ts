@@ -1,4 +1,5 @@
-import { isJsonObject } from '../json/types';
+import { textForm } from '../json/textForm';
+import { isJsonObject, member, type JsonValue } from '../json/types';
 
 /** One server error: a code and a message. */
 export class Errors {
@@ -17,7 +18,7 @@ export class Errors {
 
   static fromJson(json: unknown): Errors {
     const obj = isJsonObject(json) ? json : {};
-    return new Errors(textOf(obj.code), textOf(obj.message));
+    return new Errors(memberText(member(obj, 'code')), memberText(member(obj, 'message')));
   }
 
   toJson(): Record<string, unknown> {
@@ -25,9 +26,14 @@ export class Errors {
   }
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
+// a member may hold any value: its text form, whatever its members are called; none when it has no text form (a cycle)
+function memberText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return textForm(value);
+  } catch {
+    return '';
+  }
 }
 
 /** The server's error body: a list of code and message pairs. */

@@ -1,25 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { stringifyJson } from '../json/lossless';
-import { debugLog } from '../log';
 import { isJsonObject } from '../json/types';
-
-// Secrets that never reach the log.
-const HIDDEN_HEADERS = new Set(['authorization']);
-const HIDDEN_PARAMS = new Set(['otp']);
-const HIDDEN_REPLY_MEMBERS = new Set(['token']);
-
-function without(map: unknown, hidden: Set<string>): unknown {
-  if (!isJsonObject(map)) return map;
-  return Object.fromEntries(Object.entries(map).filter(([key]) => !hidden.has(key.toLowerCase())));
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof FormData !== 'undefined' && value instanceof FormData) return 'FormData';
-  return stringifyJson(value);
-}
+import { debugLog, forLog } from '../log';
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function') {
@@ -43,9 +25,9 @@ export class LoggingInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     debugLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    debugLog(`Headers: ${textForm(without(plainHeaders(config.headers), HIDDEN_HEADERS))}`);
-    debugLog(`body: ${textForm(without(config.data, HIDDEN_PARAMS))}`);
-    debugLog(`request: ${textForm(without(config.params ?? {}, HIDDEN_PARAMS))}`);
+    debugLog(`Headers: ${forLog(plainHeaders(config.headers))}`);
+    debugLog(`body: ${forLog(config.data)}`);
+    debugLog(`request: ${forLog(config.params ?? {})}`);
     debugLog('<-- END HTTP');
     return config;
   }
@@ -53,7 +35,7 @@ export class LoggingInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     const method = (response.config.method ?? 'get').toUpperCase();
     debugLog(`<-- ${response.status} ${method} ${response.config.url ?? ''}`);
-    for (const line of splitLines(textForm(without(response.data, HIDDEN_REPLY_MEMBERS)), this.maxLineLength)) debugLog(line);
+    for (const line of splitLines(forLog(response.data), this.maxLineLength)) debugLog(line);
     debugLog('<-- END HTTP');
     return response;
   }

@@ -1,4 +1,4 @@
-export { ApiErrorHandler, errorValueText, readErrorMessage } from './ApiErrorHandler';
+export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from './ApiErrorHandler';
 export { ApiResponse, ResponseModel } from './ApiResponse';
 export type { ErrorValue } from './ApiResponse';
 export { apiCall } from './apiCall';

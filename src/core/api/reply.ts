@@ -1,6 +1,6 @@
 import { asObject, decodeWith, isDecodeError, type Decoder } from '../json';
 import { readErrorMessage } from './ApiErrorHandler';
-import type { ApiResponse } from './ApiResponse';
+import type { ApiResponse, ErrorValue } from './ApiResponse';
 
 /**
  * Where a call went wrong: no reply at all (transport), a reply whose status
@@ -15,6 +15,11 @@ export interface ReplyFailure {
   readonly message: string;
   /** What went wrong in words for the debug log (a decode failure's path); never a body. */
   readonly detail: string;
+  /**
+   * The error value as the call left it (null for a reply without one), for a
+   * holder whose debug log takes it whole: see `errorValueText` and `textErrorOr`.
+   */
+  readonly error: ErrorValue | null;
 }
 
 export type Reply<T> = { readonly ok: true; readonly value: T } | ReplyFailure;
@@ -24,10 +29,11 @@ function failureOf(response: ApiResponse, fallback: string): ReplyFailure | null
   const message = readErrorMessage(response.error, fallback);
   if (response.response !== null) {
     // a 2xx other than 200 carries no error value
-    return { ok: false, kind: 'status', message, detail: `status ${response.response.statusCode}` };
+    return { ok: false, kind: 'status', message, detail: `status ${response.response.statusCode}`, error: response.error };
   }
   const kind: FailureKind = response.errorStatus === null ? 'transport' : 'status';
-  return { ok: false, kind, message, detail: response.errorStatus === null ? message : `status ${response.errorStatus}` };
+  const detail = response.errorStatus === null ? message : `status ${response.errorStatus}`;
+  return { ok: false, kind, message, detail, error: response.error };
 }
 
 /** The record in a 200 reply, or the failure with its message. */
@@ -38,7 +44,7 @@ export function replyValue<R>(response: ApiResponse, decoder: Decoder<R>, fallba
     return { ok: true, value: decodeWith(decoder, asObject(response.response?.data)) };
   } catch (error) {
     if (!isDecodeError(error)) throw error;
-    return { ok: false, kind: 'badData', message: fallback, detail: error.message };
+    return { ok: false, kind: 'badData', message: fallback, detail: error.message, error: null };
   }
 }
 

@@ -1,4 +1,6 @@
 import { DateTime } from './DateTime';
+import { DecodeError } from './DecodeError';
+import { readDateTime } from './readers';
 
 describe('parse and encode', () => {
   test.each([
@@ -46,9 +48,21 @@ describe('parse and encode', () => {
     '2024-1-5',
     '+275761-01-01',
     '+275761-01-01T00:00:00Z',
+    // the offset moves the last day of the range past its end, or the first before its start
+    '+275760-09-13T00:00:00-01:00',
+    '-271821-04-20T00:00:00+01:00',
   ])('%p does not parse', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+
+  test('the ends of the range parse', () => {
+    expect(DateTime.parse('+275760-09-13T00:00:00Z').year).toBe(275760);
+    expect(DateTime.parse('-271821-04-20T00:00:00Z').millisecondsSinceEpoch).toBe(-8.64e15);
+  });
+
+  test('a stamp past the range is a decode failure of its member', () => {
+    expect(() => readDateTime({ at: '+275760-09-13T00:00:00-01:00' }, 'at')).toThrow(new DecodeError('at', 'expected a date-time text, got an unreadable text'));
   });
 
   test('2024-02-29 is a day', () => {

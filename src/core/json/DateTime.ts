@@ -54,7 +54,9 @@ export class DateTime {
     }
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
     if (utc === null) return null;
-    return DateTime.fromEpoch(utc.millisecondsSinceEpoch - offsetMinutes * 60_000, micro, true);
+    const instant = utc.millisecondsSinceEpoch - offsetMinutes * 60_000;
+    // the offset can carry a stamp at the edge of the range past it
+    return isInRange(instant) ? new DateTime(instant, micro, true) : null;
   }
 
   /** Local time from calendar fields (month 1 to 12). */
@@ -80,7 +82,7 @@ export class DateTime {
   }
 
   private static fromEpoch(ms: number, micro: number, isUtc: boolean): DateTime {
-    if (!Number.isFinite(ms)) throw new RangeError('Date out of range');
+    if (!isInRange(ms)) throw new RangeError('Date out of range');
     return new DateTime(ms, micro, isUtc);
   }
 
@@ -159,6 +161,13 @@ export class DateTime {
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+/** JavaScript dates reach 100,000,000 days either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function isInRange(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_EPOCH_MS;
+}
 
 function localTime(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
   const date = new Date(2000, 0, 1);

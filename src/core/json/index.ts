@@ -38,5 +38,5 @@ export {
   tryDecode,
   type FromJson,
 } from './readers';
-export { decodeFields, decodeWith, encodeFields, field, record } from './record';
+export { decodeFailure, decodeFields, decoderOf, decodeWith, encodeFields, field, record } from './record';
 export type { Decoder, Encodable, Field, FieldTable, ValuesOf } from './record';

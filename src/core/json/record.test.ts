@@ -1,6 +1,7 @@
 import { DecodeError } from './DecodeError';
 import { parseJson, stringifyJson } from './lossless';
-import { field, record } from './record';
+import { readList } from './readers';
+import { decoderOf, field, record } from './record';
 import type { JsonObject } from './types';
 
 class Chip extends record({ id: field.int('id'), label: field.optText('label') }) {}
@@ -55,6 +56,13 @@ describe('record', () => {
     expect(Box.fields.chips.kind).toBe('list<Chip>');
     expect(Object.keys(Box.fields.chips.nested ?? {})).toEqual(['id', 'label']);
     expect(Box.recordName).toBe('Box');
+  });
+
+  it('decodes into the subclass when fromJson is passed on detached', () => {
+    const boxes = readList({ boxes: [parseJson(body) as JsonObject] }, 'boxes', Box.fromJson);
+    expect(boxes[0]).toBeInstanceOf(Box);
+    expect((boxes[0] as Box).heavy()).toBe(true);
+    expect(decoderOf(Chip)({ id: 2, label: 'a' })).toBeInstanceOf(Chip);
   });
 
   it('runs the record check after decoding', () => {

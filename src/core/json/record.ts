@@ -78,6 +78,11 @@ export function decodeWith<R>(decoder: Decoder<R>, json: JsonObject): R {
   return decoder.fromJson(json) as R;
 }
 
+/** A record class's decoder as a plain function, typed by the class. */
+export function decoderOf<R>(decoder: Decoder<R>): (json: JsonObject) => R {
+  return (json) => decodeWith(decoder, json);
+}
+
 export interface Encodable {
   toJson(): JsonObject;
 }
@@ -129,10 +134,12 @@ export function record<S extends FieldTable>(fields: S, options: RecordOptions<S
       }
     }
 
-    static fromJson<T>(this: new (values: ValuesOf<S>) => T, json: JsonObject): T {
-      const values = decodeFields(fields, asObject(json));
-      options.check?.(values);
-      return new this(values);
+    /**
+     * Bound to the class it is read from, so `readList(json, key, Variant.fromJson)`
+     * and other detached uses decode into that class.
+     */
+    static get fromJson(): (json: JsonObject) => unknown {
+      return boundDecoder(this as unknown as new (values: ValuesOf<S>) => unknown, fields, options);
     }
 
     toJson(): JsonObject {
@@ -140,6 +147,26 @@ export function record<S extends FieldTable>(fields: S, options: RecordOptions<S
     }
   }
   return RecordBase as unknown as RecordClass<S>;
+}
+
+const decoders = new WeakMap<object, (json: JsonObject) => unknown>();
+
+// one decoder a class, so `Variant.fromJson === Variant.fromJson`
+function boundDecoder<S extends FieldTable>(
+  cls: new (values: ValuesOf<S>) => unknown,
+  fields: S,
+  options: RecordOptions<S>,
+): (json: JsonObject) => unknown {
+  let decode = decoders.get(cls);
+  if (decode === undefined) {
+    decode = (json: JsonObject) => {
+      const values = decodeFields(fields, asObject(json));
+      options.check?.(values);
+      return new cls(values);
+    };
+    decoders.set(cls, decode);
+  }
+  return decode;
 }
 
 function kind<T>(key: string, name: string, read: (obj: JsonObject, key: string) => T, write: (value: T) => JsonValue, nested?: FieldTable): Field<T> {

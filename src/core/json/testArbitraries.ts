@@ -17,7 +17,7 @@ const numberArb: fc.Arbitrary<JsonValue> = fc.oneof(
 const stringArb: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.string(),
   fc.constantFrom('', '0', '00', '50.00', '2024-05-05', '2024-01-05T10:20:30.000000Z', '2024-01-05 10:20:30+05:30',
-    '2024-02-30', '+275761-01-01', '__proto__'),
+    '2024-02-30', '+275761-01-01', '+275760-09-13T00:00:00-01:00', '-271821-04-20T00:00:00+01:00', '__proto__'),
 );
 
 /** Any JSON value; object keys are drawn mostly from `keys` so decoders meet their own members. */

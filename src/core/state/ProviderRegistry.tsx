@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier } from './useNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any holder type
 export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -66,9 +67,5 @@ export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): 
 
 /** The root's holder of `type`; the caller redraws whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = useScope().get(type);
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  const version = useCallback(() => holder.version, [holder]);
-  useSyncExternalStore(subscribe, version, version);
-  return holder;
+  return useNotifier(useScope().get(type));
 }

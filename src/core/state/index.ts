@@ -5,3 +5,5 @@ export type { HolderRecipe, HolderType } from './ProviderRegistry';
 export { LatestRequest, RunningCount } from './latest';
 export { holdsCustomerData } from './customerData';
 export type { CustomerDataHolder } from './customerData';
+export { useNotifier } from './useNotifier';
+export type { Notifier } from './useNotifier';

@@ -36,3 +36,22 @@ test('a secret survives a new backend instance and is not stored in the clear', 
   await second.delete('token');
   expect(await first.read('token')).toBeNull();
 });
+
+test('the key the secrets are sealed with cannot be read out of the page', async () => {
+  const crypto = webcrypto as unknown as Crypto;
+  await new WebSecretBackend(indexedDB, crypto).write('token', 'tok-1');
+  const key = await new Promise<CryptoKey>((resolve, reject) => {
+    const open = indexedDB.open('kelvara-secure');
+    open.onsuccess = () => {
+      const get = open.result.transaction('keys').objectStore('keys').get('master');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+      get.onerror = () => reject(get.error);
+    };
+  });
+  expect(Object.prototype.toString.call(key)).toBe('[object CryptoKey]');
+  expect(key.extractable).toBe(false);
+  expect([...key.usages].sort()).toEqual(['decrypt', 'encrypt']);
+  for (const format of ['raw', 'jwk'] as const) {
+    await expect(crypto.subtle.exportKey(format, key)).rejects.toThrow();
+  }
+});

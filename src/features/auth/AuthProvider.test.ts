@@ -1,3 +1,4 @@
+import { apiCall } from '../../core/api';
 import { setLogSink } from '../../core/log';
 import { AuthProvider } from './AuthProvider';
 import { AuthRepo } from './AuthRepo';
@@ -9,7 +10,7 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 
-async function signIn(route: (request: SeenRequest) => FakeReply, token: string | null = null) {
+async function signIn(route: (request: SeenRequest) => FakeReply | Promise<FakeReply>, token: string | null = null) {
   const backend = await makeFakeBackend(route, token);
   const repo = new AuthRepo(backend.client, backend.store, backend.credentials);
   return { ...backend, repo, auth: new AuthProvider(repo) };
@@ -23,6 +24,7 @@ describe('sending the OTP', () => {
     ['200 with a message', { status: 200, body: '{"message":"OTP sent to 9876543210"}' }, true, 'OTP sent to 9876543210'],
     ['200 without a message', { status: 200, body: '{}' }, true, 'Sending OTP'],
     ['200 with a null message', { status: 200, body: '{"message":null}' }, true, 'Sending OTP'],
+    ['200 with an empty body', { status: 200, body: '' }, true, 'Sending OTP'],
     ['401 with a message', { status: 401, body: '{"message":"Blocked number"}' }, false, 'Blocked number'],
     ['401 without a message', { status: 401, body: '{"error":"x"}' }, false, 'Data Required'],
     ['no network', 'offline', false, 'Connection to API server failed due to internet connection'],
@@ -45,9 +47,14 @@ describe('verifying the OTP', () => {
   test.each<[string, FakeReply, boolean, string, boolean]>([
     ['200 with message and token', { status: 200, body: '{"message":"Welcome","token":"tok-1"}' }, true, 'Welcome', true],
     ['200 with a token, no message', { status: 200, body: '{"token":"tok-1"}' }, true, 'OTP Verified', true],
-    ['200 with a message, no token', { status: 200, body: '{"message":"Welcome"}' }, true, 'Welcome', false],
-    ['200 with neither', { status: 200, body: '{}' }, true, 'OTP Verified', false],
-    ['200 with a null token', { status: 200, body: '{"token":null}' }, true, 'OTP Verified', false],
+    // a 200 without a usable token signs nobody in: it is a failure with the backend's message
+    ['200 with a message, no token', { status: 200, body: '{"message":"Try again later"}' }, false, 'Try again later', false],
+    ['200 with neither', { status: 200, body: '{}' }, false, 'Data Required', false],
+    ['200 with a null token', { status: 200, body: '{"token":null}' }, false, 'Data Required', false],
+    ['200 with an empty token', { status: 200, body: '{"message":"Welcome","token":""}' }, false, 'Welcome', false],
+    ['200 with a number for a token', { status: 200, body: '{"token":12345}' }, false, 'Data Required', false],
+    ['200 with an empty body', { status: 200, body: '' }, false, 'Data Required', false],
+    ['200 with a token and a message that is no text', { status: 200, body: '{"message":5,"token":"tok-1"}' }, true, 'OTP Verified', true],
     ['200 whose "success" is false: the status decides', { status: 200, body: '{"success":false,"token":"t"}' }, true, 'OTP Verified', true],
     ['401 with a message', { status: 401, body: '{"message":"Invalid OTP"}' }, false, 'Invalid OTP', false],
     ['401 without a message', { status: 401, body: '{}' }, false, 'Data Required', false],
@@ -124,6 +131,68 @@ describe('signing out', () => {
   test('an empty stored token still counts as signed in', async () => {
     const { auth } = await signIn(() => ({ status: 200 }), '');
     expect(auth.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('a token the backend refuses', () => {
+  const cartLine = '[{"productId":1}]';
+  const refusing = (request: SeenRequest): FakeReply =>
+    request.url === '/profile' ? { status: 401, body: '{"message":"Unauthenticated."}' } : { status: 200, body: '{}' };
+
+  test('a 401 on a request that carried it forgets it: signed out, the next request goes without it, the cart stays', async () => {
+    const { auth, repo, seen, secrets, store, client } = await signIn(refusing, 'dead');
+    await store.setString('cart', cartLine);
+    const notified = jest.fn();
+    auth.addListener(notified);
+    expect(auth.isLoggedIn()).toBe(true);
+
+    const refused = await apiCall(() => client.get('/profile'));
+    expect(refused.errorStatus).toBe(401);
+    expect(seen[0].headers.Authorization).toBe('Bearer dead');
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(secrets.values.has('token')).toBe(false);
+    expect(store.getString('cart')).toBe(cartLine);
+
+    await repo.logoutUser();
+    expect(seen[1].headers.Authorization).toBe('Bearer null');
+  });
+
+  test.each<[string, string | null, FakeReply]>([
+    ['a 401 to a request sent without a token', null, { status: 401, body: '{"message":"Invalid OTP"}' }],
+    ['a 403 with a token', 'live', { status: 403, body: '{}' }],
+    ['a 500 with a token', 'live', { status: 500, body: '<html/>' }],
+    ['no network', 'live', 'offline'],
+  ])('%s changes nothing', async (_name, token, reply) => {
+    const { auth, seen, secrets, client } = await signIn(() => reply, token);
+    const notified = jest.fn();
+    auth.addListener(notified);
+    await apiCall(() => client.get('/profile'));
+    await apiCall(() => client.get('/home'));
+    expect(auth.isLoggedIn()).toBe(token !== null);
+    expect(secrets.values.get('token') ?? null).toBe(token);
+    expect(seen[1].headers.Authorization).toBe(`Bearer ${token ?? 'null'}`);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('a 401 for the old token that lands after a new sign-in keeps the new token', async () => {
+    let releaseOld!: () => void;
+    const { auth, client, seen } = await signIn(async (request) => {
+      if (request.url === '/profile') {
+        await new Promise<void>((resolve) => (releaseOld = resolve));
+        return { status: 401, body: '{}' };
+      }
+      return { status: 200, body: '{"token":"fresh"}' };
+    }, 'old');
+    const old = apiCall(() => client.get('/profile'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await auth.verifyOTP(otp)).toEqual({ success: true, message: 'OTP Verified' });
+    releaseOld();
+    await old;
+    expect(auth.isLoggedIn()).toBe(true);
+    await auth.logoutUser();
+    expect(seen[seen.length - 1].headers.Authorization).toBe('Bearer fresh');
   });
 });
 

@@ -1,8 +1,8 @@
-import { readErrorMessage, ResponseModel, type ApiResponse } from '../../core/api';
-import { isJsonObject } from '../../core/json';
+import { replyValue, ResponseModel, type ReplyFailure } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
+import { MessageReply, TokenReply } from './models/otpReplies';
 
 export const RESEND_SECONDS = 60;
 
@@ -13,22 +13,16 @@ export interface VerifyResult {
 
 const FALLBACK = 'Data Required';
 
-/** A text member of a reply body, or null when absent or of another kind. */
-function textMember(body: unknown, key: string): string | null {
-  if (!isJsonObject(body)) return null;
-  const value = body[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function failureMessage(apiResponse: ApiResponse): string {
-  if (typeof apiResponse.error === 'string') debugLog(apiResponse.error);
-  return readErrorMessage(apiResponse.error, FALLBACK);
+function failed(failure: ReplyFailure): string {
+  debugLog(failure.detail);
+  return failure.message;
 }
 
 /** Sign-in by one-time password, the stored token and the resend countdown. */
 export class AuthProvider extends ChangeNotifier {
   private _resendCountdown: number;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _stopWatchingToken: () => void;
 
   constructor(
     private readonly _authRepo: AuthRepo,
@@ -36,6 +30,8 @@ export class AuthProvider extends ChangeNotifier {
   ) {
     super();
     this._resendCountdown = resendSeconds;
+    // the backend refused the token: screens that show the signed-in state redraw
+    this._stopWatchingToken = _authRepo.onSignedOutByServer(() => this.notifyListeners());
   }
 
   /** Seconds left before a new code may be asked for; runs down once per run. */
@@ -44,24 +40,27 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
-    const apiResponse = await this._authRepo.verifyPhone(params);
-    if (apiResponse.isOk) {
-      return new ResponseModel(textMember(apiResponse.response?.data, 'message') ?? 'Sending OTP', true);
-    }
-    return new ResponseModel(failureMessage(apiResponse), false);
+    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, FALLBACK);
+    if (reply.ok) return new ResponseModel(reply.value.message ?? 'Sending OTP', true);
+    // a 200 is the code sent, whatever else its body holds
+    if (reply.kind === 'badData') return new ResponseModel('Sending OTP', true);
+    return new ResponseModel(failed(reply), false);
   }
 
+  /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
   async verifyOTP(params: OtpParams): Promise<VerifyResult> {
     const apiResponse = await this._authRepo.verifyOTP(params);
-    if (!apiResponse.isOk) return { success: false, message: failureMessage(apiResponse) };
-    const body = apiResponse.response?.data;
-    const result = { success: true, message: textMember(body, 'message') ?? 'OTP Verified' };
-    const token = textMember(body, 'token');
-    if (token !== null) {
-      this.saveToken(token);
-      await this._authRepo.updateToken();
+    const token = replyValue(apiResponse, TokenReply, FALLBACK);
+    if (!token.ok && token.kind !== 'badData') return { success: false, message: failed(token) };
+    const said = replyValue(apiResponse, MessageReply, FALLBACK);
+    const message = said.ok ? said.value.message : null;
+    if (!token.ok || token.value.token === '') {
+      debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
+      return { success: false, message: message ?? FALLBACK };
     }
-    return result;
+    this.saveToken(token.value.token);
+    await this._authRepo.updateToken();
+    return { success: true, message: message ?? 'OTP Verified' };
   }
 
   /** The client uses the token at once; the store write finishes in the background. */
@@ -103,6 +102,7 @@ export class AuthProvider extends ChangeNotifier {
 
   override dispose(): void {
     this._stopTimer();
+    this._stopWatchingToken();
     super.dispose();
   }
 }

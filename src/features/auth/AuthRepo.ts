@@ -15,7 +15,19 @@ export class AuthRepo {
     private readonly _dioClient: DioClient,
     private readonly _store: KeyValueStore,
     private readonly _credentials: CredentialStore,
-  ) {}
+  ) {
+    // a token the backend refused is forgotten for good; the cart and the other entries stay
+    _dioClient.onTokenRejected(() => {
+      this._credentials.delete(TOKEN_KEY).catch((error: unknown) => {
+        debugLog(`Could not forget the refused token: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      });
+    });
+  }
+
+  /** Calls `listener` after a refused token has been forgotten. */
+  onSignedOutByServer(listener: () => void): () => void {
+    return this._dioClient.onTokenRejected(listener);
+  }
 
   /** POST "/send-otp" with the phone as query; never throws. */
   verifyPhone(params: PhoneParams): Promise<ApiResponse> {

@@ -1,3 +1,4 @@
+import { stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { MemoryKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
 import { CartItem } from '../cart';
@@ -181,5 +182,70 @@ describe('failed writes only reach the log', () => {
     const provider = new ProductProvider(new FailingStore());
     await provider.addToCart(line(3, 30));
     expect(provider.isProductInCart(3, 30)).toBe(true);
+  });
+});
+
+describe('listeners hear of a change once, after its write', () => {
+  /** Keeps every write pending until the test releases it. */
+  class HeldStore extends MemoryKeyValueStore {
+    readonly held: { lines: string[]; release: () => void }[] = [];
+
+    override setStringList(key: string, value: string[]): Promise<void> {
+      return new Promise((resolve) => {
+        this.held.push({ lines: [...value], release: () => void super.setStringList(key, value).then(resolve) });
+      });
+    }
+
+    releaseAll(): void {
+      this.held.splice(0).forEach((write) => write.release());
+    }
+  }
+
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  const texts = (provider: ProductProvider) => provider.cartList.map((l) => stringifyJson(l.toJson()));
+
+  function seeded(): { store: HeldStore; provider: ProductProvider } {
+    const store = new HeldStore();
+    const lines = [line(1, 10, ['2024-05-10', '2024-05-11']), line(2, 20)];
+    store.data.set('cart', JSON.stringify(lines.map((l) => stringifyJson(l.toJson()))));
+    return { store, provider: new ProductProvider(store) };
+  }
+
+  test('addToCart notifies once its write has finished, and only then completes', async () => {
+    const { store, provider } = seeded();
+    const calls = watched(provider);
+    let completed = false;
+    const done = provider.addToCart(line(3, 30)).then(() => (completed = true));
+    await flush();
+    expect(store.held).toHaveLength(1);
+    expect(store.held[0].lines).toEqual(texts(provider));
+    expect(calls.count).toBe(0);
+    expect(completed).toBe(false);
+
+    store.releaseAll();
+    await done;
+    expect(calls.count).toBe(1);
+    expect(store.getStringList('cart')).toEqual(texts(provider));
+  });
+
+  test.each<[string, (p: ProductProvider) => void]>([
+    ['removeFromCart', (p) => p.removeFromCart(1, 10)],
+    ['removeFromCart of a pair not in the cart', (p) => p.removeFromCart(9, 90)],
+    ['removeCartItemDate', (p) => p.removeCartItemDate(0, 1)],
+    ['removeCartItemDate of the last date', (p) => p.removeCartItemDate(1, 0)],
+    ['updateCartItemDateQuantity', (p) => p.updateCartItemDateQuantity(3, 0, 0)],
+    ['clearCart', (p) => p.clearCart()],
+  ])('%s notifies once, after the write of the new cart has gone out', async (_name, run) => {
+    const { store, provider } = seeded();
+    const heard: string[][][] = [];
+    provider.addListener(() => heard.push(store.held.map((w) => w.lines)));
+
+    run(provider);
+    // the write is under way, not awaited
+    expect(heard).toEqual([[texts(provider)]]);
+    store.releaseAll();
+    await flush();
+    expect(heard).toHaveLength(1);
+    expect(store.getStringList('cart')).toEqual(texts(provider));
   });
 });

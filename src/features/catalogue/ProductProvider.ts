@@ -1,11 +1,22 @@
+import { replyValue, ResponseModel, type ApiResponse } from '../../core/api';
 import { asObject, parseJson, stringifyJson } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { LatestRequest } from '../../core/state/latest';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { CartItem, cartTotal } from '../cart';
 import { StorageKeys } from '../../core/storage/keys';
 
+import { ProductDetailResponse } from './models/productDetail';
+
 export const CART_KEY = StorageKeys.cart;
+
+/** Where the product detail comes from (`ProductRepo`). */
+export interface ProductDetailSource {
+  getProductDetails(id: number | string): Promise<ApiResponse>;
+}
+
+const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
 /**
  * Holds the product detail and the cart. The cart is loaded from the store
@@ -13,17 +24,55 @@ export const CART_KEY = StorageKeys.cart;
  */
 export class ProductProvider extends ChangeNotifier {
   private _cartList: readonly CartItem[];
+  private _productDetail: ProductDetailResponse | null = null;
+  private _isLoading = false;
+  private readonly _detailLoad = new LatestRequest();
 
-  /**
-   * `productRepo` serves the product detail; it is kept for the detail part of
-   * this holder.
-   */
+  /** Without a `productRepo` the holder keeps the cart only and every detail load fails. */
   constructor(
     private readonly _store: KeyValueStore,
-    protected readonly productRepo: unknown = null,
+    private readonly _productRepo: ProductDetailSource | null = null,
   ) {
     super();
     this._cartList = this._loadCart();
+  }
+
+  /** The product of the latest load, once it has answered well. */
+  get productDetail(): ProductDetailResponse | null {
+    return this._productDetail;
+  }
+
+  /** True while the latest product detail load runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /**
+   * Loads one product, dropping the one held. Only the latest load is applied:
+   * an older load answering late changes nothing and comes back as `null`.
+   */
+  async getProductDetail(id: number | string): Promise<ResponseModel | null> {
+    const current = this._detailLoad.begin();
+    this._productDetail = null;
+    this._isLoading = true;
+    this.notifyListeners();
+    if (this._productRepo === null) {
+      this._isLoading = false;
+      this.notifyListeners();
+      return new ResponseModel(SOMETHING_WENT_WRONG, false);
+    }
+    const apiResponse = await this._productRepo.getProductDetails(id);
+    if (!current()) return null;
+    this._isLoading = false;
+    this.notifyListeners();
+    const reply = replyValue(apiResponse, ProductDetailResponse, SOMETHING_WENT_WRONG);
+    if (!reply.ok) {
+      debugLog(`Product detail failed: ${reply.detail}`);
+      return new ResponseModel(reply.message, false);
+    }
+    this._productDetail = reply.value;
+    this.notifyListeners();
+    return new ResponseModel('Success', true);
   }
 
   /** The cart lines in cart order. */
@@ -39,16 +88,21 @@ export class ProductProvider extends ChangeNotifier {
     return this._cartList.some((line) => line.isFor(productId, variantId));
   }
 
-  /** Appends the line, or merges its first date into the line of the same variant; waits for the write. */
-  async addToCart(item: CartItem): Promise<void> {
+  /**
+   * Appends the line, or merges its first date into the line of the same variant; waits for the write.
+   * True when the cart was written with the change.
+   */
+  async addToCart(item: CartItem): Promise<boolean> {
     try {
       const at = this._cartList.findIndex((line) => line.isFor(item.productId, item.varientId));
       this._cartList =
         at < 0 ? [...this._cartList, item] : this._cartList.map((line, i) => (i === at ? line.mergedWith(item) : line));
       await this._writeCart();
       this.notifyListeners();
+      return true;
     } catch (error) {
       debugLog(`Error adding to cart: ${String(error)}`);
+      return false;
     }
   }
 

@@ -4,3 +4,11 @@ export { Detail, ProductDetailResponse, Related, Variant as DetailVariant } from
 export { Search, SearchResponse, Variant as SearchVariant } from './models/search';
 export { isOutOfStockQuantity, priceAsNumber, priceDateForDay, ProductPriceDate } from './models/ProductPriceDate';
 export type { ProductPriceDateFields } from './models/ProductPriceDate';
+export type { ProductDetailSource } from './ProductProvider';
+export { ProductRepo } from './ProductRepo';
+export { buildCartLine, variantLabel } from './cartLine';
+export { ProductDetailScreen } from './screens/ProductDetailScreen';
+export { Carousel } from './widgets/Carousel';
+export type { CarouselProps } from './widgets/Carousel';
+export { ProductImage } from './widgets/ProductImage';
+export { TitleBar } from './widgets/TitleBar';

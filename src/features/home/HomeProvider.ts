@@ -1,6 +1,4 @@
-import type { ApiResponse } from '../../core/api';
-import { isDecodeError } from '../../core/json/DecodeError';
-import { isJsonObject } from '../../core/json/types';
+import { replyValue, textErrorOr, type ApiResponse } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
@@ -10,12 +8,14 @@ export interface HomeSource {
 }
 
 const WHATS_APP_NUMBER = 'whats_app_number';
+const FETCH_FAILED = 'Error while fetching data';
 
 /** The home feed of the last good fetch: banners, categories and the messaging number. */
 export class HomeProvider extends ChangeNotifier {
   private _bannerImages: readonly string[] = [];
   private _categories: readonly Category[] = [];
   private _whatsAppNumber = '';
+  private _hasFeed = false;
 
   constructor(private readonly _homeRepo: HomeSource) {
     super();
@@ -29,6 +29,11 @@ export class HomeProvider extends ChangeNotifier {
     return this._categories;
   }
 
+  /** Whether a good feed has been received in this run. */
+  get hasFeed(): boolean {
+    return this._hasFeed;
+  }
+
   get whatsAppNumber(): string {
     return this._whatsAppNumber;
   }
@@ -38,24 +43,16 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this._homeRepo.getHomeData();
     this.notifyListeners();
-    if (apiResponse.response !== null && apiResponse.response.statusCode === 200) {
-      this._take(apiResponse.response.data);
-    } else {
-      debugLog(typeof apiResponse.error === 'string' ? apiResponse.error : 'Error while fetching data');
-    }
+    const reply = replyValue(apiResponse, HomeResponse, FETCH_FAILED);
+    if (reply.ok) this._take(reply.value);
+    // a feed that does not decode is a failed fetch: keep the last good one
+    else if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
+    else debugLog(textErrorOr(reply.error, FETCH_FAILED));
     this.notifyListeners();
   }
 
-  private _take(body: unknown): void {
-    let feed: HomeResponse;
-    try {
-      if (!isJsonObject(body)) throw new TypeError('the home feed is not a JSON object');
-      feed = HomeResponse.fromJson(body);
-    } catch (error) {
-      // a feed that does not decode is a failed fetch: keep the last good one
-      debugLog(`Home feed could not be read: ${isDecodeError(error) || error instanceof TypeError ? error.message : String(error)}`);
-      return;
-    }
+  private _take(feed: HomeResponse): void {
+    this._hasFeed = true;
     this._bannerImages = feed.slider.map((s) => s.fullImageUrl);
     this._categories = feed.category;
     const setup = feed.appSetup.find((a) => a.name === WHATS_APP_NUMBER);

@@ -1,9 +1,10 @@
-import { errorValueText, ResponseModel } from '../../core/api';
-import { tryDecode } from '../../core/json';
+import { errorValueText, replyStatus, replyValue, ResponseModel, textErrorOr } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
+
+const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
 export class ProfileProvider extends ChangeNotifier {
@@ -23,18 +24,17 @@ export class ProfileProvider extends ChangeNotifier {
    */
   async getUserProfile(): Promise<boolean> {
     this.notifyListeners();
-    const apiResponse = await this._profileRepo.getUserProfile();
-    if (!apiResponse.isOk) {
+    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, NOT_LOADED);
+    if (!reply.ok) {
+      if (reply.kind === 'badData') {
+        debugLog(`The profile could not be read: ${reply.detail}`);
+        return false;
+      }
       this.notifyListeners();
-      debugLog(apiResponse.error === null ? 'The profile could not be loaded' : errorValueText(apiResponse.error));
+      debugLog(reply.error === null ? NOT_LOADED : errorValueText(reply.error));
       return false;
     }
-    const decoded = tryDecode(apiResponse.response?.data, ProfileResponse.fromJson);
-    if (!decoded.ok) {
-      debugLog(`The profile could not be read: ${decoded.error.message}`);
-      return false;
-    }
-    this._profileResponse = decoded.value;
+    this._profileResponse = reply.value;
     this.notifyListeners();
     return true;
   }
@@ -44,12 +44,13 @@ export class ProfileProvider extends ChangeNotifier {
     fields: ReadonlyMap<string, string> | Record<string, string>,
     file: ProfilePictureFile | null,
   ): Promise<ResponseModel> {
-    const apiResponse = await this._profileRepo.updateProfile(fields, file);
-    if (apiResponse.isOk) {
+    const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
+    if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
       return new ResponseModel('Profile Updated', true);
     }
-    const message = typeof apiResponse.error === 'string' ? apiResponse.error : 'Error';
+    // the body is not read: a reply's own message is not shown here
+    const message = textErrorOr(reply.error, 'Error');
     debugLog(message);
     return new ResponseModel(message, false);
   }

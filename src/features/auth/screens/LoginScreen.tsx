@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 
 export const PHONE_LENGTH = 10;
@@ -25,8 +24,12 @@ export function LoginScreen() {
     if (!valid) return;
     const params = { phone };
     ProgressDialog.showLoadingDialog();
-    const outcome = await auth.verifyPhone(params);
-    ProgressDialog.closeLoadingDialog();
+    let outcome;
+    try {
+      outcome = await auth.verifyPhone(params);
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+    }
     showCustomSnackBar(outcome.message, !outcome.isSuccess);
     if (outcome.isSuccess) pushScreen('OTP', params);
   };
@@ -37,7 +40,7 @@ export function LoginScreen() {
       {Platform.OS === 'web' && navigationRef.canGoBack() && (
         <IconButton
           accessibilityLabel="Back"
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={goBack}
           style={styles.back}
         />
@@ -54,6 +57,8 @@ export function LoginScreen() {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
+          returnKeyType="go"
+          onSubmitEditing={() => void loginWithPhone()}
           maxLength={PHONE_LENGTH}
           error={invalid}
           left={<TextInput.Icon icon="cellphone" />}
@@ -73,7 +78,7 @@ export function LoginScreen() {
           <MyElevatedButton onPressed={() => void loginWithPhone()} borderRadius={20} accessibilityLabel="Submit">
             <View style={styles.buttonContent}>
               <Text style={styles.buttonText}>Submit</Text>
-              <MaterialCommunityIcons name="arrow-right" size={20} color="white" />
+              <AppIcon name="arrow-right" size={20} color="white" />
             </View>
           </MyElevatedButton>
         </View>

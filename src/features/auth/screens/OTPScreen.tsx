@@ -1,11 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { PinCodeField } from '../widgets/PinCodeField';
 
@@ -15,12 +17,16 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OTP'>;
 
 /**
  * Takes the four-digit password over the login screen. Drawn as a dialog: a
- * tap beside it does nothing, the back action closes it.
+ * tap beside it does nothing, the back action closes it (on web its close
+ * button and Escape).
  */
 export function OTPScreen({ route }: Props) {
   const params = route.params;
   const auth = useReadProvider(AuthProvider);
   const [otp, setOtp] = useState('');
+  // the screen stays beneath the dashboard after a sign-in: Escape there is not for it
+  const focused = useIsFocused();
+  useEscapeKey(focused, goBack);
 
   useEffect(() => {
     auth.startTimer();
@@ -36,9 +42,13 @@ export function OTPScreen({ route }: Props) {
       return;
     }
     ProgressDialog.showLoadingDialog();
-    const result = await auth.verifyOTP({ ...params, otp });
-    ProgressDialog.closeLoadingDialog();
-    debugLog(`OTP verification: ${JSON.stringify(result)}`);
+    let result;
+    try {
+      result = await auth.verifyOTP({ ...params, otp });
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+    }
+    debugLog(`OTP verification: ${result.success ? 'verified' : 'refused'}`);
     showCustomSnackBar(result.message, !result.success);
     // the sign-in screens stay beneath the new dashboard
     if (result.success) pushScreen('Dashboard');
@@ -47,6 +57,15 @@ export function OTPScreen({ route }: Props) {
   return (
     <View style={styles.barrier}>
       <View style={styles.dialog} accessibilityViewIsModal>
+        {/* phones close it with their back action; a browser has none of its own here */}
+        {Platform.OS === 'web' && (
+          <IconButton
+            accessibilityLabel="Close"
+            icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+            onPress={goBack}
+            style={styles.close}
+          />
+        )}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={require('../../../../assets/images/otp.gif')} style={styles.gif} accessible={false} />
           <Text style={styles.title} accessibilityRole="header">
@@ -54,7 +73,13 @@ export function OTPScreen({ route }: Props) {
           </Text>
           <Text style={styles.sentTo}>{`Enter OTP Send to Your Phone : ${params.phone}`}</Text>
           <View style={styles.pin}>
-            <PinCodeField value={otp} onChangeText={setOtp} length={OTP_LENGTH} accessibilityLabel="OTP code" />
+            <PinCodeField
+              value={otp}
+              onChangeText={setOtp}
+              length={OTP_LENGTH}
+              accessibilityLabel="OTP code"
+              onSubmitEditing={() => void verifyOTP()}
+            />
           </View>
           <View style={styles.buttonBox}>
             <MyElevatedButton onPressed={() => void verifyOTP()} borderRadius={20} accessibilityLabel="Verify OTP">
@@ -70,6 +95,7 @@ export function OTPScreen({ route }: Props) {
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '90%', overflow: 'hidden' },
+  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   content: { padding: 20, alignItems: 'center' },
   gif: { width: 125, height: 125 },
   title: { color: 'black', fontSize: 24, marginTop: 12 },

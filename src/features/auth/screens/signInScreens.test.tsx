@@ -86,6 +86,14 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  test('Enter in the number field submits it', async () => {
+    const { seen } = await openLogin(backend({ status: 200, body: '{"message":"OTP sent"}' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Your Mobile Number'), '9876543210');
+    await act(async () => fireEvent(screen.getByLabelText('Enter Your Mobile Number'), 'submitEditing'));
+    expect(seen[0]).toMatchObject({ url: '/send-otp', params: { phone: '9876543210' } });
+    expect(stackNames()).toEqual(['Login', 'OTP']);
+  });
+
   test('the loading dialog stays up while the request runs', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     await openLogin(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
@@ -145,15 +153,10 @@ describe('OTPScreen', () => {
     await waitFor(() => expect(seen.find((r) => r.url === '/profile')?.headers).toMatchObject({ Authorization: 'Bearer tok-5', lang: 'en' }));
   });
 
-  test('200 without a message or token: "OTP Verified", a dashboard, still signed out', async () => {
-    const { auth } = await openOtp({ status: 200, body: '{}' });
-    await typeOtp('1234');
-    expect(snackbar('success')).toBe('OTP Verified');
-    expect(stackNames()).toEqual(['Login', 'OTP', 'Dashboard']);
-    expect(auth.isLoggedIn()).toBe(false);
-  });
-
   test.each<[string, FakeReply, string]>([
+    // a 200 that carries no token signs nobody in
+    ['200 without a message or token', { status: 200, body: '{}' }, 'Data Required'],
+    ['200 with a message but no token', { status: 200, body: '{"message":"Code expired"}' }, 'Code expired'],
     ['401 with a message', { status: 401, body: '{"message":"Invalid OTP"}' }, 'Invalid OTP'],
     ['401 without a message', { status: 401, body: '{"success":false}' }, 'Data Required'],
     ['no network', 'offline', 'Connection to API server failed due to internet connection'],
@@ -165,6 +168,22 @@ describe('OTPScreen', () => {
     expect(screen.getByLabelText('OTP code').props.value).toBe('1234');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  test('keeps only the digits of what is typed or pasted', async () => {
+    await openOtp({ status: 200 });
+    fireEvent.changeText(screen.getByLabelText('OTP code'), 'a1-2');
+    expect(screen.getByLabelText('OTP code').props.value).toBe('12');
+    fireEvent.changeText(screen.getByLabelText('OTP code'), '1 2e4');
+    expect(screen.getByLabelText('OTP code').props.value).toBe('124');
+  });
+
+  test('Enter in the code field verifies it', async () => {
+    const { seen } = await openOtp({ status: 200, body: '{"token":"tok-7"}' });
+    fireEvent.changeText(screen.getByLabelText('OTP code'), '4821');
+    await act(async () => fireEvent(screen.getByLabelText('OTP code'), 'submitEditing'));
+    expect(seen.find((r) => r.url === '/verify-otp')?.params).toEqual({ phone: '9876543210', otp: '4821' });
+    expect(stackNames()).toEqual(['Login', 'OTP', 'Dashboard']);
   });
 
   test('the back action closes the dialog and returns to the login screen with the number typed', async () => {

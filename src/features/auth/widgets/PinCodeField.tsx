@@ -8,13 +8,20 @@ interface Props {
   onChangeText: (text: string) => void;
   length?: number;
   accessibilityLabel?: string;
+  /** Enter (or the keyboard's done key) on the field. */
+  onSubmitEditing?: () => void;
+}
+
+/** Only the digits of a typed or pasted text (a web number pad takes any key). */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
 }
 
 /**
  * Boxed cells over one transparent input: typing, pasting and the phone's
  * one-time-code suggestion all go through the same text field.
  */
-export function PinCodeField({ value, onChangeText, length = 4, accessibilityLabel = 'OTP code' }: Props) {
+export function PinCodeField({ value, onChangeText, length = 4, accessibilityLabel = 'OTP code', onSubmitEditing }: Props) {
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length }, (_, i) => value.charAt(i));
   const active = Math.min(value.length, length - 1);
@@ -27,7 +34,9 @@ export function PinCodeField({ value, onChangeText, length = 4, accessibilityLab
       ))}
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(digitsOnly(text).slice(0, length))}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType="done"
         maxLength={length}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

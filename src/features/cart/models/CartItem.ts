@@ -1,98 +1,51 @@
-import {
-  DecodeError,
-  real,
-  readInt,
-  readIntList,
-  readRealList,
-  readString,
-  readStringList,
-  type JsonObject,
-} from '../../../core/json';
+import { decodeFailure, field, record, type ValuesOf } from '../../../core/json';
 
-export interface CartItemFields {
-  productName: string;
-  productId: number;
-  varientId: number;
-  thumbNailImage: string;
+const CartItemTable = {
+  productName: field.text('productName'),
+  productId: field.int('productId'),
+  varientId: field.int('varientId'),
+  thumbNailImage: field.text('thumbNailImage'),
   /** Size or weight, "-", colour. */
-  varientName: string;
+  varientName: field.text('varientName'),
   /** List price of one unit, per date. */
-  price: readonly number[];
+  price: field.realList('price'),
   /** Selling price of one unit, per date: what the customer pays. */
-  discountedPrice: readonly number[];
-  discount: readonly number[];
+  discountedPrice: field.realList('discountedPrice'),
+  discount: field.realList('discount'),
   /** Delivery dates "yyyy-MM-dd", in the order they were chosen. */
-  selectedDate: readonly string[];
+  selectedDate: field.textList('selectedDate'),
   /** Units per date, each at least 1. */
-  quantityPerDate: readonly number[];
+  quantityPerDate: field.intList('quantityPerDate'),
+};
+
+export type CartItemFields = ValuesOf<typeof CartItemTable>;
+
+// lists out of step would point the screens at missing prices or quantities
+function listsInStep(line: CartItemFields): void {
+  const n = line.selectedDate.length;
+  for (const key of ['price', 'discountedPrice', 'discount', 'quantityPerDate'] as const) {
+    if (line[key].length !== n) throw decodeFailure(key, `expected ${n} elements, one per date`);
+  }
 }
 
 /**
  * One cart line: one variant with its delivery dates. The five lists run in
  * step, position i of each belonging to selectedDate[i]. Lines are values: the
- * cart replaces a line instead of changing it.
+ * cart replaces a line instead of changing it. The stored form has the ten
+ * keys in table order, prices written with a fraction (50.0, not 50); decoding
+ * it is strict.
  */
-export class CartItem implements CartItemFields {
-  readonly productName: string;
-  readonly productId: number;
-  readonly varientId: number;
-  readonly thumbNailImage: string;
-  readonly varientName: string;
-  readonly price: readonly number[];
-  readonly discountedPrice: readonly number[];
-  readonly discount: readonly number[];
-  readonly selectedDate: readonly string[];
-  readonly quantityPerDate: readonly number[];
-
+export class CartItem extends record(CartItemTable, { check: listsInStep }) {
   constructor(fields: CartItemFields) {
-    this.productName = fields.productName;
-    this.productId = fields.productId;
-    this.varientId = fields.varientId;
-    this.thumbNailImage = fields.thumbNailImage;
-    this.varientName = fields.varientName;
-    this.price = [...fields.price];
-    this.discountedPrice = [...fields.discountedPrice];
-    this.discount = [...fields.discount];
-    this.selectedDate = [...fields.selectedDate];
-    this.quantityPerDate = [...fields.quantityPerDate];
-  }
-
-  /** Strict: every key present with its type; price elements must be reals (50.0, not 50). */
-  static fromJson(json: JsonObject): CartItem {
-    const item = new CartItem({
-      productName: readString(json, 'productName'),
-      productId: readInt(json, 'productId'),
-      varientId: readInt(json, 'varientId'),
-      thumbNailImage: readString(json, 'thumbNailImage'),
-      varientName: readString(json, 'varientName'),
-      price: readRealList(json, 'price'),
-      discountedPrice: readRealList(json, 'discountedPrice'),
-      discount: readRealList(json, 'discount'),
-      selectedDate: readStringList(json, 'selectedDate'),
-      quantityPerDate: readIntList(json, 'quantityPerDate'),
+    // the line keeps lists of its own, whatever the caller does with the ones it passed
+    super({
+      ...fields,
+      price: [...fields.price],
+      discountedPrice: [...fields.discountedPrice],
+      discount: [...fields.discount],
+      selectedDate: [...fields.selectedDate],
+      quantityPerDate: [...fields.quantityPerDate],
     });
-    // lists out of step would point the screens at missing prices or quantities
-    const n = item.selectedDate.length;
-    for (const key of ['price', 'discountedPrice', 'discount', 'quantityPerDate'] as const) {
-      if (item[key].length !== n) throw new DecodeError(key, `expected ${n} elements, one per date`);
-    }
-    return item;
-  }
-
-  /** The ten keys in their stored order, prices written with a fraction. */
-  toJson(): JsonObject {
-    return {
-      productName: this.productName,
-      productId: this.productId,
-      varientId: this.varientId,
-      thumbNailImage: this.thumbNailImage,
-      varientName: this.varientName,
-      price: this.price.map(real),
-      discountedPrice: this.discountedPrice.map(real),
-      discount: this.discount.map(real),
-      selectedDate: [...this.selectedDate],
-      quantityPerDate: [...this.quantityPerDate],
-    };
   }
 
   copyWith(changes: Partial<CartItemFields>): CartItem {

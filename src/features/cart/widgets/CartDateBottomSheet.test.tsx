@@ -8,9 +8,9 @@ import { CartItem } from '../models/CartItem';
 import { CartDateBottomSheet } from './CartDateBottomSheet';
 
 // the icon font loads asynchronously and only adds act() noise here
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: () => ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 const rose = new CartItem({

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { realText } from '../../../core/json';
+import { useNotifier } from '../../../core/state';
 import type { ProductProvider } from '../../catalogue';
 import type { CartItem } from '../models/CartItem';
 
 import { DateColors } from './dateColors';
 import { deliveryDayLabel } from './deliveryWindow';
+import { AppIcon } from '../../../ui';
 
 export interface CartDateBottomSheetProps {
   /** The holder of the cart; every button acts on it at once. */
@@ -46,8 +47,7 @@ function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): 
 
 /** The sheet's content, redrawn whenever the cart notifies. */
 export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
-  const version = () => provider.version;
-  useSyncExternalStore((onChange) => provider.addListener(onChange), version, version);
+  useNotifier(provider);
   const lines = provider.cartList;
   // the line is followed by its ids, so a shift of indices never shows another product's dates
   const [key] = useState<LineKey | null>(() => {
@@ -94,7 +94,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   </View>
                 </View>
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="minus-circle" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="minus-circle" size={size} color={DateColors.minus} />}
                   onPress={() => decrease(i)}
                   accessibilityLabel={`Decrease quantity for ${spoken}`}
                 />
@@ -102,12 +102,12 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   {String(line.quantityPerDate[i])}
                 </Text>
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="plus-circle" size={size} color={DateColors.plus} />}
+                  icon={({ size }) => <AppIcon name="plus-circle" size={size} color={DateColors.plus} />}
                   onPress={() => provider.updateCartItemDateQuantity(line.quantityPerDate[i] + 1, index, i)}
                   accessibilityLabel={`Increase quantity for ${spoken}`}
                 />
                 <IconButton
-                  icon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="delete" size={size} color={DateColors.minus} />}
                   onPress={() => provider.removeCartItemDate(index, i)}
                   accessibilityLabel={`Remove ${spoken}`}
                 />

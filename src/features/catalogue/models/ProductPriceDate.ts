@@ -1,49 +1,27 @@
-import {
-  DateTime,
-  numberOf,
-  parseReal,
-  readAny,
-  readDateTime,
-  readInt,
-  type JsonObject,
-  type JsonValue,
-} from '../../../core/json';
+import { DateTime, field, numberOf, parseReal, record, type JsonObject, type ValuesOf } from '../../../core/json';
 
-export interface ProductPriceDateFields {
-  id: number;
-  date: DateTime;
-  mrp: JsonValue;
-  price: JsonValue;
-}
+const ProductPriceDateTable = {
+  id: field.int('id'),
+  /** Written back as the calendar day alone ("2024-05-05"). */
+  date: field.dateOnly('date'),
+  /** List price as received: a JSON number or a numeric text. */
+  mrp: field.any('mrp'),
+  /** Selling price as received: a JSON number or a numeric text. */
+  price: field.any('price'),
+};
+
+export type ProductPriceDateFields = ValuesOf<typeof ProductPriceDateTable>;
 
 /** The price of a variant on one delivery day. An id of 0 means the day has no record of its own. */
-export class ProductPriceDate {
-  readonly id: number;
-  readonly date: DateTime;
-  /** List price as received: a JSON number or a numeric text. */
-  readonly mrp: JsonValue;
-  /** Selling price as received: a JSON number or a numeric text. */
-  readonly price: JsonValue;
-
-  constructor(fields: ProductPriceDateFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.mrp = fields.mrp;
-    this.price = fields.price;
-  }
-
+export class ProductPriceDate extends record(ProductPriceDateTable) {
+  /** The stored form's name for fromJson. */
   static fromMap(map: JsonObject): ProductPriceDate {
-    return new ProductPriceDate({
-      id: readInt(map, 'id'),
-      date: readDateTime(map, 'date'),
-      mrp: readAny(map, 'mrp'),
-      price: readAny(map, 'price'),
-    });
+    return ProductPriceDate.fromJson(map);
   }
 
-  /** "date" is written as the calendar day alone ("2024-05-05"). */
+  /** The stored form's name for toJson: "date" is the calendar day alone. */
   toMap(): JsonObject {
-    return { id: this.id, date: this.date.toDateOnlyString(), mrp: this.mrp, price: this.price };
+    return this.toJson();
   }
 
   /** List price as a number; null and non-numeric values give 0. */

@@ -1,4 +1,4 @@
-import { DateTime, DecodeError, parseJson, stringifyJson, textForm, type JsonObject } from '../../../core/json';
+import { DateTime, DecodeError, decoderOf, parseJson, stringifyJson, textForm, type JsonObject } from '../../../core/json';
 
 import { variantBase, without } from './fixtures';
 import * as home from './home';
@@ -34,9 +34,9 @@ const detailVariant = inTableOrder(TABLE.detail, {
 const searchVariant = inTableOrder(TABLE.search, { ...variantBase, color: { hex: '#f00' } });
 
 const families = [
-  ['home', home.Variant.fromJson, homeVariant],
-  ['detail', detail.Variant.fromJson, detailVariant],
-  ['search', search.Variant.fromJson, searchVariant],
+  ['home', decoderOf(home.Variant), homeVariant],
+  ['detail', decoderOf(detail.Variant), detailVariant],
+  ['search', decoderOf(search.Variant), searchVariant],
 ] as const;
 
 function decodeFailure(run: () => unknown): DecodeError {
@@ -56,8 +56,8 @@ describe('Variant families', () => {
   });
 
   test.each([
-    ['detail', detail.Variant.fromJson, detailVariant],
-    ['search', search.Variant.fromJson, searchVariant],
+    ['detail', decoderOf(detail.Variant), detailVariant],
+    ['search', decoderOf(search.Variant), searchVariant],
   ] as const)('a %s Variant without "photos" fails', (_family, fromJson, raw) => {
     expect(decodeFailure(() => fromJson(json(without(raw, 'photos')))).key).toBe('photos');
   });
@@ -67,9 +67,9 @@ describe('Variant families', () => {
   });
 
   test.each([
-    ['home', home.Variant.fromJson, homeVariant, 17],
-    ['detail', detail.Variant.fromJson, detailVariant, 19],
-    ['search', search.Variant.fromJson, searchVariant, 16],
+    ['home', decoderOf(home.Variant), homeVariant, 17],
+    ['detail', decoderOf(detail.Variant), detailVariant, 19],
+    ['search', decoderOf(search.Variant), searchVariant, 16],
   ] as const)('a %s Variant encodes its keys in table order', (_family, fromJson, raw, count) => {
     const encoded = fromJson(json(raw)).toJson();
     expect(Object.keys(encoded)).toHaveLength(count);
@@ -206,9 +206,9 @@ describe('responses', () => {
   const searchBody = { success: true, data: [{ id: 7, name: 'Rose', variant: [searchVariant] }] };
 
   test.each([
-    ['HomeResponse', home.HomeResponse.fromJson, homeBody],
-    ['ProductDetailResponse', detail.ProductDetailResponse.fromJson, detailBody],
-    ['SearchResponse', search.SearchResponse.fromJson, searchBody],
+    ['HomeResponse', decoderOf(home.HomeResponse), homeBody],
+    ['ProductDetailResponse', decoderOf(detail.ProductDetailResponse), detailBody],
+    ['SearchResponse', decoderOf(search.SearchResponse), searchBody],
   ] as const)('%s decodes and encodes back the same body', (_name, fromJson, body) => {
     const text = JSON.stringify(body).replaceAll('.000000Z', '.000Z');
     expect(stringifyJson(fromJson(jsonText(text)).toJson())).toBe(text);

@@ -1,4 +1,4 @@
-import { stringifyJson } from '../../../core/json/lossless';
+import { stringifyJson, textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
@@ -21,16 +21,6 @@ export interface PaymentPlace {
 export const rootPlace: PaymentPlace = { push: (name) => pushScreen(name) };
 
 const CALLBACK_PATH = '/api/phonepe/callbackUrl';
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  try {
-    return stringifyJson(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Pays one order through the gateway; make a new one for every attempt. */
 export class CheckoutViewModel extends BaseModel {
@@ -130,7 +120,7 @@ export class CheckoutViewModel extends BaseModel {
 
   /** Absorbs a gateway failure: the customer stays where the flow started, without a message. */
   handleError(error: unknown): void {
-    this._result = error instanceof Error ? error.message : stringifyJson({ error: textOf(error) });
+    this._result = error instanceof Error ? error.message : stringifyJson({ error: textForm(error as JsonValue) });
     this._log(this._result);
     this.notifyListeners();
   }
@@ -141,9 +131,9 @@ export class CheckoutViewModel extends BaseModel {
       return;
     }
     this._log('='.repeat(64));
-    this._log(textOf(result));
-    const status = textOf(result.status);
-    const error = textOf(result.error);
+    this._log(textForm(result as JsonValue));
+    const status = textForm(result.status as JsonValue);
+    const error = textForm(result.error as JsonValue);
     if (status === 'SUCCESS') {
       try {
         place.paid?.();

@@ -1,7 +1,9 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decode } from 'js-base64';
 
+import { decoderOf, parseJson, tryDecode } from '../../../core/json';
 import { signRequest } from './encoding';
+import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
 import type { PayPageEnd } from './payPageController';
 import { PAY_API_PATH } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
@@ -35,44 +37,32 @@ const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL
 /** What a payment the customer walked away from ends as. */
 export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'The pay page was closed before the payment completed' } as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textMember(value: unknown, key: string): string | undefined {
-  if (!isObject(value)) return undefined;
-  const member = value[key];
-  return typeof member === 'string' ? member : undefined;
-}
-
 function replyMessage(reply: AxiosResponse): string {
-  return textMember(reply.data, 'message') ?? textMember(reply.data, 'code') ?? `status code ${reply.status}`;
+  const note = tryDecode(reply.data, decoderOf(GatewayNote));
+  return (note.ok ? (note.value.message ?? note.value.code) : null) ?? `status code ${reply.status}`;
 }
 
 /** Merchant and transaction id of a Base64 pay request. */
-function idsOf(body: string): { merchantId: string; merchantTransactionId: string } {
+function idsOf(body: string): PayRequestIds {
   let request: unknown;
   try {
-    request = JSON.parse(decode(body));
+    request = parseJson(decode(body));
   } catch {
     throw new GatewayError('The pay request is not readable');
   }
-  const merchantId = textMember(request, 'merchantId');
-  const merchantTransactionId = textMember(request, 'merchantTransactionId');
-  if (!merchantId || !ID_PATTERN.test(merchantId) || !merchantTransactionId || !ID_PATTERN.test(merchantTransactionId)) {
+  const ids = tryDecode(request, decoderOf(PayRequestIds));
+  if (!ids.ok || !ID_PATTERN.test(ids.value.merchantId) || !ID_PATTERN.test(ids.value.merchantTransactionId)) {
     throw new GatewayError('The pay request has no valid merchant or transaction id');
   }
-  return { merchantId, merchantTransactionId };
+  return ids.value;
 }
 
 function payPageUrl(reply: AxiosResponse): string {
-  const data = isObject(reply.data) ? reply.data : {};
-  const instrument = isObject(data.data) ? data.data.instrumentResponse : undefined;
-  const redirect = isObject(instrument) ? instrument.redirectInfo : undefined;
-  const url = textMember(redirect, 'url');
-  if (reply.status !== 200 || data.success !== true || url === undefined) {
+  const answer = tryDecode(reply.data, decoderOf(PayAnswer));
+  if (reply.status !== 200 || !answer.ok || !answer.value.success) {
     throw new GatewayError(`The gateway refused the payment: ${replyMessage(reply)}`);
   }
+  const url = answer.value.payPageUrl;
   let scheme: string;
   try {
     scheme = new URL(url).protocol;
@@ -125,14 +115,15 @@ export class HostedPayPageGateway implements PaymentGateway {
       },
       validateStatus: () => true,
     });
-    const code = textMember(reply.data, 'code');
+    const answer = tryDecode(reply.data, decoderOf(StatusAnswer));
+    const code = answer.ok ? answer.value.code : null;
     // an unanswered status query says nothing about the payment: report it as a failure of the flow
-    if (reply.status !== 200 || code === undefined) throw new GatewayError(`The payment status is unknown: ${replyMessage(reply)}`);
-    const answeredFor = isObject(reply.data) ? textMember(reply.data.data, 'merchantTransactionId') : undefined;
-    if (answeredFor !== undefined && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
+    if (reply.status !== 200 || !answer.ok || code === null) throw new GatewayError(`The payment status is unknown: ${replyMessage(reply)}`);
+    const answeredFor = answer.value.answeredFor;
+    if (answeredFor !== null && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
     if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
     // still open once the customer has closed the page: they left without paying
     if (PENDING_CODES.has(code)) return end === 'closed' ? { ...CLOSED_RESULT } : null;
-    return { status: code, error: textMember(reply.data, 'message') ?? '' };
+    return { status: code, error: answer.value.message ?? '' };
   }
 }

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { AppIcon } from '../../../ui';
 
 /** Title bar over the pay page, with the button that closes it. */
 export function PayPageBar({ onClose }: { onClose: () => void }) {
@@ -10,7 +10,7 @@ export function PayPageBar({ onClose }: { onClose: () => void }) {
       <Text style={styles.title}>Payment</Text>
       <IconButton
         accessibilityLabel="Close payment"
-        icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
         onPress={onClose}
       />
     </View>

@@ -137,7 +137,7 @@ type PageAction = 'Pay' | 'Decline' | 'Close';
  */
 function customerOnPayPage(action: PageAction, shown: string[]): PresentPayPage {
   const controller = new PayPageController();
-  controller.attach(() => {});
+  controller.addListener(() => {});
   return async (url) => {
     const ended = controller.present(url);
     const session = controller.session;

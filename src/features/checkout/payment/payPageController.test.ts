@@ -8,7 +8,7 @@ describe('PayPageController', () => {
   it('shows one page at a time and resolves when it is finished', async () => {
     const controller = new PayPageController();
     const changes = jest.fn();
-    controller.attach(changes);
+    controller.addListener(changes);
     const first = controller.present('https://pay.example/1');
     const second = controller.present('https://pay.example/2');
     await expect(first).resolves.toBe('closed');
@@ -21,7 +21,7 @@ describe('PayPageController', () => {
 
   it('ends the session when the host goes away', async () => {
     const controller = new PayPageController();
-    const detach = controller.attach(() => {});
+    const detach = controller.addListener(() => {});
     const shown = controller.present('https://pay.example/1');
     detach();
     await expect(shown).resolves.toBe('closed');

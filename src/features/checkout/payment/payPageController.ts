@@ -1,3 +1,6 @@
+import { isJsonObject, member, parseJson } from '../../../core/json';
+import { ChangeNotifier, type Listener } from '../../../core/state';
+
 import { GatewayError } from './HostedPayPageGateway';
 
 /** How a pay page went away: the page said it is done, or the customer (or the app) closed it. */
@@ -10,28 +13,25 @@ export interface PayPageSession {
   finish(end: PayPageEnd): void;
 }
 
-type Listener = () => void;
-
 /**
  * Connects the payment flow to the one `PayPageHost` mounted at the root:
  * the flow asks for a page, the host shows it and finishes the session.
  */
-export class PayPageController {
+export class PayPageController extends ChangeNotifier {
   private _session: PayPageSession | null = null;
   private _hosts = 0;
-  private readonly _listeners = new Set<Listener>();
 
   get session(): PayPageSession | null {
     return this._session;
   }
 
-  /** Called by the host while it is mounted; returns the detach function. */
-  attach(listener: Listener): () => void {
+  /** Each listener is a mounted host; returns the detach function. */
+  override addListener(listener: Listener): () => void {
     this._hosts += 1;
-    this._listeners.add(listener);
+    const remove = super.addListener(listener);
     return () => {
       this._hosts -= 1;
-      this._listeners.delete(listener);
+      remove();
       // a host that goes away cannot show the page any more: the flow goes on to the status check
       if (this._hosts === 0) this._session?.finish('closed');
     };
@@ -46,17 +46,13 @@ export class PayPageController {
         finish: (end) => {
           if (this._session !== session) return;
           this._session = null;
-          this._notify();
+          this.notifyListeners();
           resolve(end);
         },
       };
       this._session = session;
-      this._notify();
+      this.notifyListeners();
     });
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }
 
@@ -70,12 +66,12 @@ export function isDoneMessage(data: unknown): boolean {
   let value = data;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
+      value = parseJson(value);
     } catch {
       return false;
     }
   }
-  return typeof value === 'object' && value !== null && (value as { done?: unknown }).done === true;
+  return isJsonObject(value) && member(value, 'done') === true;
 }
 
 /**

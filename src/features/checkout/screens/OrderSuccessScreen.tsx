@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
@@ -9,6 +8,7 @@ import { resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
 import { resultColors } from './resultColors';
+import { AppIcon } from '../../../ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 
@@ -34,7 +34,7 @@ export function OrderSuccessScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <MaterialCommunityIcons name="check-circle-outline" size={120} color={resultColors.green} />
+      <AppIcon name="check-circle-outline" size={120} color={resultColors.green} />
       <Text style={styles.title}>Order Placed Successfully</Text>
       <Text style={styles.code}>{`Order ID: #${orderCode}`}</Text>
       <Button

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { replaceScreen } from '../../../core/navigation';
 import { resultColors } from './resultColors';
+import { AppIcon } from '../../../ui';
 
 interface Props {
   color: string;
@@ -18,7 +18,7 @@ export function PaymentResultView({ color, icon, message, buttonLabel }: Props) 
   return (
     <View style={styles.page}>
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={72} color={resultColors.white} />
+        <AppIcon name={icon} size={72} color={resultColors.white} />
       </View>
       <Text style={[styles.message, { color }]}>{message}</Text>
       <Button

@@ -1,0 +1,37 @@
+// Runs every benchmark in turn (`npm run bench`). Each prints its figures with
+// the baseline measured in the same run; see bench/README.md.
+import { existsSync } from 'node:fs';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+if (wanted('coldload') || wanted('bytes')) {
+  exportWeb();
+  console.log('\n# bytes of the web export');
+  (await import('./bytes.mjs')).run();
+}
+if (wanted('coldload')) {
+  console.log('\n# cold load (medians of 5 fresh contexts; baseline: a blank page of the same server)');
+  const { sent } = await (await import('./coldload.mjs')).run();
+  console.log('sent by the server in one cold load (bytes on the wire):', sent);
+}
+if (wanted('decode')) {
+  console.log('\n# decode (baseline: JSON.parse of the same text, Chromium)');
+  await (await import('./decode.mjs')).run();
+}
+if (wanted('cart')) {
+  console.log('\n# cart (baseline: encoding the one changed line, Chromium)');
+  await (await import('./cart.mjs')).run();
+}
+// benchmarks that land with their feature
+for (const [name, title] of [
+  ['photo', 'photo pipeline (baseline: the same steps by jimp, Node)'],
+  ['backend', "backend (baseline: the framework floor, an unknown path's 404)"],
+]) {
+  const url = new URL(`./${name}.mjs`, import.meta.url);
+  if (!wanted(name) || !existsSync(url)) continue;
+  console.log(`\n# ${title}`);
+  await (await import(url.href)).run();
+}

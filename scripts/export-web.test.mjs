@@ -1,0 +1,65 @@
+// node --test scripts/*.test.mjs
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { embeddedSettings, exportEnv, settingsDifferences, verifyExport } from './export-web.mjs';
+
+const dirs = [];
+after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A dist folder whose bundle embeds `extra` the way expo-constants writes it. */
+function fakeDist(extra) {
+  const dist = mkdtempSync(join(tmpdir(), 'export-check-'));
+  dirs.push(dist);
+  const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
+  mkdirSync(bundleDir, { recursive: true });
+  const manifest = JSON.stringify({ name: 'Kelvara', extra });
+  writeFileSync(join(bundleDir, 'index-abc.js'), `var a={get manifest(){return${JSON.stringify(manifest)}},get manifest2(){return null}};`);
+  return dist;
+}
+
+const given = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PG_MERCHANT_ID: 'MERCHANT-A', EXPO_PUBLIC_PG_SALT_KEY: 'salt-a' };
+
+test('reads the settings back from the bundle', () => {
+  assert.deepEqual(embeddedSettings(fakeDist({ pgMerchantId: 'M', chatAddress: '/chat/' })), { pgMerchantId: 'M', chatAddress: '/chat/' });
+  assert.equal(embeddedSettings(join(tmpdir(), 'no-such-export')), null);
+});
+
+test('names the settings that differ, never their values', () => {
+  assert.deepEqual(settingsDifferences({ a: '1', b: '2', c: '3' }, { a: '1', b: 'x', d: '4' }), ['b', 'c', 'd']);
+  assert.deepEqual(settingsDifferences({ a: '1' }, { a: '1' }), []);
+});
+
+test('an export that embeds the given settings passes', () => {
+  assert.deepEqual(verifyExport(given, fakeDist({ pgMerchantId: 'MERCHANT-A', pgSaltKey: 'salt-a' })), {
+    pgMerchantId: 'MERCHANT-A',
+    pgSaltKey: 'salt-a',
+  });
+});
+
+test('an export with no settings, or another build\'s, fails without showing a value', () => {
+  assert.throws(() => verifyExport(given, fakeDist({})), (error) => {
+    assert.match(error.message, /pgMerchantId, pgSaltKey/);
+    assert.doesNotMatch(error.message, /salt-a/);
+    return true;
+  });
+  assert.throws(() => verifyExport(given, fakeDist({ pgMerchantId: 'MERCHANT-B', pgSaltKey: 'salt-a' })), /: pgMerchantId\./);
+});
+
+test('the environment\'s own settings win over the demo values', () => {
+  const saved = process.env.EXPO_PUBLIC_PG_MERCHANT_ID;
+  process.env.EXPO_PUBLIC_PG_MERCHANT_ID = 'FROM-ENV';
+  try {
+    assert.equal(exportEnv({ demo: true }).EXPO_PUBLIC_PG_MERCHANT_ID, 'FROM-ENV');
+    assert.equal(exportEnv({ demo: false }).EXPO_PUBLIC_PG_MERCHANT_ID, 'FROM-ENV');
+    delete process.env.EXPO_PUBLIC_PG_MERCHANT_ID;
+    assert.equal(exportEnv({ demo: true }).EXPO_PUBLIC_PG_MERCHANT_ID, 'KELVARAUAT');
+    assert.equal(exportEnv({ demo: false }).EXPO_PUBLIC_PG_MERCHANT_ID, undefined);
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_PG_MERCHANT_ID;
+    else process.env.EXPO_PUBLIC_PG_MERCHANT_ID = saved;
+  }
+});

@@ -1,0 +1,42 @@
+/**
+ * @jest-environment node
+ */
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+// The feature boundaries live in eslint.config.js; this runs the real config
+// on small sources placed at chosen paths, so a loosened zone fails here.
+const root = path.resolve(__dirname, '..');
+
+// handed over as an object: jest cannot run the dynamic import ESLint loads a config file with
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+describe('feature boundaries', () => {
+  it.each([
+    ['a deep import into another feature', 'src/features/home/x.ts', "import { HomeResponse } from '../catalogue/models/home';", 'through its index.ts'],
+    ['a feature importing the app shell', 'src/features/home/x.ts', "import { sl } from '../../app/sl';", 'never import the app shell'],
+    ['core importing a feature', 'src/core/x.ts', "import { HomeResponse } from '../features/catalogue';", 'core/ imports no feature'],
+    ['ui importing a feature', 'src/ui/x.ts', "import { HomeResponse } from '../features/catalogue';", 'ui/ imports no feature'],
+    ['the app shell reaching past an index', 'src/app/x.ts', "import { HomeResponse } from '../features/catalogue/models/home';", 'through its index.ts'],
+  ])('rejects %s', async (_label, filePath, line, reason) => {
+    const errors = await boundaryErrors(filePath, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`);
+    expect(errors).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it.each([
+    ['another feature through its index', 'src/features/home/x.ts', "import { HomeResponse } from '../catalogue';"],
+    ['its own insides', 'src/features/catalogue/x.ts', "import { HomeResponse } from './models/home';"],
+    ['core and ui', 'src/features/home/x.ts', "import { useNotifier } from '../../core/state';"],
+    ['a feature through its index from the app shell', 'src/app/x.ts', "import { HomeResponse } from '../features/catalogue';"],
+  ])('allows %s', async (_label, filePath, line) => {
+    const errors = await boundaryErrors(filePath, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../core/navigation';
+import { useProvider } from '../../../core/state';
+import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
+import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
+import { leaveScreen, TitleBar } from '../widgets/TitleBar';
+import { addressFormBody, ALL_FIELDS_REQUIRED, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
+
+/** A pause after the last keystroke, so a fast typist sends one look-up rather than one per letter. */
+export const AREA_LOOKUP_PAUSE_MS = 300;
+
+/** A web path gives its parameters as texts. */
+function addressIdOf(params: Props['route']['params']): number | null {
+  const raw: unknown = params?.addressId;
+  if (raw === undefined || raw === null || raw === '') return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+function LabelledField({ label, ...input }: { label: string } & Omit<React.ComponentProps<typeof TextInput>, 'mode'>) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput mode="outlined" style={[styles.field, input.editable === false && styles.readOnly]} {...input} />
+    </View>
+  );
+}
+
+const streetAddress = { autoComplete: 'street-address', textContentType: 'fullStreetAddress' } as const;
+
+/** Adds an address, or changes one when opened with its id. */
+export function AddNewAddressScreen({ route }: Props) {
+  const location = useProvider(LocationProvider);
+  const addressId = addressIdOf(route.params);
+  const isEdit = addressId !== null;
+  const editing = isEdit ? (location.addressList.find((a) => a.id === addressId) ?? null) : null;
+
+  const [values, setValues] = useState<AddressFormValues>(() => (editing ? formValuesOf(editing) : EMPTY_FORM));
+  const [suggesting, setSuggesting] = useState(false);
+  const prefilled = useRef(editing !== null);
+  const set = (key: keyof AddressFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  useEffect(() => {
+    location.initializeAllAddressType();
+    // opened straight from its web path: the book is not loaded yet
+    if (isEdit && !prefilled.current) void location.initAddressList();
+  }, [location, isEdit]);
+
+  useEffect(() => {
+    if (editing && !prefilled.current) {
+      prefilled.current = true;
+      setValues(formValuesOf(editing));
+    }
+  }, [editing]);
+
+  const areaText = values.area;
+  useEffect(() => {
+    if (!suggesting) return;
+    if ([...areaText].length < AREA_LOOKUP_MIN_CHARS) {
+      // no request, but an older look-up still on its way must not land
+      void location.fetchAreaDetails(areaText);
+      return;
+    }
+    const timer = setTimeout(() => void location.fetchAreaDetails(areaText), AREA_LOOKUP_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [areaText, suggesting, location]);
+
+  const suggestions = [...areaText].length < AREA_LOOKUP_MIN_CHARS ? [] : location.areaList;
+
+  const typeArea = (text: string) => {
+    setSuggesting(true);
+    set('area')(text);
+  };
+
+  const choose = (row: AreaPinCodeList) => {
+    setSuggesting(false);
+    setValues((v) => withArea(v, row));
+  };
+
+  const save = async () => {
+    if (hasMissingValue(values)) {
+      showCustomSnackBar(ALL_FIELDS_REQUIRED);
+      return;
+    }
+    const body = addressFormBody(values, isEdit ? { id: addressId } : null);
+    ProgressDialog.showLoadingDialog();
+    const result = isEdit ? await location.updateAddress(body) : await location.addAddress(body);
+    ProgressDialog.closeLoadingDialog();
+    showCustomSnackBar(result.message, !result.isSuccess);
+    if (result.isSuccess) leaveScreen();
+  };
+
+  const title = isEdit ? 'Update Address' : 'Add New Address';
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TitleBar title={title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.group}>
+          <Text style={styles.label}>Area*</Text>
+          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose} />
+        </View>
+        {/* the chosen area's values: what is saved is what is shown */}
+        <LabelledField label="State" placeholder="State" accessibilityLabel="State" value={values.state} editable={false} />
+        <LabelledField label="City" placeholder="City" accessibilityLabel="City" value={values.city} editable={false} />
+        <LabelledField
+          label="Pincode"
+          placeholder="Pincode"
+          accessibilityLabel="Pincode"
+          value={values.pincode}
+          editable={false}
+          keyboardType="number-pad"
+          maxLength={6}
+        />
+        <LabelledField
+          label="Enter Address Line 1 *"
+          placeholder="Address (House No/Plot No)"
+          accessibilityLabel="Address (House No/Plot No)"
+          value={values.address}
+          onChangeText={set('address')}
+          {...streetAddress}
+        />
+        <LabelledField
+          label="Enter Landmark*"
+          placeholder="Landmark"
+          accessibilityLabel="Landmark"
+          value={values.landmark}
+          onChangeText={set('landmark')}
+          {...streetAddress}
+        />
+        <LabelledField
+          label="Contact Person Name*"
+          placeholder="Enter Contact Person Name"
+          accessibilityLabel="Enter Contact Person Name"
+          value={values.name}
+          onChangeText={set('name')}
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="words"
+        />
+        <LabelledField
+          label="Contact Person Number*"
+          placeholder="Enter Contact Person Number"
+          accessibilityLabel="Enter Contact Person Number"
+          value={values.phone}
+          onChangeText={set('phone')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          maxLength={10}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
+          {isEdit ? 'Update Address' : 'Save Address'}
+        </Button>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, paddingBottom: 24 },
+  group: { marginBottom: 12 },
+  label: { color: '#757575', marginBottom: 4, fontSize: 14 },
+  field: { backgroundColor: 'white' },
+  readOnly: { backgroundColor: '#FAFAFA' },
+  bottom: { alignItems: 'center', paddingVertical: 8 },
+  button: { width: '95%', borderRadius: 6 },
+  buttonContent: { height: 50 },
+});

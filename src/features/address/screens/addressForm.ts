@@ -1,0 +1,60 @@
+import type { AddressBody } from '../LocationRepo';
+import type { Address } from '../models/Address';
+import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+
+/** The eight values of the address form. */
+export interface AddressFormValues {
+  area: string;
+  state: string;
+  city: string;
+  pincode: string;
+  address: string;
+  landmark: string;
+  name: string;
+  phone: string;
+}
+
+export const EMPTY_FORM: AddressFormValues = { area: '', state: '', city: '', pincode: '', address: '', landmark: '', name: '', phone: '' };
+
+export const ALL_FIELDS_REQUIRED = 'All fields are required';
+
+/** Everything but the landmark must be filled in. */
+export function hasMissingValue(values: AddressFormValues): boolean {
+  const required = [values.name, values.phone, values.pincode, values.city, values.state, values.area, values.address];
+  return required.some((v) => v === '');
+}
+
+/** Every field of an address being edited, so saving an edit keeps what was not changed. */
+export function formValuesOf(address: Address): AddressFormValues {
+  return {
+    area: address.area,
+    state: address.state,
+    city: address.city,
+    pincode: address.pincode,
+    address: address.address,
+    landmark: address.landmarkText,
+    name: address.name,
+    phone: address.phone,
+  };
+}
+
+/** Choosing a suggestion sets the area and the three values the customer cannot type. */
+export function withArea(values: AddressFormValues, row: AreaPinCodeList): AddressFormValues {
+  return { ...values, area: row.area, state: row.state, city: row.city, pincode: row.pincode };
+}
+
+/** The body sent on save, keys in the backend's order; "id" only when editing. */
+export function addressFormBody(values: AddressFormValues, edit: { id: number | null } | null): AddressBody {
+  const body: AddressBody = {
+    state: values.state,
+    city: values.city,
+    area: values.area,
+    pincode: values.pincode,
+    address: values.address,
+    landmark: values.landmark,
+    name: values.name,
+    phone: values.phone,
+  };
+  if (edit !== null) body.id = edit.id;
+  return body;
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { parseJson } from '../../../core/json';
+import { setLogSink } from '../../../core/log';
+import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
+import { overlayState, ProgressDialog } from '../../../ui';
+import { addressJson, addressListBody, areaBody, areaRow } from '../fixtures';
+import { mountAddressScreens, topRoute } from './testHarness';
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  ProgressDialog.closeLoadingDialog();
+  act(() => overlayState.reset());
+  setLogSink(null);
+});
+
+const rows = [areaRow(1, 'Kothrud', '411038'), areaRow(2, 'Kothrud Depot', '411029', 'Pune City', 'MH'), areaRow(3, 'Karve Nagar', '411052')];
+
+/** A backend with a book, the three area rows for any key, and `write` for changes. */
+function backend(book: Record<string, unknown>[], write: (r: SeenRequest) => FakeReply = () => ({ status: 200, body: '{"success":true,"message":"Address saved"}' })) {
+  return (r: SeenRequest): FakeReply => {
+    if (r.url === '/address') return { status: 200, body: addressListBody(book) };
+    if (r.url === '/area_pincode_list') return { status: 200, body: areaBody(rows) };
+    return write(r);
+  };
+}
+
+const sent = (seen: SeenRequest[], url: string) => seen.filter((r) => r.url === url).map((r) => parseJson(r.data as string));
+const snackbar = (kind: 'error' | 'success') => screen.getByTestId(`snackbar-${kind}`);
+
+test('the book lists each address with its line and phone; a plus button opens the empty form', async () => {
+  await mountAddressScreens(backend([addressJson(1), addressJson(2, { landmark: null })]));
+  expect(await screen.findByText('Person 1')).toBeTruthy();
+  expect(screen.getByText('1 Temple Road Kothrud Pune Maharashtra Near the well - 411038')).toBeTruthy();
+  expect(screen.getByText('2 Temple Road Kothrud Pune Maharashtra  - 411038')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Add New Address' }));
+  expect(await screen.findByText('Save Address')).toBeTruthy();
+  expect(screen.getByLabelText('Landmark').props.value).toBe('');
+  expect(screen.getByLabelText('Enter Contact Person Number').props.maxLength).toBe(10);
+});
+
+test('adding: no look-up below three characters, the chosen row is shown and saved, the form closes', async () => {
+  const { seen } = await mountAddressScreens(backend([]), 'AddNewAddress');
+  const area = screen.getByLabelText('Area');
+  fireEvent.changeText(area, 'ko');
+  expect(screen.getByText('No address found')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(seen.filter((r) => r.url === '/area_pincode_list')).toEqual([]);
+
+  fireEvent.changeText(area, 'kot');
+  const second = await screen.findByRole('button', { name: 'Kothrud Depot 411029, MH' });
+  expect(seen.filter((r) => r.url === '/area_pincode_list').map((r) => r.params)).toEqual([{ key: 'kot' }]);
+  fireEvent.press(second);
+  expect(screen.queryByText('No address found')).toBeNull();
+  expect([screen.getByLabelText('State'), screen.getByLabelText('City'), screen.getByLabelText('Pincode')].map((f) => f.props.value)).toEqual([
+    'MH', 'Pune City', '411029',
+  ]);
+
+  fireEvent.changeText(screen.getByLabelText('Address (House No/Plot No)'), '5 Lake Road');
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Name'), 'Ravi');
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Number'), '9000000001');
+  fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+  await waitFor(() => expect(sent(seen, '/add-address')).toHaveLength(1));
+  expect(seen.find((r) => r.url === '/add-address')?.data).toBe(
+    '{"state":"MH","city":"Pune City","area":"Kothrud Depot","pincode":"411029","address":"5 Lake Road","landmark":"","name":"Ravi","phone":"9000000001"}',
+  );
+  expect(await screen.findByText('Address saved')).toBeTruthy();
+  expect(ProgressDialog.isOpen).toBe(false);
+});
+
+test.each([
+  ['the address line', 'Address (House No/Plot No)'],
+  ['the contact number', 'Enter Contact Person Number'],
+])('a form without %s says "All fields are required" and sends nothing', async (_name, emptied) => {
+  const { seen } = await mountAddressScreens(backend([addressJson(4)]), 'MyAddress');
+  await screen.findByText('Person 4');
+  fireEvent.press(screen.getByRole('button', { name: 'Options for Person 4' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit' }));
+  await screen.findByRole('button', { name: 'Update Address' });
+  fireEvent.changeText(screen.getByLabelText(emptied), '');
+  fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
+  expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
+  expect(sent(seen, '/update-address')).toEqual([]);
+});
+
+test('editing prefills every field, the landmark included, and an untouched save keeps them', async () => {
+  const { seen } = await mountAddressScreens(backend([addressJson(3), addressJson(8, { landmark: 'Opposite the temple' })]));
+  await screen.findByText('Person 8');
+  fireEvent.press(screen.getByRole('button', { name: 'Options for Person 8' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit' }));
+  await screen.findByRole('button', { name: 'Update Address' });
+  const shown = ['Area', 'State', 'City', 'Pincode', 'Address (House No/Plot No)', 'Landmark', 'Enter Contact Person Name', 'Enter Contact Person Number'].map(
+    (label) => screen.getByLabelText(label).props.value,
+  );
+  expect(shown).toEqual(['Kothrud', 'Maharashtra', 'Pune', '411038', '8 Temple Road', 'Opposite the temple', 'Person 8', '9876543210']);
+  fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
+  await waitFor(() => expect(sent(seen, '/update-address')).toHaveLength(1));
+  expect(sent(seen, '/update-address')[0]).toMatchObject({ landmark: 'Opposite the temple', area: 'Kothrud' });
+  expect(seen.find((r) => r.url === '/update-address')?.data).toMatch(/"phone":"9876543210","id":8}$/);
+  await waitFor(() => expect(topRoute()).toBe('MyAddress'));
+});
+
+test('a failed save shows its message, closes the loading dialog and keeps the form filled in', async () => {
+  await mountAddressScreens(
+    backend([addressJson(3)], () => ({ status: 422, body: '{"success":false,"message":"Sorry, we do not deliver to Kothrud - 411038 yet"}' })),
+  );
+  await screen.findByText('Person 3');
+  fireEvent.press(screen.getByRole('button', { name: 'Options for Person 3' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Update Address' }));
+  expect(await screen.findByText('Sorry, we do not deliver to Kothrud - 411038 yet')).toBeTruthy();
+  expect(snackbar('error')).toBeTruthy();
+  expect(ProgressDialog.isOpen).toBe(false);
+  expect(topRoute()).toBe('AddNewAddress');
+  expect(screen.getByLabelText('Address (House No/Plot No)').props.value).toBe('3 Temple Road');
+});
+
+test('deleting removes the row with a green message; a failed delete keeps it with a red one', async () => {
+  let answer: FakeReply = { status: 500, body: '<html>down</html>' };
+  const { seen } = await mountAddressScreens(backend([addressJson(1), addressJson(2)], () => answer));
+  await screen.findByText('Person 2');
+  fireEvent.press(screen.getByRole('button', { name: 'Options for Person 2' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete' }));
+  expect(await screen.findByText('Something went wrong, please try again')).toBeTruthy();
+  expect(snackbar('error')).toBeTruthy();
+  expect(screen.getByText('Person 2')).toBeTruthy();
+
+  answer = { status: 200, body: '{"success":true}' };
+  fireEvent.press(screen.getByRole('button', { name: 'Options for Person 2' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete' }));
+  expect(await screen.findByText('Deleted address successfully')).toBeTruthy();
+  expect(snackbar('success')).toBeTruthy();
+  expect(screen.queryByText('Person 2')).toBeNull();
+  expect(ProgressDialog.isOpen).toBe(false);
+  expect(seen.filter((r) => r.url.startsWith('/delete-address')).map((r) => r.url)).toEqual(['/delete-address/2', '/delete-address/2']);
+});

@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card, IconButton } from 'react-native-paper';
+
+import { pushScreen } from '../../../core/navigation';
+import { useReadProvider } from '../../../core/state';
+import { AppIcon, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { LocationProvider } from '../LocationProvider';
+import { addressLineOf, type Address } from '../models/Address';
+
+interface Props {
+  address: Address;
+  /** Position in the book. */
+  index: number;
+}
+
+function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+      <Text style={styles.entryText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** One address of the book, with its edit and delete menu. */
+export function AddressWidget({ address, index }: Props) {
+  const location = useReadProvider(LocationProvider);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const edit = () => {
+    setMenuOpen(false);
+    pushScreen('AddNewAddress', { addressId: address.id });
+  };
+
+  const remove = () => {
+    setMenuOpen(false);
+    // the spinner blocks taps until the backend answers; there is nothing to confirm
+    ProgressDialog.showLoadingDialog();
+    void location.deleteUserAddressByID(String(address.id), index, (success, message) => {
+      ProgressDialog.closeLoadingDialog();
+      showCustomSnackBar(message, !success);
+    });
+  };
+
+  return (
+    <Card style={styles.card} mode="elevated" elevation={1}>
+      <View style={styles.row}>
+        <View style={styles.body}>
+          <Text style={styles.name}>{address.name}</Text>
+          <View style={styles.line}>
+            <AppIcon name="map-marker" size={18} color="#757575" />
+            <Text style={styles.text}>{addressLineOf(address)}</Text>
+          </View>
+          <View style={styles.line}>
+            <AppIcon name="phone" size={18} color="#757575" />
+            <Text style={styles.text}>{address.phone}</Text>
+          </View>
+        </View>
+        <View>
+          <IconButton
+            accessibilityLabel={`Options for ${address.name}`}
+            accessibilityState={{ expanded: menuOpen }}
+            icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
+            onPress={() => setMenuOpen((open) => !open)}
+          />
+          {/* drawn in the card: a portal menu opened and closed on the same click on web */}
+          {menuOpen && (
+            <View style={styles.menu} accessibilityRole="menu">
+              <MenuEntry title="Edit" onPress={edit} />
+              <MenuEntry title="Delete" onPress={remove} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  body: { flex: 1, gap: 6 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  text: { flex: 1, color: '#424242' },
+  menu: {
+    position: 'absolute',
+    top: 44,
+    right: 4,
+    zIndex: 10,
+    minWidth: 120,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { fontSize: 15, color: '#212121' },
+  pressed: { backgroundColor: '#F5F5F5' },
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Whether the suggestion box is open (the customer has typed since the last choice). */
+  open: boolean;
+  suggestions: readonly AreaPinCodeList[];
+  onChoose: (row: AreaPinCodeList) => void;
+}
+
+export const NO_ADDRESS_FOUND = 'No address found';
+
+/** The area field with its serviceable-area suggestions below it. */
+export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose }: Props) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        placeholder="Area"
+        accessibilityLabel="Area"
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus
+        autoCorrect={false}
+        style={styles.field}
+      />
+      {open && (
+        <View style={styles.box} accessibilityLabel="Area suggestions">
+          {suggestions.length === 0 ? (
+            <Text style={styles.none}>{NO_ADDRESS_FOUND}</Text>
+          ) : (
+            suggestions.map((row, i) => (
+              <Pressable
+                key={`${row.id}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${row.area} ${row.pincode}, ${row.state}`}
+                onPress={() => onChoose(row)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.title}>{row.state}</Text>
+                <Text style={styles.subtitle}>{`${row.area} ${row.pincode}`}</Text>
+              </Pressable>
+            ))
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: 'white' },
+  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
+  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  pressed: { backgroundColor: '#F5F5F5' },
+  title: { fontSize: 15, color: '#212121' },
+  subtitle: { fontSize: 13, color: '#757575' },
+  none: { padding: 12, color: '#757575' },
+});

@@ -1,0 +1,107 @@
+import { ApiResponse } from '../../core/api';
+import { parseJson } from '../../core/json';
+import { setLogSink } from '../../core/log';
+import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
+
+import { buildCartLine } from './cartLine';
+import { detailJson, detailRecord } from './detailFixture';
+import { ProductProvider, type ProductDetailSource } from './ProductProvider';
+
+const ok = (body: unknown) => ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });
+
+/** A repository whose answers the test releases by product id. */
+function heldRepo() {
+  const waiting = new Map<string, (r: ApiResponse) => void>();
+  const asked: string[] = [];
+  const repo: ProductDetailSource = {
+    getProductDetails: (id) =>
+      new Promise((resolve) => {
+        asked.push(String(id));
+        waiting.set(String(id), resolve);
+      }),
+  };
+  const answer = (id: number, response: ApiResponse) => waiting.get(String(id))?.(response);
+  return { repo, asked, answer };
+}
+
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restore = setLogSink(null);
+});
+afterEach(() => setLogSink(restore));
+
+describe('ProductProvider detail', () => {
+  test('a load drops the held product, is loading until it answers, then holds the new one', async () => {
+    const { repo, asked, answer } = heldRepo();
+    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const first = provider.getProductDetail(7);
+    answer(7, ok(detailJson(7)));
+    await expect(first).resolves.toMatchObject({ isSuccess: true, message: 'Success' });
+
+    const second = provider.getProductDetail(8);
+    expect(provider.productDetail).toBeNull();
+    expect(provider.isLoading).toBe(true);
+    answer(8, ok(detailJson(8, { name: 'Lotus' })));
+    await second;
+    expect(provider.isLoading).toBe(false);
+    expect(provider.productDetail?.detail.name).toBe('Lotus');
+    expect(asked).toEqual(['7', '8']);
+  });
+
+  test('a late answer for an older product is dropped: the newer product stays', async () => {
+    const { repo, answer } = heldRepo();
+    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const a = provider.getProductDetail(7);
+    const b = provider.getProductDetail(8);
+    answer(8, ok(detailJson(8, { name: 'Lotus' })));
+    await b;
+    answer(7, ok(detailJson(7, { name: 'Rose' })));
+    await expect(a).resolves.toBeNull();
+    expect(provider.productDetail?.detail.name).toBe('Lotus');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  test('an older answer arriving while the newer load runs keeps the page loading', async () => {
+    const { repo, answer } = heldRepo();
+    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const a = provider.getProductDetail(7);
+    void provider.getProductDetail(8);
+    answer(7, ok(detailJson(7)));
+    await a;
+    expect(provider.productDetail).toBeNull();
+    expect(provider.isLoading).toBe(true);
+  });
+
+  test.each<[string, ApiResponse, string]>([
+    ['a transport failure gives its text', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server'],
+    [
+      'a rejected reply gives the backend message',
+      ApiResponse.withError({ statusCode: 404, statusMessage: 'Not Found', data: parseJson('{"message":"Product not found"}') }, 404),
+      'Product not found',
+    ],
+    ['a reply without a message falls back', ApiResponse.withError({ statusCode: 500, statusMessage: 'Error', data: parseJson('{"error":1}') }, 500), 'Something Went Wrong'],
+    ['an undecodable body falls back', ok({ detail: null, variant: [], related: [] }), 'Something Went Wrong'],
+  ])('%s and holds nothing', async (_what, response, message) => {
+    const { repo, answer } = heldRepo();
+    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const first = provider.getProductDetail(7);
+    answer(7, ok(detailJson(7)));
+    await first;
+    const result = provider.getProductDetail(8);
+    answer(8, response);
+    await expect(result).resolves.toMatchObject({ isSuccess: false, message });
+    expect(provider.productDetail).toBeNull();
+    expect(provider.isLoading).toBe(false);
+  });
+
+  test('addToCart says whether the cart was written', async () => {
+    class FailingStore extends MemoryKeyValueStore {
+      override async setStringList(): Promise<void> {
+        throw new Error('disk full');
+      }
+    }
+    const line = buildCartLine(detailRecord(detailJson(7)), [new Date(2024, 4, 10)], 1)!;
+    await expect(new ProductProvider(new MemoryKeyValueStore()).addToCart(line)).resolves.toBe(true);
+    await expect(new ProductProvider(new FailingStore()).addToCart(line)).resolves.toBe(false);
+  });
+});

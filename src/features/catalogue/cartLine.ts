@@ -1,0 +1,53 @@
+import { format } from 'date-fns/format';
+
+import { CartItem } from '../cart';
+
+import type { ProductDetailResponse } from './models/productDetail';
+import { priceAsNumber, priceDateForDay } from './models/ProductPriceDate';
+
+/** The variant label of a cart line: size or weight, "-", colour (an absent colour reads null). */
+export function variantLabel(sW: string, color: string | null): string {
+  return `${sW}-${color ?? 'null'}`;
+}
+
+/**
+ * The cart line for the product's first variant on `dates`, in the order they
+ * were tapped, each with `quantity` and that day's own prices. A day without a
+ * record of its own (or whose record has id 0) takes the variant's prices.
+ * Nothing when the product has no variant or no date was chosen.
+ */
+export function buildCartLine(product: ProductDetailResponse, dates: readonly Date[], quantity: number): CartItem | null {
+  const variant = product.variant[0];
+  if (variant === undefined || dates.length === 0) return null;
+  const selectedDate: string[] = [];
+  const quantityPerDate: number[] = [];
+  const price: number[] = [];
+  const discountedPrice: number[] = [];
+  const discount: number[] = [];
+  for (const day of dates) {
+    selectedDate.push(format(day, 'yyyy-MM-dd'));
+    quantityPerDate.push(quantity);
+    let mrp = priceAsNumber(variant.mrp);
+    let selling = priceAsNumber(variant.price);
+    const record = priceDateForDay(variant.productPriceDate, day);
+    if (record !== undefined && record.id !== 0) {
+      mrp = record.mrpAsNumber;
+      selling = record.priceAsNumber;
+    }
+    price.push(mrp);
+    discountedPrice.push(selling);
+    discount.push(0);
+  }
+  return new CartItem({
+    productName: product.detail.name,
+    productId: product.detail.id,
+    varientId: variant.id,
+    thumbNailImage: variant.fullImageUrl,
+    varientName: variantLabel(variant.sW, variant.color),
+    price,
+    discountedPrice,
+    discount,
+    selectedDate,
+    quantityPerDate,
+  });
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { goBack, pushScreen } from '../../../core/navigation';
+import { cleanUpApp, mountApp } from '../../../testing/appHarness';
+import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
+import { AppUtils, overlayState } from '../../../ui';
+import { detailJson, detailVariantJson } from '../detailFixture';
+import { PRICE_NOTE } from './ProductDetailScreen';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+const rose = detailJson(7, {
+  name: 'Rose',
+  description: '<p>Fresh roses</p><script>window.hacked = "script ran"</script><a href="https://shop.test/care">Care guide</a> <a href="javascript:alert(1)">Bad link</a>',
+  variants: [
+    detailVariantJson({ id: 11, mrp: '60.00', price: '50.00', product_price_date: [{ id: 5, date: '2024-05-12', mrp: 70, price: '55.50' }] }),
+  ],
+});
+const lotus = detailJson(8, { name: 'Lotus', variants: [detailVariantJson({ id: 21, price: '80.00', mrp: '90.00' })] });
+
+const json = (body: unknown): FakeReply => ({ status: 200, body: JSON.stringify(body) });
+
+function backend(extra: (r: SeenRequest) => FakeReply | Promise<FakeReply> | undefined = () => undefined) {
+  return (request: SeenRequest) => {
+    const special = extra(request);
+    if (special !== undefined) return special;
+    if (request.url === '/product-detail/7') return json(rose);
+    if (request.url === '/product-detail/8') return json(lotus);
+    if (request.url === '/product-detail/9') return { status: 404, body: '{"success":false,"message":"Product not found"}' };
+    return { status: 200, body: '{}' };
+  };
+}
+
+const detailRequests = (seen: SeenRequest[]) => seen.filter((r) => r.url.startsWith('/product-detail/')).map((r) => r.url);
+
+async function open(productId: number) {
+  await act(async () => pushScreen('ProductDetail', { productId }));
+}
+
+async function pickDays(...labels: string[]) {
+  fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+  for (const label of labels) fireEvent.press(await screen.findByLabelText(`${label}, selectable`));
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) }));
+afterEach(() => {
+  cleanUpApp();
+  jest.useRealTimers();
+});
+
+describe('ProductDetailScreen', () => {
+  test('shows the product with its prices, the note and the description, loaded once', async () => {
+    const { seen } = await mountApp({ route: backend() });
+    await open(7);
+    expect(await screen.findByText('Rose')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Product Detail' })).toBeTruthy();
+    expect(screen.getByText('₹ 50.00')).toBeTruthy();
+    expect(screen.getByText('₹ 60.00')).toBeTruthy();
+    expect(screen.getByText(PRICE_NOTE)).toBeTruthy();
+    expect(PRICE_NOTE.split('\n')).toHaveLength(2);
+    expect(screen.getByText('Fresh roses')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(detailRequests(seen)).toEqual(['/product-detail/7']);
+  });
+
+  test('the description runs no script and opens only ordinary links outside the app', async () => {
+    const launch = jest.spyOn(AppUtils, 'urlLauncherOutApp').mockResolvedValue(undefined);
+    await mountApp({ route: backend() });
+    await open(7);
+    await screen.findByText('Rose');
+    expect(screen.queryByText(/script ran/)).toBeNull();
+    expect((globalThis as { hacked?: string }).hacked).toBeUndefined();
+    fireEvent.press(screen.getByText('Care guide'));
+    fireEvent.press(screen.getByText('Bad link'));
+    expect(launch.mock.calls.map((c) => c[0])).toEqual(['https://shop.test/care']);
+    launch.mockRestore();
+  });
+
+  test('the sheet: minus stops at 1, days keep their tap order and their own prices', async () => {
+    const { product, seen } = await mountApp({ route: backend() });
+    await open(7);
+    await screen.findByText('Rose');
+    await pickDays();
+    expect(screen.getByText('Select Quantity')).toBeTruthy();
+    expect(screen.getByText('Select Delivery Date')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Decrease quantity'));
+    expect(screen.getByLabelText('Quantity')).toHaveTextContent('1');
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    fireEvent.press(screen.getByLabelText('Decrease quantity'));
+    expect(screen.getByLabelText('Quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText('13 May 2024, selectable'));
+    fireEvent.press(screen.getByLabelText('12 May 2024, selectable'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+
+    expect(await screen.findByTestId('snackbar-success')).toHaveTextContent('Product added to cart');
+    const [line] = product.cartList;
+    expect(line.selectedDate).toEqual(['2024-05-13', '2024-05-12']);
+    expect(line.quantityPerDate).toEqual([2, 2]);
+    expect(line.discountedPrice).toEqual([50, 55.5]);
+    expect(line.price).toEqual([60, 70]);
+    expect(screen.getByRole('button', { name: 'View Cart' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+    expect(detailRequests(seen)).toHaveLength(1);
+  });
+
+  test('a new opening of the sheet starts with no day; OK without a day adds nothing', async () => {
+    const { product } = await mountApp({ route: backend() });
+    await open(7);
+    await screen.findByText('Rose');
+    await pickDays('13 May 2024');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pickDays();
+    expect(screen.getByLabelText('13 May 2024, selectable')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(await screen.findByTestId('snackbar-error')).toHaveTextContent('Please select delivery date');
+    expect(product.cartList).toEqual([]);
+  });
+
+  test('a cart that cannot be written shows the error, not "Product added to cart"', async () => {
+    const { store } = await mountApp({ route: backend() });
+    jest.spyOn(store, 'setStringList').mockRejectedValue(new Error('disk full'));
+    await open(7);
+    await screen.findByText('Rose');
+    await pickDays('13 May 2024');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(await screen.findByTestId('snackbar-error')).toHaveTextContent('Product could not be added to cart');
+    expect(screen.queryByTestId('snackbar-success')).toBeNull();
+  });
+
+  test('a product left while loading never shows on the next product page', async () => {
+    let releaseRose!: () => void;
+    const slowRose = new Promise<void>((resolve) => (releaseRose = resolve));
+    await mountApp({ route: backend((r) => (r.url === '/product-detail/7' ? slowRose.then(() => json(rose)) : undefined)) });
+    await open(7);
+    await act(async () => goBack());
+    await open(8);
+    expect(await screen.findByText('Lotus')).toBeTruthy();
+    await act(async () => releaseRose());
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Rose')).toBeNull();
+    expect(screen.getByText('Lotus')).toBeTruthy();
+  });
+
+  test('a second product whose load fails shows the failure illustration and the message', async () => {
+    const snackbars = jest.spyOn(overlayState, 'showSnackbar');
+    await mountApp({ route: backend() });
+    await open(7);
+    await screen.findByText('Rose');
+    await act(async () => goBack());
+    await open(9);
+    expect(await screen.findByLabelText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Rose')).toBeNull();
+    await waitFor(() => expect(snackbars).toHaveBeenCalledWith('Not Found', true));
+    snackbars.mockRestore();
+  });
+});

@@ -1,0 +1,223 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card, IconButton } from 'react-native-paper';
+
+import { pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { settings } from '../../../core/settings';
+import { useProvider } from '../../../core/state';
+import { AppIcon, BRAND_RED, showCustomSnackBar } from '../../../ui';
+import { buildCartLine } from '../cartLine';
+import type { ProductDetailResponse, Variant } from '../models/productDetail';
+import { ProductProvider } from '../ProductProvider';
+import { AddToCartSheet } from '../widgets/AddToCartSheet';
+import { Carousel } from '../widgets/Carousel';
+import { ProductDescription } from '../widgets/ProductDescription';
+import { ProductImage } from '../widgets/ProductImage';
+import { TitleBar } from '../widgets/TitleBar';
+
+export const PRICE_NOTE =
+  'Note/नोट : Please note that prices may vary based on the date due to fluctuations in supply and demand.\n' +
+  'कृपया ध्यान दें कि आपूर्ति और मांग में उतार-चढ़ाव के कारण तिथि के अनुसार कीमतों में भिन्नता हो सकती है।';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
+
+function openCart(): void {
+  pushScreen('Cart');
+}
+
+/** One product with its photos, prices and description; the road into the cart. */
+export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
+  const { productId } = route.params;
+  const provider = useProvider(ProductProvider);
+  const [started, setStarted] = useState(false);
+  const [quantity, setQuantity] = useState(1);
+  const [sheet, setSheet] = useState<{ buyNow: boolean } | null>(null);
+  const selectedDates = useRef<Date[]>([]);
+  const requested = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // one load per opening, whatever redraws the screen
+    if (requested.current) return;
+    requested.current = true;
+    setStarted(true);
+    void provider.getProductDetail(productId).then((result) => {
+      if (result !== null && !result.isSuccess && mounted.current) showCustomSnackBar(result.message);
+    });
+  }, [provider, productId]);
+
+  // the holder outlives the page: show only this page's own product
+  const held = provider.productDetail;
+  const product = held !== null && String(held.detail.id) === String(productId) ? held : null;
+  const variant = product?.variant[0];
+  const inCart = product !== null && variant !== undefined && provider.isProductInCart(product.detail.id, variant.id);
+
+  const openSheet = (buyNow: boolean) => {
+    if (inCart) {
+      openCart();
+      return;
+    }
+    selectedDates.current = [];
+    setSheet({ buyNow });
+  };
+
+  const onSelectionChanged = useCallback((selection: Date[]) => {
+    selectedDates.current = selection;
+  }, []);
+
+  const _onAddToCartConfirmed = async (buyNow: boolean) => {
+    setSheet(null);
+    const dates = selectedDates.current;
+    if (dates.length === 0) {
+      showCustomSnackBar('Please select delivery date');
+      return;
+    }
+    const current = provider.productDetail;
+    if (current === null || String(current.detail.id) !== String(productId)) return;
+    const line = buildCartLine(current, dates, quantity);
+    if (line === null) return;
+    const written = await provider.addToCart(line);
+    if (written && provider.isProductInCart(line.productId, line.varientId)) {
+      showCustomSnackBar('Product added to cart', false);
+      if (buyNow && mounted.current) openCart();
+    } else {
+      showCustomSnackBar('Product could not be added to cart');
+    }
+  };
+
+  let body: React.ReactNode;
+  if (!started || provider.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading product" />
+      </View>
+    );
+  } else if (product === null) {
+    body = (
+      <View style={styles.centre}>
+        <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel="Something went wrong" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <ProductBody product={product} variant={variant} />
+        {variant !== undefined && (
+          <View style={styles.buttonBar}>
+            <Pressable style={[styles.barButton, styles.addButton]} onPress={() => openSheet(false)} accessibilityRole="button">
+              <Text style={styles.barText}>{inCart ? 'View Cart ' : 'Add To Cart'}</Text>
+            </Pressable>
+            <Pressable style={[styles.barButton, styles.buyButton]} onPress={() => openSheet(true)} accessibilityRole="button">
+              <Text style={styles.barText}>Buy Now</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="Product Detail"
+        actions={
+          <IconButton
+            accessibilityLabel="Cart"
+            containerColor="transparent"
+            icon={({ size }) => <AppIcon name="cart-outline" size={size} color="white" />}
+            onPress={openCart}
+          />
+        }
+      />
+      {body}
+      {sheet !== null && variant !== undefined && (
+        <AddToCartSheet
+          quantity={quantity}
+          onQuantityChange={setQuantity}
+          productPriceDate={variant.productPriceDate}
+          fallbackPrice={variant.price}
+          onSelectionChanged={onSelectionChanged}
+          onCancel={() => setSheet(null)}
+          onConfirm={() => void _onAddToCartConfirmed(sheet.buyNow)}
+          now={now}
+        />
+      )}
+    </View>
+  );
+}
+
+function ProductBody({ product, variant }: { product: ProductDetailResponse; variant: Variant | undefined }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {variant !== undefined && variant.photos.length > 0 && (
+        <Carousel
+          items={variant.photos}
+          height={400}
+          viewportFraction={0.8}
+          intervalMs={3000}
+          keyOf={(uri, i) => `${i}-${uri}`}
+          accessibilityLabel="Product photos"
+          testID="product-photos"
+          renderItem={(uri) => <ProductImage uri={uri} style={styles.photo} contentFit="fill" />}
+        />
+      )}
+      <Card style={styles.card}>
+        <View style={styles.cardInner}>
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+            {product.detail.name}
+          </Text>
+          {variant !== undefined ? (
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
+              <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+            </View>
+          ) : (
+            <Text style={styles.unavailable}>This product is not available right now.</Text>
+          )}
+          <Text style={styles.note}>{PRICE_NOTE}</Text>
+        </View>
+      </Card>
+      <Text style={styles.heading} accessibilityRole="header">
+        Description
+      </Text>
+      <Card style={styles.card}>
+        <View style={styles.cardInner}>
+          <ProductDescription html={product.detail.description} horizontalInset={56} />
+        </View>
+      </Card>
+      <View style={styles.barSpace} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { width: 240, height: 240 },
+  content: { paddingVertical: 8 },
+  photo: { flex: 1, margin: 6, borderRadius: 12 },
+  card: { marginHorizontal: 12, marginTop: 8, backgroundColor: 'white' },
+  cardInner: { padding: 16 },
+  name: { fontSize: 20, fontWeight: '600', color: '#333333' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 12, marginTop: 8 },
+  price: { fontSize: 20, fontWeight: '600', color: '#333333' },
+  mrp: { fontSize: 18, color: '#9E9E9E', textDecorationLine: 'line-through' },
+  unavailable: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
+  note: { fontSize: 10, color: '#F44336', fontStyle: 'italic', marginTop: 8 },
+  heading: { fontSize: 20, fontWeight: '800', marginHorizontal: 16, marginTop: 16, color: '#333333' },
+  barSpace: { height: 60 },
+  buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  addButton: { backgroundColor: '#FFC107' },
+  buyButton: { backgroundColor: '#FF9800' },
+  barText: { fontSize: 16, fontWeight: '600', color: 'white' },
+});

@@ -1,0 +1,93 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { DateGridSelectorScreen } from '../../cart';
+import type { ProductPriceDate } from '../models/ProductPriceDate';
+import { AppIcon } from '../../../ui';
+
+export interface AddToCartSheetProps {
+  quantity: number;
+  onQuantityChange: (quantity: number) => void;
+  productPriceDate: readonly ProductPriceDate[];
+  fallbackPrice: string;
+  onSelectionChanged: (selection: Date[]) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The grid's opening moment; the clock by default. */
+  now?: Date;
+}
+
+/** The quantity a press of minus leaves: one less, never below 1. */
+export function lowerQuantity(quantity: number): number {
+  return Math.max(1, quantity - 1);
+}
+
+/**
+ * The add-to-cart sheet: a quantity for every day and the delivery days on the
+ * two-month grid. Mounted only while open, so every opening starts with no day chosen.
+ */
+export function AddToCartSheet(props: AddToCartSheetProps) {
+  const { quantity, onQuantityChange, productPriceDate, fallbackPrice, onSelectionChanged, onCancel, onConfirm, now } = props;
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.overlay}>
+        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close sheet" />
+        <View style={[styles.sheet, { height: height * 0.75 }]} testID="add-to-cart-sheet">
+          <View style={styles.row}>
+            <Text style={styles.heading}>Select Quantity</Text>
+            <View style={styles.stepper}>
+              <IconButton
+                accessibilityLabel="Decrease quantity"
+                icon={({ size }) => <AppIcon name="minus" size={size} color="#333333" />}
+                onPress={() => onQuantityChange(lowerQuantity(quantity))}
+              />
+              <Text style={styles.quantity} accessibilityLabel="Quantity">
+                {String(quantity)}
+              </Text>
+              <IconButton
+                accessibilityLabel="Increase quantity"
+                icon={({ size }) => <AppIcon name="plus" size={size} color="#333333" />}
+                onPress={() => onQuantityChange(quantity + 1)}
+              />
+            </View>
+          </View>
+          <Text style={[styles.heading, styles.dateHeading]}>Select Delivery Date</Text>
+          <View style={{ height: height * 0.5 }}>
+            <DateGridSelectorScreen
+              productPriceDate={productPriceDate}
+              fallbackPrice={fallbackPrice}
+              onSelectionChanged={onSelectionChanged}
+              now={now}
+            />
+          </View>
+          <View style={styles.actions}>
+            <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable style={styles.ok} onPress={onConfirm} accessibilityRole="button">
+              <Text style={styles.okText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1 },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  dateHeading: { paddingHorizontal: 16, paddingVertical: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { color: '#F44336', fontSize: 16, fontWeight: '600' },
+  ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
+  okText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});

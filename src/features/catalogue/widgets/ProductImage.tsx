@@ -1,0 +1,52 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+export interface ProductImageProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown in place of a picture that cannot be loaded; nothing leaves the place empty. */
+  fallbackText?: string;
+  accessibilityLabel?: string;
+}
+
+/** A network picture, cached on memory and disk, with a grey placeholder when it cannot be loaded. */
+export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, accessibilityLabel }: ProductImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = uri === '' || failedUri === uri;
+  if (failed) {
+    return (
+      <View
+        style={[styles.fallback, fallbackText === undefined && styles.empty, style]}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {fallbackText !== undefined && <Text style={styles.fallbackText}>{fallbackText}</Text>}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        transition={200}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+        onError={() => setFailedUri(uri)}
+        testID="product-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: 'transparent' },
+  fallbackText: { fontSize: 10, color: '#9E9E9E' },
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
+import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
+import { overlayState } from '../../ui';
+import { ANNOUNCEMENTS } from './HomePage';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+const STAMP = '2024-01-05T10:20:30.000000Z';
+
+const variant = (id: number, quantity: string, price = '50.00') => ({
+  id, product_id: '1', category_id: '2', subcategory_id: null, brand_id: null, sku: null, mrp: '60.00', price, quantity,
+  color: 'Red', s_w: '250 g', thumbnail: 't.png', status: 1, created_at: STAMP, updated_at: STAMP,
+  full_image_url: `https://img.test/v${id}.png`,
+});
+const slider = (id: number) => ({
+  id, image: 'b.png', status: 1, deleted_at: null, created_at: STAMP, updated_at: STAMP, full_image_url: `https://img.test/b${id}.png`,
+});
+
+const flowers = {
+  id: 1,
+  name: 'Fresh Flowers',
+  image: 'c.png',
+  product_list: [
+    { id: 7, name: 'Rose', variant: [variant(11, '12', '45.50')] },
+    { id: 8, name: 'Tuberose', variant: [variant(21, '0'), variant(22, '40')] },
+    { id: 9, name: 'Lotus', variant: [variant(31, '3')] },
+  ],
+};
+const empty = { id: 2, name: 'Garlands', image: 'c.png', product_list: [] };
+
+function feed({ banners = [slider(1), slider(2)], categories = [flowers, empty] } = {}): FakeReply {
+  return {
+    status: 200,
+    body: JSON.stringify({
+      success: true,
+      slider: banners,
+      category: categories,
+      app_setup: [{ id: 1, name: 'whats_app_number', value: '9000000001', created_at: STAMP, updated_at: STAMP }],
+    }),
+  };
+}
+
+function mountHome(answer: (n: number) => FakeReply | Promise<FakeReply>) {
+  let n = 0;
+  return mountApp({ route: (r: SeenRequest) => (r.url === '/home' ? answer(++n) : { status: 200, body: '{}' }) });
+}
+
+const homeRequests = (seen: SeenRequest[]) => seen.filter((r) => r.url === '/home').length;
+
+afterEach(() => cleanUpApp());
+
+describe('HomePage', () => {
+  test('shows the announcements, banners and each category with its products, fetched once behind the loading dialog', async () => {
+    const loading = jest.spyOn(overlayState, 'setLoading');
+    const { seen } = await mountHome(() => feed());
+    expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    for (const text of ANNOUNCEMENTS) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('banners')).toBeTruthy();
+    const rose = within(screen.getByRole('button', { name: 'Rose' }));
+    expect(rose.getByText('₹ 45.50')).toBeTruthy();
+    expect(rose.getByText('₹ 60.00')).toBeTruthy();
+    expect(screen.queryByText('Garlands')).toBeNull();
+    expect(loading.mock.calls).toEqual([[true], [false]]);
+    expect(homeRequests(seen)).toBe(1);
+    loading.mockRestore();
+  });
+
+  test('a first variant out of stock covers the tile, even when a later one has stock, and the tile does not open', async () => {
+    await mountHome(() => feed());
+    const tile = await screen.findByRole('button', { name: 'Tuberose, Out of Stock' });
+    expect(tile).toBeDisabled();
+    expect(within(tile).getByText('Out of Stock')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Rose' })).queryByText('Out of Stock')).toBeNull();
+    await act(async () => fireEvent.press(tile));
+    expect(stackNames()).toEqual(['Dashboard']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lotus' })));
+    expect(stackNames()).toEqual(['Dashboard', 'ProductDetail']);
+  });
+
+  test('a feed with categories but no banners shows the page without the banner carousel', async () => {
+    await mountHome(() => feed({ banners: [] }));
+    expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    expect(screen.queryByTestId('banners')).toBeNull();
+    expect(screen.queryByLabelText('Loading shop')).toBeNull();
+  });
+
+  test.each([
+    ['no categories at all', []],
+    ['only empty categories', [empty]],
+  ])('%s: "No categories available" under the banners', async (_what, categories) => {
+    await mountHome(() => feed({ categories }));
+    expect(await screen.findByText('No categories available')).toBeTruthy();
+    expect(screen.getByTestId('banners')).toBeTruthy();
+  });
+
+  test('nothing received yet: only the progress indicator, and the loading dialog closes', async () => {
+    const { seen } = await mountHome(() => ({ status: 500, body: '{"message":"down"}' }));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading shop')).toBeTruthy();
+    expect(overlayState.loading).toBe(false);
+    expect(homeRequests(seen)).toBe(1);
+  });
+
+  test('a pull fetches once more, and a pull while a fetch runs starts nothing', async () => {
+    let release!: () => void;
+    const { seen } = await mountHome((n) => (n === 2 ? new Promise<FakeReply>((resolve) => (release = () => resolve(feed({ categories: [] })))) : feed()));
+    await screen.findByRole('header', { name: 'Fresh Flowers' });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => pull());
+    await act(async () => pull());
+    expect(homeRequests(seen)).toBe(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => release());
+    expect(await screen.findByText('No categories available')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('opening the Home tab again fetches again and shows the last feed meanwhile', async () => {
+    const { seen } = await mountHome((n) => (n === 1 ? feed() : new Promise<FakeReply>(() => undefined)));
+    await screen.findByRole('header', { name: 'Fresh Flowers' });
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cart' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(homeRequests(seen)).toBe(2);
+    expect(screen.getByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+  });
+
+  test('the search entry opens the search page', async () => {
+    await mountHome(() => feed());
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'What are you looking for ?' })));
+    expect(stackNames()).toEqual(['Dashboard', 'Search']);
+  });
+});

@@ -1,0 +1,212 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useProvider } from '../../core/state';
+import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog } from '../../ui';
+import { Carousel, ProductImage, type Category } from '../catalogue';
+import { HomeProvider } from './HomeProvider';
+import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
+import { HomeTopWidget } from './widgets/HomeTopWidget';
+
+export const ANNOUNCEMENTS = [
+  'Door to door delivery for daily needs.',
+  'lots of more variety coming soon!',
+  'Garvel delivery will start from the fifth day of your order.',
+] as const;
+
+const STRIP_GREEN = '#2E7D32';
+const HEADING_BAND = '#F5F5F5';
+
+/** The categories worth a heading: those with at least one product that can be drawn. */
+export function visibleCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((c) => c.productList.some((p) => p.variant.length > 0));
+}
+
+/** The shop window: announcements, the search entry, banners and every category's products. */
+export function HomePage() {
+  const home = useProvider(HomeProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const requested = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // one feed fetch at a time: a pull while one runs starts nothing
+  const load = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    ProgressDialog.showLoadingDialog();
+    try {
+      await home.getHomeData();
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+      running.current = false;
+    }
+  }, [home]);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    if (running.current) return;
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [load]);
+
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      // pull to refresh does nothing in a browser
+      <IconButton
+        accessibilityLabel="Refresh"
+        disabled={refreshing}
+        icon={({ size }) => <AppIcon name="refresh" size={size} color="#616161" />}
+        onPress={refresh}
+      />
+    ) : null;
+
+  const categories = visibleCategories(home.categories);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={home.hasFeed ? styles.content : styles.waiting}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />}
+      >
+        {!home.hasFeed ? (
+          <>
+            <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading shop" />
+            {webRefresh}
+          </>
+        ) : (
+          <>
+            <AnnouncementStrip />
+            <View style={styles.searchRow}>
+              <HomeTopWidget />
+              {webRefresh}
+            </View>
+            {home.bannerImages.length > 0 && (
+              <Carousel
+                items={home.bannerImages}
+                height={180}
+                viewportFraction={0.99}
+                enlargeCenterPage
+                pauseOnTouch
+                intervalMs={4000}
+                keyOf={(uri, i) => `${i}-${uri}`}
+                accessibilityLabel="Banners"
+                testID="banners"
+                renderItem={(uri) => <ProductImage uri={uri} style={styles.banner} />}
+              />
+            )}
+            <View style={styles.divider} />
+            {categories.length === 0 ? (
+              <Text style={styles.noCategories}>No categories available</Text>
+            ) : (
+              categories.map((category) => <CategorySection key={category.id} category={category} />)
+            )}
+          </>
+        )}
+      </ScrollView>
+      <Pressable
+        style={styles.chat}
+        onPress={() => void launchWhatsApp(home.whatsAppNumber)}
+        accessibilityRole="button"
+        accessibilityLabel="Chat on WhatsApp"
+      >
+        <Image source={require('../../../assets/images/icon/whatsapp.png')} style={styles.chatIcon} accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+function AnnouncementStrip() {
+  const { width } = useWindowDimensions();
+  const narrow = width < 350;
+  return (
+    <Carousel
+      items={ANNOUNCEMENTS}
+      height={30}
+      intervalMs={5000}
+      keyOf={(text) => text}
+      accessibilityLabel="Announcements"
+      testID="announcements"
+      style={styles.strip}
+      renderItem={(text) => (
+        <View style={[styles.stripPage, { paddingHorizontal: narrow ? 8 : 16 }]}>
+          <Text style={[styles.stripText, { fontSize: narrow ? 12 : 16 }]} numberOfLines={1} adjustsFontSizeToFit>
+            {text}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+function CategorySection({ category }: { category: Category }) {
+  const products = category.productList.filter((p) => p.variant.length > 0);
+  const rows: (typeof products)[] = [];
+  for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  return (
+    <View style={styles.category}>
+      <View style={styles.headingBand}>
+        <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+          {category.name}
+        </Text>
+      </View>
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <View key={row.map((p) => p.id).join('-')} style={styles.gridRow}>
+            {row.map((product) => (
+              <CategoriesProductsWidget key={product.id} product={product} />
+            ))}
+            {row.length === 1 && <View style={styles.gridSpacer} />}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 88 },
+  waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: STRIP_GREEN },
+  stripPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stripText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
+  banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
+  noCategories: { textAlign: 'center', color: '#757575', fontSize: 15, marginTop: 24 },
+  category: { marginBottom: 12 },
+  headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  grid: { padding: 8, gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 8 },
+  gridSpacer: { flex: 1 },
+  chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, overflow: 'hidden', elevation: 4 },
+  chatIcon: { width: 56, height: 56 },
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { pushScreen } from '../../../core/navigation';
+import { AppIcon } from '../../../ui';
+
+export const HOME_SEARCH_HINT = 'What are you looking for ?';
+
+/** The search entry of the home page: it cannot be typed into, a tap opens the search page. */
+export function HomeTopWidget() {
+  return (
+    <Pressable style={styles.field} onPress={() => pushScreen('Search')} accessibilityRole="button" accessibilityLabel={HOME_SEARCH_HINT}>
+      <AppIcon name="magnify" size={22} color="#757575" />
+      <Text style={styles.hint} numberOfLines={1}>
+        {HOME_SEARCH_HINT}
+      </Text>
+      <AppIcon name="tune-variant" size={22} color="#757575" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 23,
+    backgroundColor: '#F2F2F2',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  hint: { flex: 1, fontSize: 15, color: '#9E9E9E' },
+});

@@ -1,0 +1,157 @@
+import { replyStatus, replyValue, ResponseModel, type ApiResponse, type QueryParameters, type Reply } from '../../core/api';
+import { isJsonObject, type Decoder } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } from '../../core/state';
+import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
+import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
+import { UserOrderDetailResponse } from './models/userOrderDetail';
+
+/** What a list load reports to a page that waits for it: the text of a body that did not decode. */
+export type LoadProblem = string | null;
+
+export type DetailState = 'loaded' | 'loading' | 'failed' | 'none';
+
+export interface OrderSource {
+  getOrderList(): Promise<ApiResponse>;
+  getTodayOrderList(): Promise<ApiResponse>;
+  getOrderDetail(id: string): Promise<ApiResponse>;
+  getCancelOrderList(params: QueryParameters): Promise<ApiResponse>;
+}
+
+const FALLBACK = 'Error';
+
+/** The order history, today's deliveries and the detail of the order last opened. */
+export class OrderProvider extends ChangeNotifier implements CustomerDataHolder {
+  private _orderList: readonly PurchaseHistoryResponseOrderDetail[] = [];
+  private _todayOrderList: readonly TodayOrderList[] = [];
+  private _orderDetailResponse: UserOrderDetailResponse | null = null;
+  private _orderDetailId: string | null = null;
+  private _detailLoadingId: string | null = null;
+  private _detailFailedId: string | null = null;
+  // both list loads share the flag; it stays up until the last of them ends
+  private readonly _listLoads = new RunningCount();
+  private readonly _detailRequest = new LatestRequest();
+  // begun anew at sign-out, so answers for the previous customer are dropped
+  private readonly _customer = new LatestRequest();
+  private _session = this._customer.begin();
+
+  constructor(private readonly _orderRepo: OrderSource) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._listLoads.isRunning;
+  }
+
+  get orderList(): readonly PurchaseHistoryResponseOrderDetail[] {
+    return this._orderList;
+  }
+
+  get todayOrderList(): readonly TodayOrderList[] {
+    return this._todayOrderList;
+  }
+
+  /** The detail most recently received, whichever order it belongs to. */
+  get orderDetailResponse(): UserOrderDetailResponse | null {
+    return this._orderDetailResponse;
+  }
+
+  /** The held detail when it is the one of order `id`, else null. */
+  orderDetailFor(id: string): UserOrderDetailResponse | null {
+    return this._orderDetailId === id ? this._orderDetailResponse : null;
+  }
+
+  /**
+   * Where the detail of order `id` stands: held, on its way, failed (the
+   * latest request for it), or not asked for yet.
+   */
+  detailStateFor(id: string): DetailState {
+    if (this._detailLoadingId === id) return 'loading';
+    if (this._orderDetailId === id) return 'loaded';
+    if (this._detailFailedId === id) return 'failed';
+    return 'none';
+  }
+
+  /** Reloads the history; resolves with the decode failure's text, if any. */
+  async getOrderList(): Promise<LoadProblem> {
+    this._orderList = [];
+    const reply = await this._load(() => this._orderRepo.getOrderList(), PurchaseHistoryResponse);
+    if (reply?.ok) this._orderList = reply.value.orders;
+    return this._endLoad(reply, 'Order history');
+  }
+
+  /** Reloads today's deliveries; resolves with the decode failure's text, if any. */
+  async getTodayOrderList(): Promise<LoadProblem> {
+    this._todayOrderList = [];
+    const reply = await this._load(() => this._orderRepo.getTodayOrderList(), TodayOrderResponse);
+    if (reply?.ok) this._todayOrderList = reply.value.data;
+    return this._endLoad(reply, "Today's orders");
+  }
+
+  /**
+   * Loads the detail of order `id`. Only the latest request's answer is kept;
+   * a failure keeps what was held and resolves with a decode failure's text.
+   */
+  async getOrderDetail(id: string): Promise<LoadProblem> {
+    const isCurrent = this._detailRequest.begin();
+    this._detailLoadingId = id;
+    this.notifyListeners();
+    const response = await this._orderRepo.getOrderDetail(id);
+    if (!isCurrent()) return null;
+    this._detailLoadingId = null;
+    const reply = replyValue(response, UserOrderDetailResponse, FALLBACK);
+    if (reply.ok) {
+      this._orderDetailResponse = reply.value;
+      this._orderDetailId = id;
+      if (this._detailFailedId === id) this._detailFailedId = null;
+    } else {
+      this._detailFailedId = id;
+      debugLog(`Order detail ${id}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
+    }
+    // also on failure, so the screen can leave its spinner
+    this.notifyListeners();
+    return !reply.ok && reply.kind === 'badData' ? reply.detail : null;
+  }
+
+  /** Sends the cancellation of one delivery date ("id" and "status"). */
+  async getCancelOrder(params: QueryParameters): Promise<ResponseModel> {
+    this.notifyListeners();
+    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), FALLBACK);
+    if (!reply.ok) {
+      debugLog(reply.message);
+      return new ResponseModel(reply.message, false);
+    }
+    const body = reply.value;
+    const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : 'Status Updated';
+    return new ResponseModel(message, true);
+  }
+
+  clearCustomerData(): void {
+    this._session = this._customer.begin();
+    this._detailRequest.cancel();
+    this._orderList = [];
+    this._todayOrderList = [];
+    this._orderDetailResponse = null;
+    this._orderDetailId = null;
+    this._detailLoadingId = null;
+    this._detailFailedId = null;
+    this.notifyListeners();
+  }
+
+  /** Runs a list load under the shared flag; null when the answer belongs to a signed-out customer. */
+  private async _load<R>(call: () => Promise<ApiResponse>, decoder: Decoder<R>): Promise<Reply<R> | null> {
+    const session = this._session;
+    const running = this._listLoads.around(call);
+    this.notifyListeners();
+    const response = await running;
+    if (!session()) return null;
+    return replyValue(response, decoder, FALLBACK);
+  }
+
+  private _endLoad<R>(reply: Reply<R> | null, what: string): LoadProblem {
+    this.notifyListeners();
+    if (reply === null || reply.ok) return null;
+    debugLog(`${what}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
+    return reply.kind === 'badData' ? reply.detail : null;
+  }
+}

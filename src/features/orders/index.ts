@@ -1,0 +1,10 @@
+export { Order, OrderDetail as TodayOrderDetail, TodayOrderList, TodayOrderResponse } from './models/todayOrderList';
+export { PurchaseHistoryResponse, PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
+export { Detail, OrderDetail as UserOrderDetailLine, UserOrderDetailResponse } from './models/userOrderDetail';
+export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/paymentMethod';
+export { syntheticPurchaseHistory } from './models/fixtures';
+export { OrderRepo } from './OrderRepo';
+export { OrderProvider } from './OrderProvider';
+export type { DetailState, LoadProblem, OrderSource } from './OrderProvider';
+export { ProductOrderListScreen } from './screens/ProductOrderListScreen';
+export { OrderDetailScreen } from './screens/OrderDetailScreen';

@@ -1,0 +1,29 @@
+import type { QueryParameters } from '../../core/api';
+import { numberOf, type JsonValue } from '../../core/json';
+import { debugLog } from '../../core/log';
+import type { UserOrderDetailResponse } from './models/userOrderDetail';
+import { subscriptionText } from './widgets/SubscriptionTable';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+export const INVOICE_CLICKED = 'Download Invoice button clicked';
+
+/** What cancelling one delivery date sends; the chosen reason is not part of it. */
+export function cancelParams(row: JsonValue): QueryParameters {
+  return { id: subscriptionText(row, 'id'), status: 'cancelled' };
+}
+
+/** The invoice page of an order, on the service's web address. */
+export function invoiceLink(webAddress: string, orderId: string): string {
+  return `${webAddress}/admin/download_invoice/${orderId}`;
+}
+
+/** The amount and transaction id to pay an unpaid order with; null when it cannot be paid. */
+export function paymentOf(response: UserOrderDetailResponse): { transactionId: string; amount: number } | null {
+  // text that does not read as a number counts as 0
+  const amount = numberOf(response.detail.grandTotal);
+  const id = response.mtTransactionId;
+  const transactionId = typeof id === 'string' && id !== '' ? id : null;
+  debugLog(`Amount: ${amount}`);
+  debugLog(`Transaction ID: ${transactionId ?? 'null'}`);
+  return amount > 0 && transactionId !== null ? { transactionId, amount } : null;
+}

@@ -1,0 +1,145 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { textForm, type JsonValue } from '../../../core/json';
+import { debugLog } from '../../../core/log';
+import { goBack, type RootStackParamList } from '../../../core/navigation';
+import { settings } from '../../../core/settings';
+import { useProvider } from '../../../core/state';
+import { AppIcon, AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { CheckoutViewModel, rootPlace } from '../../checkout';
+import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
+import type { UserOrderDetailResponse } from '../models/userOrderDetail';
+import { cancelParams, INVOICE_CLICKED, invoiceLink, paymentOf, SOMETHING_WENT_WRONG } from '../orderActions';
+import { OrderProvider } from '../OrderProvider';
+import { CancelOrderDialog } from '../widgets/CancelOrderDialog';
+import { CenteredSpinner, CenteredText } from '../widgets/Centered';
+import { InlineInfoRow } from '../widgets/InfoRow';
+import { LineCard } from '../widgets/LineCard';
+import { OrderColors } from '../widgets/orderColors';
+import { subscriptionText } from '../widgets/SubscriptionTable';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
+
+function logFailure(error: unknown): void {
+  debugLog(`Order detail failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** One order: its summary, its lines with their delivery dates, the invoice and, when unpaid, "Pay Now". */
+export function OrderDetailScreen({ route }: Props) {
+  const orderId = String(route.params.orderId);
+  const orders = useProvider(OrderProvider);
+
+  useEffect(() => {
+    orders.getOrderDetail(orderId).catch(logFailure);
+  }, [orders, orderId]);
+
+  const onAction = useCallback(
+    (row: JsonValue) => {
+      void showAnimatedDialog((close) => (
+        <CancelOrderDialog
+          date={subscriptionText(row, 'date')}
+          onCancel={() => close()}
+          onReason={async () => {
+            ProgressDialog.showLoadingDialog();
+            const result = await orders.getCancelOrder(cancelParams(row));
+            ProgressDialog.closeLoadingDialog();
+            close();
+            showCustomSnackBar(result.message, !result.isSuccess);
+            // the table would otherwise keep the old status and invite the same cancellation
+            if (result.isSuccess) orders.getOrderDetail(orderId).catch(logFailure);
+          }}
+        />
+      ));
+    },
+    [orders, orderId],
+  );
+
+  const held = orders.orderDetailFor(orderId);
+  let body: React.ReactNode;
+  if (orders.isLoading || (held === null && orders.detailStateFor(orderId) !== 'failed')) {
+    body = <CenteredSpinner />;
+  } else if (held === null) {
+    body = <CenteredText text="No order details available" />;
+  } else {
+    body = <DetailBody response={held} orderId={orderId} onAction={onAction} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
+          <AppIcon name="arrow-left" size={24} color={OrderColors.white} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          Order Details
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
+  const detail = response.detail;
+
+  const onInvoice = () => {
+    const link = invoiceLink(settings().webAddress, orderId);
+    goBack();
+    AppUtils.urlLauncherOutApp(link).catch(logFailure);
+    showCustomSnackBar(INVOICE_CLICKED, false);
+  };
+
+  const onPayNow = () => {
+    const payment = paymentOf(response);
+    if (payment === null) {
+      showCustomSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    void new CheckoutViewModel().startTransaction(rootPlace, payment.transactionId, payment.amount);
+  };
+
+  return (
+    <>
+      <FlatList
+        testID="order-detail-list"
+        data={detail.orderDetail}
+        keyExtractor={(line, i) => `${line.id}-${i}`}
+        ListHeaderComponent={
+          <View style={styles.summary}>
+            <InlineInfoRow icon="calendar" label="Date :" value={textForm(detail.date)} />
+            {hasPaymentMethod(detail.paymentStatus) && (
+              <InlineInfoRow icon="credit-card-outline" label="Payment Method :" value={paymentMethodText(detail.paymentDetails)} />
+            )}
+            <InlineInfoRow icon="check-circle-outline" label="Payment Status :" value={textForm(detail.paymentStatus)} />
+            <InlineInfoRow icon="currency-inr" label="Total Order Amount :" value={`₹ ${textForm(detail.grandTotal)}`} />
+          </View>
+        }
+        renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
+      />
+      <View style={styles.bottomBar}>
+        <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.brandRed} textColor={OrderColors.white} onPress={onInvoice}>
+          Download Invoice
+        </Button>
+        {textForm(detail.paymentStatus) === 'unpaid' && (
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.white} onPress={onPayNow}>
+            Pay Now
+          </Button>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: OrderColors.brandRed, height: 56, paddingRight: 16, gap: 8 },
+  title: { color: OrderColors.white, fontSize: 18, fontWeight: 'bold' },
+  summary: { backgroundColor: OrderColors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
+  bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: OrderColors.white },
+  barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
+  barLabel: { fontSize: 15, fontWeight: 'bold' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});

@@ -1,0 +1,94 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { debugLog } from '../../../core/log';
+import { useReadProvider } from '../../../core/state';
+import { OrderProvider } from '../OrderProvider';
+import { OrderColors } from '../widgets/orderColors';
+import { OrderTabBar } from '../widgets/OrderTabBar';
+import { usePlainSnackbar } from '../widgets/PlainSnackbar';
+import { OrderListTabWidget } from './OrderListTabWidget';
+import { TodayOrdersTab } from './TodayOrdersTab';
+
+export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
+const HISTORY_PAGE = 1;
+
+function logFailure(what: string) {
+  return (error: unknown) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
+export function ProductOrderListScreen() {
+  const orders = useReadProvider(OrderProvider);
+  const [page, setPage] = useState(0);
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const scroller = useRef<ScrollView>(null);
+  const [snackbar, showSnackBar] = usePlainSnackbar();
+
+  useEffect(() => {
+    // both at once, reporting nothing: the pages show what arrives
+    orders.getTodayOrderList().catch(logFailure("Today's orders"));
+    orders.getOrderList().catch(logFailure('Order history'));
+  }, [orders]);
+
+  const onTabTap = (index: number) => {
+    if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
+    setPage(index);
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) {
+      setWidth(w);
+      scroller.current?.scrollTo({ x: page * w, y: 0, animated: false });
+    }
+  };
+
+  // onScroll rather than momentum events: react-native-web never sends the latter
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.min(ORDER_TAB_LABELS.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (index !== page) setPage(index);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <OrderTabBar labels={ORDER_TAB_LABELS} selected={page} onTap={onTabTap} />
+      <View style={styles.panel} onLayout={onLayout}>
+        <ScrollView
+          ref={scroller}
+          testID="order-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {/* a page out of view is dropped and built again when it returns */}
+          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
+            {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}
+          </View>
+          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[1]}>
+            {page === HISTORY_PAGE && <OrderListTabWidget showSnackBar={showSnackBar} />}
+          </View>
+        </ScrollView>
+      </View>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
+  panel: { flex: 1, backgroundColor: OrderColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+});

@@ -1,0 +1,287 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setLogSink } from '../../../core/log';
+import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { HolderProvider, makeScope } from '../../../core/state';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { AppUtils, lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import {
+  historyOrderJson,
+  lineJson,
+  orderDetailBody,
+  purchaseHistoryBody,
+  SHIPPING_ADDRESS,
+  subscriptionJson,
+  todayOrderBody,
+  todayRowJson,
+} from '../models/fixtures';
+import { CheckoutViewModel } from '../../checkout';
+import { OrderProvider } from '../OrderProvider';
+import { OrderRepo } from '../OrderRepo';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { ProductOrderListScreen } from './ProductOrderListScreen';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let restoreLog: ReturnType<typeof setLogSink>;
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, start: 'orders' | 'home' | number = 'orders') {
+  restoreLog = setLogSink(null);
+  const backend = await makeFakeBackend(route, 'tok');
+  const orders = new OrderProvider(new OrderRepo(backend.client));
+  const scope = makeScope([[OrderProvider, () => orders]]);
+  render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider scope={scope}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Dashboard" component={start === 'orders' ? ProductOrderListScreen : Home} />
+            <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  if (start !== 'orders') await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  if (typeof start === 'number') await act(async () => pushScreen('OrderDetail', { orderId: start }));
+  return { ...backend, orders };
+}
+
+afterEach(() => {
+  ProgressDialog.closeLoadingDialog();
+  act(() => overlayState.reset());
+  setLogSink(restoreLog);
+  jest.restoreAllMocks();
+});
+
+const ok = (body: string): FakeReply => ({ status: 200, body });
+const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+
+function lists(history: string, today: string = todayOrderBody([])) {
+  return (r: SeenRequest): FakeReply => (r.url === '/purchase-history' ? ok(history) : r.url === '/user-today-order' ? ok(today) : { status: 404 });
+}
+
+describe('the Orders tab', () => {
+  test("opens on today's deliveries, both loads started at once; a today card shows its row", async () => {
+    const { seen } = await mount(lists(purchaseHistoryBody(), todayOrderBody([todayRowJson()])));
+    const card = await screen.findByTestId('today-order-9001');
+    expect(seen.map((r) => r.url).sort()).toEqual(['/purchase-history', '/user-today-order']);
+    for (const text of ['Order Id: #9001', 'Date: 2024-01-05', 'Customer Details', 'Product Name: Tulsi Leaves', 'Product Size: 50 g',
+      'Product Quantity: 2', 'Delivery Time: 8:00 AM', 'Price: ₹310.00']) {
+      expect(within(card).getByText(text)).toBeTruthy();
+    }
+    // the gradient pill marks the selected tab
+    expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('order-tab-pill')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('order-tab-pill')).toBeNull();
+  });
+
+  test('empty lists show their texts', async () => {
+    await mount(lists(purchaseHistoryBody([])));
+    expect(await screen.findByText('No orders found for today')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    expect(await screen.findByText('No orders found')).toBeTruthy();
+  });
+
+  test('tapping "Order List" starts two history loads and each order still shows once', async () => {
+    const { seen } = await mount(lists(purchaseHistoryBody([historyOrderJson({ id: 1, code: 'KV1' }), historyOrderJson({ id: 2, code: 'KV2' })])));
+    await screen.findByText('No orders found for today');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await screen.findByText('Order Id: #KV1');
+    expect(seen.filter((r) => r.url === '/purchase-history')).toHaveLength(3);
+    expect(screen.getAllByText('Order Id: #KV1')).toHaveLength(1);
+    expect(screen.getAllByText('Order Id: #KV2')).toHaveLength(1);
+  });
+
+  test.each([
+    ['paid with null details shows the method null', { payment_status: 'paid', payment_details: null }, 'null'],
+    ['paid with details that are not JSON shows the method null', { payment_status: 'paid', payment_details: '{oops' }, 'null'],
+    ['paid online shows its instrument', { payment_status: 'paid' }, 'UPI'],
+    ['unpaid shows no method', { payment_status: 'unpaid' }, null],
+  ])('a history order %s', async (_name, change, method) => {
+    await mount(lists(purchaseHistoryBody([historyOrderJson(change)])));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    const card = await screen.findByTestId('history-order-500102');
+    if (method === null) {
+      expect(within(card).queryByText('Payment Method')).toBeNull();
+    } else {
+      expect(within(card).getByText('Payment Method')).toBeTruthy();
+      expect(within(card).getByText(method)).toBeTruthy();
+    }
+  });
+
+  test('a history card shows its code, total and address; a missing "area" leaves "Area: " empty; no address, no block', async () => {
+    const body = purchaseHistoryBody([
+      historyOrderJson({ id: 1, code: 'KV1', shipping_address: { ...SHIPPING_ADDRESS, area: undefined } }),
+      historyOrderJson({ id: 2, code: 'KV2', shipping_address: null }),
+    ]).replace('"grand_total":"1200.00"', '"grand_total":1200');
+    await mount(lists(body));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    const first = await screen.findByTestId('history-order-1');
+    expect(within(first).getByText('Order Id: #KV1')).toBeTruthy();
+    expect(within(first).getByText('1200')).toBeTruthy();
+    expect(within(first).getByText('Area: ')).toBeTruthy();
+    expect(within(first).getByText('Pincode: 411038')).toBeTruthy();
+    expect(within(screen.getByTestId('history-order-2')).queryByText('Shipping Address:')).toBeNull();
+  });
+
+  test('a history that does not decode shows the plain snackbar, and tapping a card opens its detail', async () => {
+    let history = purchaseHistoryBody([historyOrderJson({ code: undefined })]);
+    await mount((r) => (r.url === '/user-order-detail' ? ok(orderDetailBody()) : lists(history)(r)));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    expect(await screen.findByText(/^Failed to load orders: .*orders\[0\]\.code/)).toBeTruthy();
+    expect(screen.queryByTestId('snackbar-error')).toBeNull();
+
+    history = purchaseHistoryBody();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Order KV1002')));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'OrderDetail']));
+  });
+});
+
+describe('the order detail', () => {
+  const detailRoute = (body: () => string, cancel: FakeReply = ok('{"success":true,"message":"Delivery cancelled successfully"}')) => {
+    const routeFn = jest.fn((r: SeenRequest): FakeReply => (r.url === '/user-order-cancel' ? cancel : ok(body())));
+    return routeFn;
+  };
+
+  test('a spinner until the detail arrives, then the summary, the lines and the table', async () => {
+    await mount(detailRoute(() => orderDetailBody()), 500103);
+    expect(await screen.findByText('Total Order Amount :')).toBeTruthy();
+    for (const text of ['Order Details', '05-01-2024', 'unpaid', '₹ 310.00', 'Tulsi Leaves', 'Leaves', 'Green', '30.00', 'Subscription Dates',
+      'Delivery Boy', 'Actions', 'Download Invoice', 'Pay Now']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByText('Payment Method :')).toBeNull();
+    expect(screen.getByTestId('subscription-row-9002')).toBeTruthy();
+  });
+
+  test('while another order is held: a spinner until the answer, after a failure "No order details available"', async () => {
+    let releaseSeven: () => void = () => undefined;
+    const seven = new Promise<void>((resolve) => (releaseSeven = resolve));
+    const { orders } = await mount(async (r) => {
+      if (r.params.id === '5') return ok(orderDetailBody({ order: { id: 5, code: 'KV5', grand_total: '555.00' } }));
+      await seven;
+      return { status: 404, body: '{"message":"Order not found"}' };
+    }, 'home');
+    await act(async () => {
+      await orders.getOrderDetail('5');
+    });
+    await act(async () => pushScreen('OrderDetail', { orderId: 7 }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('₹ 555.00')).toBeNull();
+    await act(async () => releaseSeven());
+    expect(await screen.findByText('No order details available')).toBeTruthy();
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    expect(screen.queryByText('₹ 555.00')).toBeNull();
+  });
+
+  test.each([
+    ['paid shows the method and no "Pay Now"', 'paid', true, false],
+    ['unpaid shows "Pay Now" and no method', 'unpaid', false, true],
+    ['another status shows neither', 'pending', false, false],
+  ])('%s', async (_name, status, method, pay) => {
+    await mount(detailRoute(() => orderDetailBody({ order: { payment_status: status } })), 500103);
+    await screen.findByText('Total Order Amount :');
+    expect(screen.queryByText('Payment Method :') !== null).toBe(method);
+    expect(screen.queryByText('Pay Now') !== null).toBe(pay);
+  });
+
+  test('a date without "delivery_boy_id" shows null', async () => {
+    const lines = [{ ...lineJson(), order_subscription: [subscriptionJson({ delivery_boy_id: undefined })] }];
+    await mount(detailRoute(() => orderDetailBody({ lines })), 500103);
+    expect(within(await screen.findByTestId('subscription-row-9001')).getByText('null')).toBeTruthy();
+  });
+
+  async function openCancel(date = '2024-01-06') {
+    await act(async () => fireEvent.press(await screen.findByLabelText(`Cancel delivery of ${date}`)));
+    expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
+    expect(screen.getByText(`Date: ${date}`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(screen.getByText('Cancel Reason')).toBeTruthy();
+  }
+
+  test('"Continue" with no reason sends nothing and leaves the confirmation open', async () => {
+    const route = detailRoute(() => orderDetailBody());
+    await mount(route, 500103);
+    await openCancel();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    expect(screen.queryByText('Cancel Reason')).toBeNull();
+    expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
+    expect(route.mock.calls.filter(([r]) => r.url === '/user-order-cancel')).toHaveLength(0);
+  });
+
+  test('every reason sends the same two parameters; success closes the dialog, shows green and reloads the table', async () => {
+    let status = 'pending';
+    const route = detailRoute(() => orderDetailBody({ lines: [{ ...lineJson(), order_subscription: [subscriptionJson({ id: 9002, date: '2024-01-06', status })] }] }));
+    await mount(route, 500103);
+    const sent: unknown[] = [];
+    for (const reason of ['Other Reason', 'Booking Placed By Mistake']) {
+      await openCancel();
+      await act(async () => fireEvent.press(screen.getByText(reason)));
+      status = 'cancelled';
+      await act(async () => fireEvent.press(screen.getByText('Continue')));
+      await waitFor(() => expect(screen.queryByText('You Want To Cancel Your Order!')).toBeNull());
+      expect(screen.getByTestId('snackbar-success').props.children).toBe('Delivery cancelled successfully');
+      expect(ProgressDialog.isOpen).toBe(false);
+      const cancels = route.mock.calls.filter(([r]) => r.url === '/user-order-cancel');
+      sent.push(cancels[cancels.length - 1][0].params);
+    }
+    expect(sent).toEqual([{ id: '9002', status: 'cancelled' }, { id: '9002', status: 'cancelled' }]);
+    await waitFor(() => expect(within(screen.getByTestId('subscription-row-9002')).getByText('cancelled')).toBeTruthy());
+    expect(route.mock.calls.filter(([r]) => r.url === '/user-order-detail').length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a refused cancellation closes the dialog with a red message and does not reload', async () => {
+    const route = detailRoute(() => orderDetailBody(), { status: 422, body: '{"message":"This delivery is already cancelled"}' });
+    await mount(route, 500103);
+    await openCancel();
+    await act(async () => fireEvent.press(screen.getByText('Service Not Required')));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await waitFor(() => expect(screen.getByTestId('snackbar-error').props.children).toBe('This delivery is already cancelled'));
+    expect(screen.queryByText('You Want To Cancel Your Order!')).toBeNull();
+    expect(route.mock.calls.filter(([r]) => r.url === '/user-order-detail')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a zero total', { grand_total: '0' }, 'MT1'],
+    ['an unreadable total', { grand_total: 'n/a' }, 'MT1'],
+    ['no transaction id', {}, null],
+  ])('"Pay Now" with %s shows "Something Went Wrong"', async (_name, order, mtTransactionId) => {
+    await mount(detailRoute(() => orderDetailBody({ order, mtTransactionId })), 500103);
+    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    expect(screen.getByTestId('snackbar-error').props.children).toBe('Something Went Wrong');
+  });
+
+  test('"Pay Now" pays the held total and transaction id through the gateway flow', async () => {
+    const start = jest.spyOn(CheckoutViewModel.prototype, 'startTransaction').mockResolvedValue(undefined);
+    await mount(detailRoute(() => orderDetailBody({ order: { grand_total: '310.50' }, mtTransactionId: 'MTDEMO0000500103' })), 500103);
+    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0].slice(1)).toEqual(['MTDEMO0000500103', 310.5]);
+    expect(screen.queryByTestId('snackbar-error')).toBeNull();
+  });
+
+  test('"Download Invoice" returns to the list, opens the invoice outside and says so as a success', async () => {
+    const opened = jest.spyOn(AppUtils, 'urlLauncherOutApp').mockResolvedValue(undefined);
+    await mount(detailRoute(() => orderDetailBody()), 500103);
+    await act(async () => fireEvent.press(await screen.findByText('Download Invoice')));
+    expect(stackNames()).toEqual(['Dashboard']);
+    expect(opened.mock.calls[0][0]).toMatch(/\/admin\/download_invoice\/500103$/);
+    expect(screen.getByTestId('snackbar-success').props.children).toBe('Download Invoice button clicked');
+  });
+});

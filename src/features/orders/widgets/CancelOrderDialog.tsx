@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { CANCEL_REASONS, CancelReasonBottomSheet } from './CancelReasonBottomSheet';
+import { OrderColors } from './orderColors';
+
+interface Props {
+  date: string;
+  onCancel: () => void;
+  /** Runs once a reason was chosen; the dialog stays open until the caller closes it. */
+  onReason: (reason: string) => void;
+}
+
+/** "You Want To Cancel Your Order!": "Yes" asks for a reason over the dialog. */
+export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <View style={styles.dialog} role="alertdialog" aria-label="You Want To Cancel Your Order!">
+      <Text style={styles.title}>You Want To Cancel Your Order!</Text>
+      <Text style={styles.content}>{`Date: ${date}`}</Text>
+      <View style={styles.actions}>
+        <Button textColor={OrderColors.brandRed} onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button textColor={OrderColors.brandRed} onPress={() => setAsking(true)}>
+          Yes
+        </Button>
+      </View>
+      {asking && (
+        <CancelReasonBottomSheet
+          reasons={CANCEL_REASONS}
+          onClose={(reason) => {
+            setAsking(false);
+            if (reason !== null) onReason(reason);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: OrderColors.white, borderRadius: 8, padding: 20, width: 300 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  content: { fontSize: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Divider, RadioButton, Text } from 'react-native-paper';
+
+import { themeElevatedButtonFlat } from '../../../ui';
+import { OrderColors } from './orderColors';
+
+export const CANCEL_REASONS = ['Booking Placed By Mistake', 'Service Not Required', 'Other Reason'] as const;
+
+interface Props {
+  reasons: readonly string[];
+  /** The selected reason, or null when none was chosen or the sheet was dismissed. */
+  onClose: (reason: string | null) => void;
+}
+
+/** A modal sheet to pick one reason; mount it only while open, so each opening starts with none chosen. */
+export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
+  const [selected, setSelected] = useState<string | null>(null);
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
+      <View style={styles.overlay}>
+        <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Close reasons" />
+        <View style={styles.sheet}>
+          <Text style={styles.heading} role="heading">
+            Cancel Reason
+          </Text>
+          <Divider />
+          <RadioButton.Group value={selected ?? ''} onValueChange={setSelected}>
+            {reasons.map((reason) => (
+              <RadioButton.Item key={reason} label={reason} value={reason} color={OrderColors.brandRed} accessibilityLabel={reason} />
+            ))}
+          </RadioButton.Group>
+          <Button
+            mode="contained"
+            style={[styles.button, themeElevatedButtonFlat]}
+            buttonColor={themeElevatedButtonFlat.backgroundColor}
+            textColor={OrderColors.white}
+            onPress={() => onClose(selected)}
+          >
+            Continue
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: OrderColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  button: { marginTop: 12, width: '100%' },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { textForm } from '../../../core/json';
+import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
+import type { PurchaseHistoryResponseOrderDetail } from '../models/purchaseHistory';
+import { StackedInfoRow } from './InfoRow';
+import { OrderColors } from './orderColors';
+import { shippingAddressLines } from './shippingAddress';
+
+/** One order of the history; a tap opens its detail. */
+export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResponseOrderDetail; onOpen: () => void }) {
+  const addressLines = shippingAddressLines(order.shippingAddress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${order.code}`}
+      onPress={onOpen}
+      style={styles.card}
+      testID={`history-order-${order.id}`}
+    >
+      <View style={styles.head}>
+        <Text style={styles.code}>{`Order Id: #${order.code}`}</Text>
+        <Text style={styles.date}>{textForm(order.date)}</Text>
+      </View>
+      <StackedInfoRow icon="check-circle-outline" label="Payment Status" value={textForm(order.paymentStatus)} />
+      {hasPaymentMethod(order.paymentStatus) && (
+        <StackedInfoRow icon="credit-card-outline" label="Payment Method" value={paymentMethodText(order.paymentDetails)} />
+      )}
+      <StackedInfoRow icon="moped" label="Delivery Status" value={textForm(order.deliveryStatus)} />
+      <StackedInfoRow icon="currency-inr" label="Grand Total" value={textForm(order.grandTotal)} />
+      {addressLines && (
+        <View style={styles.address}>
+          <Text style={styles.addressHeading}>Shipping Address:</Text>
+          {addressLines.map((line, i) => (
+            <Text key={i} style={styles.addressLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
+      <Divider style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: OrderColors.white, marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 8, elevation: 2 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  code: { fontWeight: 'bold', color: OrderColors.brandRed, fontSize: 15, flexShrink: 1 },
+  date: { color: OrderColors.grey, fontSize: 13, marginLeft: 8 },
+  address: { marginTop: 8 },
+  addressHeading: { fontWeight: 'bold', color: OrderColors.brandRed, marginBottom: 2 },
+  addressLine: { fontSize: 13, color: OrderColors.black },
+  divider: { marginTop: 10 },
+});

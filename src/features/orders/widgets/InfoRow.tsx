@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { OrderColors } from './orderColors';
+import { AppIcon, type IconName } from '../../../ui';
+
+/** A brand-red icon with its label above the value (history cards). */
+export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
+      <View style={styles.stack}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A brand-red icon, a label and the bold value on one line, cut with an ellipsis (detail cards). */
+export function InlineInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
+      <Text style={styles.inlineLabel}>{label}</Text>
+      <Text style={styles.inlineValue} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  stack: { marginLeft: 10, flex: 1 },
+  label: { fontSize: 12, color: OrderColors.grey },
+  value: { fontSize: 14, color: OrderColors.black },
+  inlineLabel: { marginLeft: 8, fontSize: 14, color: OrderColors.black },
+  inlineValue: { marginLeft: 6, flex: 1, fontSize: 14, fontWeight: 'bold', color: OrderColors.black },
+});

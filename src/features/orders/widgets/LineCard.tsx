@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonValue } from '../../../core/json';
+import type { OrderDetail } from '../models/userOrderDetail';
+import { InlineInfoRow } from './InfoRow';
+import { OrderColors } from './orderColors';
+import { ProductPicture } from './ProductPicture';
+import { SubscriptionTable } from './SubscriptionTable';
+
+/** One ordered line with its table of delivery dates. */
+export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row: JsonValue) => void }) {
+  return (
+    <View style={styles.card}>
+      <ProductPicture image={line.productImage} name={line.productName} />
+      <InlineInfoRow icon="tag-outline" label="Product Name :" value={line.productName} />
+      <InlineInfoRow icon="shape-outline" label="Category :" value={line.categoryName} />
+      <InlineInfoRow icon="palette-outline" label="Color :" value={line.color} />
+      <InlineInfoRow icon="currency-inr" label="Price :" value={line.price} />
+      <Text style={styles.heading}>Subscription Dates</Text>
+      <SubscriptionTable rows={line.orderSubscription} onAction={onAction} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: OrderColors.white, margin: 10, padding: 10, borderRadius: 8, elevation: 2 },
+  heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: OrderColors.black },
+});

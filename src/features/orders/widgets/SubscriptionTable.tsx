@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
+import { OrderColors } from './orderColors';
+import { AppIcon } from '../../../ui';
+
+const HEADERS = ['Date', 'Quantity', 'Delivery Status', 'Delivery Boy'];
+const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
+
+/** The text form of a member of a delivery-date object ("null" when absent). */
+export function subscriptionText(row: JsonValue, key: string): string {
+  return textForm(isJsonObject(row) ? member(row, key) : undefined);
+}
+
+/** A line's delivery dates; every row has its action, whatever its date or status. */
+export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue[]; onAction: (row: JsonValue) => void }) {
+  return (
+    <View style={styles.table} testID="subscription-table">
+      <View style={[styles.row, styles.header]}>
+        {HEADERS.map((h) => (
+          <Cell key={h} text={h} bold />
+        ))}
+        <View style={[styles.cell, styles.action]}>
+          <Text style={styles.headText}>Actions</Text>
+        </View>
+      </View>
+      {rows.map((row, i) => (
+        <View key={i} style={styles.row} testID={`subscription-row-${subscriptionText(row, 'id')}`}>
+          {SHOWN_KEYS.map((key) => (
+            <Cell key={key} text={subscriptionText(row, key)} />
+          ))}
+          <View style={[styles.cell, styles.action]}>
+            <IconButton
+              accessibilityLabel={`Cancel delivery of ${subscriptionText(row, 'date')}`}
+              size={18}
+              icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
+              onPress={() => onAction(row)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
+  return (
+    <View style={[styles.cell, styles.flexCell]}>
+      <Text style={bold ? styles.headText : styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: OrderColors.lightGrey, marginTop: 6 },
+  row: { flexDirection: 'row' },
+  header: { backgroundColor: OrderColors.faintGrey },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: OrderColors.lightGrey, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  flexCell: { flex: 1 },
+  action: { width: 48 },
+  headText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  text: { fontSize: 12, textAlign: 'center' },
+});

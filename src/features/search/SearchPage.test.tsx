@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigationRef, pushScreen } from '../../core/navigation';
+import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
+import type { SeenRequest } from '../../testing/fakeBackend';
+import { searchBody, searchVariantJson } from './searchFixture';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+const FIELD = 'What are you looking for?';
+
+const catalogue = searchBody(
+  [7, 'Rose', [searchVariantJson(11), searchVariantJson(12, { s_w: '500 g', color: null, price: '110.00', mrp: '130.00' }), searchVariantJson(13, { s_w: '1 kg', color: 'Pink' })]],
+  [8, 'Empty Basket', []],
+);
+
+function route(request: SeenRequest) {
+  if (request.url === '/search') {
+    const key = String(request.params.key);
+    if (key === 'fail') return { status: 500, body: '{"message":"boom"}' };
+    if (key === 'zzz') return { status: 200, body: searchBody() };
+    return { status: 200, body: catalogue };
+  }
+  return { status: 200, body: '{}' };
+}
+
+const keys = (seen: SeenRequest[]) => seen.filter((r) => r.url === '/search').map((r) => r.params.key);
+
+async function openSearch() {
+  const app = await mountApp({ route });
+  await act(async () => pushScreen('Search'));
+  await screen.findByText('Rose');
+  return app;
+}
+
+afterEach(() => cleanUpApp());
+
+describe('SearchPage', () => {
+  test('opening searches with an empty key; each change sends the whole text; clear sends an empty key', async () => {
+    const { seen } = await openSearch();
+    expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+    const field = screen.getByLabelText(FIELD);
+    await act(async () => fireEvent.changeText(field, 'r'));
+    await act(async () => fireEvent.changeText(field, 'ro'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Clear search')));
+    expect(screen.getByLabelText(FIELD).props.value).toBe('');
+    expect(keys(seen)).toEqual(['', 'r', 'ro', '']);
+  });
+
+  test.each([
+    ['a failed search', 'fail'],
+    ['an empty answer', 'zzz'],
+  ])('%s shows "No results found."', async (_what, text) => {
+    await openSearch();
+    await act(async () => fireEvent.changeText(screen.getByLabelText(FIELD), text));
+    expect(await screen.findByText('No results found.')).toBeTruthy();
+    expect(screen.queryByText('Rose')).toBeNull();
+  });
+
+  test('one chip per variant; choosing one shows its picture and prices', async () => {
+    await openSearch();
+    const card = within(screen.getByRole('button', { name: 'Rose' }));
+    expect(card.getAllByText(/^[\d.]+ k?g-/).map((chip) => chip.props.children)).toEqual(['250 g-Red', '500 g-null', '1 kg-Pink']);
+    expect(card.getByText('₹ 50.00')).toBeTruthy();
+    fireEvent.press(card.getByText('500 g-null'));
+    expect(card.getByText('₹ 110.00')).toBeTruthy();
+    expect(card.getByText('₹ 130.00')).toBeTruthy();
+    expect(card.getByTestId('product-image').props.source).toEqual([{ uri: 'https://img.test/v12.png' }]);
+    expect(stackNames()).toEqual(['Dashboard', 'Search']);
+  });
+
+  test('a picture that cannot be loaded shows "Image Not Found"', async () => {
+    await openSearch();
+    const card = within(screen.getByRole('button', { name: 'Rose' }));
+    fireEvent(card.getByTestId('product-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(card.getByText('Image Not Found')).toBeTruthy();
+  });
+
+  test('a product without variants is an empty card that still opens the product', async () => {
+    await openSearch();
+    const empty = screen.getByRole('button', { name: 'Empty Basket' });
+    expect(empty).toHaveStyle({ height: 100 });
+    await act(async () => fireEvent.press(empty));
+    expect(stackNames()).toEqual(['Dashboard', 'Search', 'ProductDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: 8 });
+  });
+});

@@ -1,0 +1,129 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useProvider } from '../../core/state';
+import { AppIcon, BRAND_RED } from '../../ui';
+import { TitleBar } from '../catalogue';
+import { SearchProvider } from './SearchProvider';
+import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
+
+export const SEARCH_HINT = 'What are you looking for?';
+
+/** Finds products by name as the customer types. */
+export function SearchPage() {
+  const provider = useProvider(SearchProvider);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const requested = useRef(false);
+
+  useEffect(() => {
+    // the answer for an empty key is shown at once
+    if (requested.current) return;
+    requested.current = true;
+    void provider.getSearch('');
+  }, [provider]);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    void provider.getSearch(value);
+  };
+
+  const clear = () => {
+    setText('');
+    void provider.getSearch('');
+  };
+
+  const refresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void provider.getSearch(text).finally(() => setRefreshing(false));
+  };
+
+  const list = provider.searchList;
+  let results: React.ReactNode;
+  if (provider.isLoading && list.length === 0) {
+    results = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Searching" />
+      </View>
+    );
+  } else {
+    results = (
+      <FlatList
+        data={list}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item }) => <SearchCategoriesProductsWidget key={item.id} search={item} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />}
+        contentContainerStyle={list.length === 0 ? styles.centreGrow : styles.listContent}
+        ListEmptyComponent={<Text style={styles.noResults}>No results found.</Text>}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="Search"
+        actions={
+          Platform.OS === 'web' ? (
+            // pull to refresh does nothing in a browser
+            <IconButton
+              accessibilityLabel="Refresh"
+              containerColor="transparent"
+              disabled={refreshing}
+              icon={({ size }) => <AppIcon name="refresh" size={size} color="white" />}
+              onPress={refresh}
+            />
+          ) : undefined
+        }
+      />
+      <View style={[styles.field, focused && styles.fieldFocused]}>
+        <AppIcon name="magnify" size={22} color="#9E9E9E" />
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel={SEARCH_HINT}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        <IconButton
+          accessibilityLabel="Clear search"
+          containerColor="transparent"
+          size={20}
+          icon={({ size }) => <AppIcon name="close" size={size} color="#757575" />}
+          onPress={clear}
+        />
+      </View>
+      <View style={styles.results}>{results}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingLeft: 12,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  fieldFocused: { borderColor: BRAND_RED },
+  input: { flex: 1, height: 44, fontSize: 15, paddingHorizontal: 8, color: '#333333' },
+  results: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: 16 },
+  noResults: { fontSize: 15, color: '#757575' },
+});

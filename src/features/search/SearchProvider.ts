@@ -1,0 +1,59 @@
+import { replyValue, type ApiResponse } from '../../core/api';
+import { debugLog } from '../../core/log';
+import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
+import { SearchResponse, type Search } from '../catalogue';
+
+export interface SearchSource {
+  search(key: string): Promise<ApiResponse>;
+}
+
+/**
+ * The results of the latest search. Every keystroke sends its own request;
+ * an answer is applied only while no newer search has begun, so a slow answer
+ * for an older text never replaces the newest results.
+ */
+export class SearchProvider extends ChangeNotifier implements CustomerDataHolder {
+  private _isLoading = false;
+  private _searchList: readonly Search[] = [];
+  private readonly _latest = new LatestRequest();
+
+  constructor(private readonly _searchRepo: SearchSource) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get searchList(): readonly Search[] {
+    return this._searchList;
+  }
+
+  /** Runs one search; completes when its answer has been applied or dropped as stale. */
+  async getSearch(key: string): Promise<void> {
+    const current = this._latest.begin();
+    this._isLoading = true;
+    this.notifyListeners();
+    const apiResponse = await this._searchRepo.search(key);
+    if (!current()) return;
+    this._isLoading = false;
+    this.notifyListeners();
+    const reply = replyValue(apiResponse, SearchResponse, 'Something Went Wrong');
+    if (reply.ok) {
+      this._searchList = reply.value.data;
+    } else if (reply.kind === 'badData') {
+      // an unreadable answer keeps the results on screen
+      debugLog(`Search answer could not be read: ${reply.detail}`);
+    } else {
+      this._searchList = [];
+    }
+    this.notifyListeners();
+  }
+
+  clearCustomerData(): void {
+    this._latest.cancel();
+    this._isLoading = false;
+    this._searchList = [];
+    this.notifyListeners();
+  }
+}

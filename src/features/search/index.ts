@@ -1,0 +1,4 @@
+export { SearchPage } from './SearchPage';
+export { SearchProvider } from './SearchProvider';
+export type { SearchSource } from './SearchProvider';
+export { SearchRepo } from './SearchRepo';

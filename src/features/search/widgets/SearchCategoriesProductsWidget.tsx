@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../../../core/json';
+import { pushScreen } from '../../../core/navigation';
+import { BRAND_RED } from '../../../ui';
+import { ProductImage, type Search, type SearchVariant } from '../../catalogue';
+
+/** The chip label of a search variant: size or weight, "-", the colour's text form (null reads null). */
+export function chipLabel(variant: SearchVariant): string {
+  return `${variant.sW}-${textForm(variant.color)}`;
+}
+
+/**
+ * One search result: picture, name, a chip per variant and the chosen variant's prices.
+ * Give it `key={search.id}` so a card that comes to show another product starts on its first variant.
+ */
+export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
+  const [selected, setSelected] = useState(0);
+  const open = () => pushScreen('ProductDetail', { productId: search.id });
+  const variant = search.variant[Math.min(selected, search.variant.length - 1)];
+
+  if (variant === undefined) {
+    return <Pressable style={[styles.card, styles.empty]} onPress={open} accessibilityRole="button" accessibilityLabel={search.name} />;
+  }
+  return (
+    <Pressable style={styles.card} onPress={open} accessibilityRole="button" accessibilityLabel={search.name}>
+      <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {search.name}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {search.variant.map((v, i) => {
+            const chosen = v === variant;
+            return (
+              <Pressable
+                key={`${v.id}-${i}`}
+                style={[styles.chip, chosen && styles.chipChosen]}
+                onPress={() => setSelected(i)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{chipLabel(v)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.prices}>
+          <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
+          <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  empty: { height: 100 },
+  image: { width: '100%', height: 100 },
+  body: { padding: 10, gap: 8 },
+  name: { fontSize: 15, fontWeight: '600', color: '#333333' },
+  chips: { gap: 8 },
+  chip: { backgroundColor: '#EEEEEE', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipChosen: { backgroundColor: BRAND_RED },
+  chipText: { color: 'black', fontSize: 13 },
+  chipTextChosen: { color: 'white' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  price: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
+  mrp: { color: '#9E9E9E', fontSize: 14, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigationRef, type RootStackParamList } from '../../../core/navigation';
+import { setLogSink } from '../../../core/log';
+import { HolderProvider, makeScope } from '../../../core/state';
+import { makeFakeBackend, type FakeReply } from '../../../testing/fakeBackend';
+import { lightTheme } from '../../../ui';
+import { walletBody, walletRow } from '../fixtures';
+import { WalletProvider } from '../WalletProvider';
+import { WalletRepo } from '../WalletRepo';
+import { WalletPage } from './WalletPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => setLogSink(null));
+
+async function mount(reply: () => FakeReply) {
+  const { client, seen } = await makeFakeBackend(reply, 'tok');
+  const wallet = new WalletProvider(new WalletRepo(client));
+  render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider scope={makeScope([[WalletProvider, () => wallet]])}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Wallet" component={WalletPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  return { wallet, seen };
+}
+
+const pull = async () => {
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
+test('shows the balance and one card per entry, credits and debits told apart', async () => {
+  const history = [walletRow(1, { amount: '100.00' }), walletRow(2, { transaction_type: 'debit', amount: 40, transaction_detail: 'Order KV1003', date: '06 Jan 2024' })];
+  const { seen } = await mount(() => ({ status: 200, body: walletBody(250, history) }));
+  expect(screen.getByText('My Wallet')).toBeTruthy();
+  expect(screen.getByText('Available Balance')).toBeTruthy();
+  expect(screen.getByText('₹ 0.00')).toBeTruthy();
+  expect(await screen.findByText('₹ 250')).toBeTruthy();
+  expect(screen.getByText('Transaction History')).toBeTruthy();
+  expect(screen.getAllByText('Transaction')).toHaveLength(2);
+  expect(screen.getByText('Refund for KV1001')).toBeTruthy();
+  expect(screen.getByText('+ ₹100.00')).toBeTruthy();
+  expect(screen.getByText('Credited')).toBeTruthy();
+  expect(screen.getByText('- ₹40')).toBeTruthy();
+  expect(screen.getByText('Debited')).toBeTruthy();
+  expect(screen.getByText('06 Jan 2024')).toBeTruthy();
+  expect(screen.queryByLabelText('No transactions yet')).toBeNull();
+  expect(seen.map((r) => r.url)).toEqual(['/wallet/balance']);
+});
+
+test('a zero balance with no history shows ₹ 0 and the empty picture', async () => {
+  await mount(() => ({ status: 200, body: walletBody(0, []) }));
+  expect(await screen.findByText('₹ 0')).toBeTruthy();
+  expect(screen.getByLabelText('No transactions yet')).toBeTruthy();
+});
+
+test('pulling reloads; a failed reload keeps the old balance and history on the page', async () => {
+  let reply: FakeReply = { status: 200, body: walletBody(250, [walletRow(1)]) };
+  const { seen } = await mount(() => reply);
+  await screen.findByText('₹ 250');
+  reply = { status: 200, body: walletBody(300, [walletRow(1), walletRow(2, { transaction_type: 'debit' })]) };
+  await pull();
+  expect(screen.getByText('₹ 300')).toBeTruthy();
+  reply = { status: 500, body: '' };
+  await pull();
+  expect(seen).toHaveLength(3);
+  expect(screen.getByText('₹ 300')).toBeTruthy();
+  expect(within(screen.UNSAFE_getByType(FlatList)).getByText('Debited')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+});

@@ -1,0 +1,135 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Card, IconButton } from 'react-native-paper';
+
+import { textForm } from '../../../core/json';
+import { goBack, navigationRef, resetTo } from '../../../core/navigation';
+import { useProvider } from '../../../core/state';
+import { AppIcon, BRAND_RED } from '../../../ui';
+import type { WalletHistory } from '../models/WalletListResponse';
+import { WalletProvider } from '../WalletProvider';
+
+const GREEN = '#2E7D32';
+const RED = '#D32F2F';
+
+function leave(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
+  else resetTo('Dashboard');
+}
+
+/** "+ ₹100.00" for a credit, "- ₹40" for anything else. */
+export function signedAmount(entry: WalletHistory): string {
+  return `${entry.isCredit ? '+' : '-'} ₹${textForm(entry.amount)}`;
+}
+
+function HistoryCard({ entry }: { entry: WalletHistory }) {
+  const colour = entry.isCredit ? GREEN : RED;
+  return (
+    <Card style={styles.card} mode="elevated" elevation={1}>
+      <View style={styles.cardRow}>
+        <View style={styles.cardLeft}>
+          <Text style={styles.bold}>Transaction</Text>
+          <Text style={styles.detail}>{entry.transactionDetail}</Text>
+        </View>
+        <Text style={[styles.bold, styles.amount, { color: colour }]} numberOfLines={1} ellipsizeMode="tail">
+          {signedAmount(entry)}
+        </Text>
+      </View>
+      <View style={styles.cardRow}>
+        <View style={styles.date}>
+          <AppIcon name="calendar" size={16} color="#757575" />
+          <Text style={styles.detail}>{entry.date}</Text>
+        </View>
+        <Text style={{ color: colour }}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** The wallet's balance and its history. */
+export function WalletPage() {
+  const wallet = useProvider(WalletProvider);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void wallet.getTransactionList();
+  }, [wallet]);
+
+  const reload = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await wallet.getTransactionList();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [wallet]);
+
+  const balance = wallet.walletResponse;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
+        <Appbar.Action
+          accessibilityLabel="Back"
+          icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
+          onPress={leave}
+        />
+        <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
+        {/* pull to refresh does nothing on web: the same reload from a visible control */}
+        {Platform.OS === 'web' && (
+          <IconButton
+            accessibilityLabel="Refresh"
+            disabled={refreshing}
+            icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
+            onPress={() => void reload()}
+          />
+        )}
+      </Appbar.Header>
+      <Card style={styles.balanceCard} mode="elevated">
+        <View style={styles.balanceRow}>
+          <View>
+            <Text style={styles.balanceLabel}>Available Balance</Text>
+            <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
+          </View>
+          <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+      </Card>
+      <Text style={styles.heading} accessibilityRole="header">
+        Transaction History
+      </Text>
+      <FlatList
+        style={styles.list}
+        data={wallet.transactionList}
+        extraData={wallet.version}
+        keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
+        renderItem={({ item }) => <HistoryCard entry={item} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[BRAND_RED]} />}
+        contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
+        ListEmptyComponent={
+          <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { backgroundColor: 'white' },
+  bold: { fontWeight: 'bold', color: '#212121' },
+  balanceCard: { margin: 12, backgroundColor: BRAND_RED },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
+  balanceLabel: { color: 'white', fontSize: 15 },
+  balance: { color: 'white', fontSize: 28, fontWeight: 'bold', marginTop: 6 },
+  heading: { marginHorizontal: 14, marginTop: 8, marginBottom: 4, fontSize: 17, fontWeight: 'bold', color: '#212121' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { width: 200, height: 200 },
+  card: { marginHorizontal: 12, marginVertical: 5, backgroundColor: 'white', padding: 12, gap: 8 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  cardLeft: { flex: 1 },
+  detail: { color: '#616161' },
+  amount: { flexShrink: 1, maxWidth: '45%' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
