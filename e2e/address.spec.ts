@@ -18,7 +18,7 @@ test('add an address from the suggestions, edit it keeping the landmark, delete 
   await openApp(page);
   await signIn(page);
   await openFromProfile(page, 'My Address');
-  await expect(page.getByText('Asha Verma').first()).toBeVisible();
+  await expect(page.getByText('Asha Verma').filter({ visible: true }).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Add New Address' }).click();
   await expect(page.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
@@ -58,7 +58,7 @@ test('add an address from the suggestions, edit it keeping the landmark, delete 
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expect(page.getByTestId('snackbar-success')).toHaveText('Deleted address successfully');
   await expect(page.getByText('Meera Edited')).toHaveCount(0);
-  await expect(page.getByText('Asha Verma').first()).toBeVisible();
+  await expect(page.getByText('Asha Verma').filter({ visible: true }).first()).toBeVisible();
 });
 
 test('the wallet shows the balance and its history, and reloads from its refresh button', async ({ page }) => {

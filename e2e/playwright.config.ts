@@ -38,6 +38,10 @@ export default defineConfig({
       DB: ':memory:',
       DEMO_OTP: '1234',
       FAULTS: '1',
+      // the journeys sign in dozens of times from one address, some with a wrong code on purpose
+      OTP_SENDS_PER_PHONE: '100000',
+      OTP_SENDS_PER_CLIENT: '100000',
+      OTP_TRIES_PER_PHONE: '100000',
     },
     stdout: 'ignore',
     stderr: 'pipe',

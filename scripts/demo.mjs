@@ -35,6 +35,7 @@ if (isExportStale()) {
   console.log('The web app in dist/ is up to date.');
 }
 
+(await import('./precompress.mjs')).precompressDist(); // .gz and .br beside the export's files
 if (!keep && db !== ':memory:') {
   const file = path.resolve(root, db);
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });

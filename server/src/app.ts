@@ -12,7 +12,7 @@ import { registerPaymentRoutes } from './routes/payments';
 import { testSettings, type Settings } from './settings';
 import { registerStorageRoutes, Storage } from './storage';
 import { hasWebExport, registerWebApp } from './web';
-import type { Ctx } from './context';
+import { isRecord, type Ctx } from './context';
 
 export type ServerOptions = {
   /** overrides of the settings; unset members take the test defaults (":memory:", DEMO_OTP 1234, no faults) */
@@ -40,6 +40,26 @@ function jsonParser(_request: unknown, body: string | Buffer, done: (err: Error 
   }
 }
 
+function badRequest(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+/** Form bodies: every member is one text, so a repeated name is refused rather than guessed at. */
+function formParser(_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void): void {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))) {
+    if (Object.hasOwn(fields, name)) return done(badRequest(`The form field "${name}" must be given once`));
+    fields[name] = value;
+  }
+  done(null, fields);
+}
+
+/** The query parser makes a repeated name an array; every query member of this API is one text. */
+function repeatedQueryMember(query: unknown): string | undefined {
+  if (!isRecord(query)) return undefined;
+  return Object.keys(query).find((name) => typeof query[name] !== 'string');
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = testSettings({
     ...options.settings,
@@ -64,8 +84,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, jsonParser);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, formParser);
+  app.addHook('preValidation', async (request) => {
+    const name = repeatedQueryMember(request.query);
+    if (name !== undefined) throw badRequest(`The query parameter "${name}" must be given once`);
   });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 10_000 } });
 

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { DB } from './db/schema';
+import type { OtpLimits } from './settings';
 import type { CustomerRow } from './views/account';
 import { fourDigitCode, newToken, safeEqual, sha256Hex } from './util/crypto';
 import { stamp } from './util/time';
 
 const OTP_TTL_MS = 5 * 60 * 1000;
-const OTP_TRIES = 5;
-const SEND_WINDOW_MS = 15 * 60 * 1000;
-const SENDS_PER_WINDOW = 5;
 const SESSION_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 
 export const isPhone = (s: unknown): s is string => typeof s === 'string' && /^[0-9]{10}$/.test(s);
@@ -18,46 +16,96 @@ type OtpRow = {
   salt: string;
   expires_at: number;
   tries_left: number;
-  window_start: number;
-  sent_in_window: number;
 };
+
+type Counter = { key: string; window_start: number; sends: number; failures: number };
+
+const TOO_MANY_SENDS = 'Too many OTP requests. Please try again in a few minutes.';
+const TOO_MANY_TRIES = 'Too many wrong OTP attempts. Please try again in a few minutes.';
+const CODE_SPENT = 'Too many wrong attempts for this OTP. Please request a new one.';
+
+/** A phone's or a client's counts in the current window; a window that has ended counts from zero. */
+function counter(db: DB, key: string, limits: OtpLimits, now: number): Counter {
+  const row = db.prepare('SELECT * FROM otp_counters WHERE key = ?').get(key) as Counter | undefined;
+  if (row && now - row.window_start < limits.windowMs) return row;
+  return { key, window_start: now, sends: 0, failures: 0 };
+}
+
+function saveCounter(db: DB, c: Counter): void {
+  db.prepare(
+    `INSERT INTO otp_counters (key, window_start, sends, failures) VALUES (?, ?, ?, ?)
+     ON CONFLICT(key) DO UPDATE SET window_start = excluded.window_start, sends = excluded.sends, failures = excluded.failures`,
+  ).run(c.key, c.window_start, c.sends, c.failures);
+}
+
+const phoneKey = (phone: string) => `phone:${phone}`;
+const clientKey = (client: string) => `client:${client}`;
 
 export type SendResult = { ok: true; code: string } | { ok: false; status: number; message: string };
 
-/** Makes a new code for the phone; with a fixed demo code there is no point in a sending limit. */
-export function issueOtp(db: DB, phone: string, demoOtp: string | undefined, now = Date.now()): SendResult {
-  const prev = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
-  const inWindow = prev !== undefined && now - prev.window_start < SEND_WINDOW_MS;
-  const sent = inWindow ? prev.sent_in_window : 0;
-  if (demoOtp === undefined && sent >= SENDS_PER_WINDOW) {
-    return { ok: false, status: 429, message: 'Too many OTP requests. Please try again in a few minutes.' };
-  }
-  const code = demoOtp ?? fourDigitCode();
-  const salt = randomBytes(16).toString('hex');
-  db.prepare(
-    `INSERT INTO otps (phone, code_hash, salt, expires_at, tries_left, window_start, sent_in_window)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-       expires_at = excluded.expires_at, tries_left = excluded.tries_left, window_start = excluded.window_start,
-       sent_in_window = excluded.sent_in_window`,
-  ).run(phone, sha256Hex(salt + code), salt, now + OTP_TTL_MS, OTP_TRIES, inWindow ? prev.window_start : now, sent + 1);
-  return { ok: true, code };
+/**
+ * Makes a new code for the phone. Sends are limited per phone and per client address; a new
+ * code gets its own tries, but the phone's wrong tries in the window are kept.
+ */
+export function issueOtp(
+  db: DB,
+  phone: string,
+  client: string,
+  demoOtp: string | undefined,
+  limits: OtpLimits,
+  now = Date.now(),
+): SendResult {
+  return db.transaction((): SendResult => {
+    // counts of ended windows are worth nothing; dropping them keeps the table small
+    db.prepare('DELETE FROM otp_counters WHERE window_start <= ?').run(now - limits.windowMs);
+    const byPhone = counter(db, phoneKey(phone), limits, now);
+    const byClient = counter(db, clientKey(client), limits, now);
+    if (byPhone.sends >= limits.sendsPerPhone || byClient.sends >= limits.sendsPerClient) {
+      return { ok: false, status: 429, message: TOO_MANY_SENDS };
+    }
+    const code = demoOtp ?? fourDigitCode();
+    const salt = randomBytes(16).toString('hex');
+    // window_start and sent_in_window are left from an older layout; otp_counters holds the counts
+    db.prepare(
+      `INSERT INTO otps (phone, code_hash, salt, expires_at, tries_left, window_start, sent_in_window)
+       VALUES (?, ?, ?, ?, ?, 0, 0)
+       ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+         expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
+    ).run(phone, sha256Hex(salt + code), salt, now + OTP_TTL_MS, limits.triesPerCode);
+    saveCounter(db, { ...byPhone, sends: byPhone.sends + 1 });
+    saveCounter(db, { ...byClient, sends: byClient.sends + 1 });
+    return { ok: true, code };
+  })();
 }
 
-export type VerifyResult = { ok: true } | { ok: false; message: string };
+export type VerifyResult = { ok: true } | { ok: false; status: 401 | 429; message: string };
 
 /** A fixed demo code stays valid after use, so parallel test sessions of one phone can sign in. */
-export function checkOtp(db: DB, phone: string, code: string, fixedCode: boolean, now = Date.now()): VerifyResult {
-  const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
-  if (!row || row.tries_left <= 0 || row.expires_at < now) {
-    return { ok: false, message: 'The OTP has expired. Please request a new one.' };
-  }
-  if (!safeEqual(sha256Hex(row.salt + code), row.code_hash)) {
-    db.prepare('UPDATE otps SET tries_left = tries_left - 1 WHERE phone = ?').run(phone);
-    return { ok: false, message: 'Invalid OTP' };
-  }
-  if (!fixedCode) db.prepare('UPDATE otps SET tries_left = 0 WHERE phone = ?').run(phone);
-  return { ok: true };
+export function checkOtp(
+  db: DB,
+  phone: string,
+  code: string,
+  fixedCode: boolean,
+  limits: OtpLimits,
+  now = Date.now(),
+): VerifyResult {
+  return db.transaction((): VerifyResult => {
+    const byPhone = counter(db, phoneKey(phone), limits, now);
+    if (byPhone.failures >= limits.triesPerPhone) return { ok: false, status: 429, message: TOO_MANY_TRIES };
+    const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
+    if (!row || row.expires_at < now) {
+      return { ok: false, status: 401, message: 'The OTP has expired. Please request a new one.' };
+    }
+    if (row.tries_left <= 0) return { ok: false, status: 429, message: CODE_SPENT };
+    if (!safeEqual(sha256Hex(row.salt + code), row.code_hash)) {
+      db.prepare('UPDATE otps SET tries_left = tries_left - 1 WHERE phone = ?').run(phone);
+      saveCounter(db, { ...byPhone, failures: byPhone.failures + 1 });
+      return { ok: false, status: 401, message: 'Invalid OTP' };
+    }
+    // a used code is gone: expired rather than spent, so the next try asks for a new one
+    if (!fixedCode) db.prepare('UPDATE otps SET expires_at = 0 WHERE phone = ?').run(phone);
+    return { ok: true };
+  })();
 }
 
 export function customerForPhone(db: DB, phone: string): CustomerRow {

@@ -77,15 +77,41 @@ export function checksumMatches(header: unknown, payload: string, saltKey: strin
   return typeof header === 'string' && safeEqual(header, gatewayChecksum(payload, saltKey, saltIndex));
 }
 
-/** The backend's side: a verified gateway callback marks the order paid. */
-export function markPaid(db: DB, mt: string, amountPaise: unknown, details: Record<string, unknown>): boolean {
-  const order = orderByTransaction(db, mt);
-  if (!order || amountPaise !== order.grand_total_paise) return false;
+/** How long an open pay page holds the order: no day of it can be cancelled meanwhile. */
+export const PAYMENT_HOLD_MS = 10 * 60 * 1000;
+
+/**
+ * True when a payment of the order was started recently and has not finished. Older pending
+ * payments count as abandoned and are closed as failed, so a late "Pay" cannot land on an
+ * order whose total has changed since.
+ */
+export function paymentInProgress(db: DB, orderId: number, now = Date.now()): boolean {
+  const pending = db
+    .prepare("SELECT ref, created_at FROM payments WHERE order_id = ? AND state = 'PENDING'")
+    .all(orderId) as { ref: string; created_at: string }[];
+  let open = false;
+  for (const p of pending) {
+    if (now - Date.parse(p.created_at) < PAYMENT_HOLD_MS) open = true;
+    else finishPayment(db, p.ref, 'FAILED');
+  }
+  return open;
+}
+
+/**
+ * Marks the order paid when the ledger holds a completed payment of its whole current total.
+ * A gateway report alone is only a hint: its checksum key ships inside the app.
+ */
+export function recordPayment(db: DB, merchantId: string, order: PayableOrder): boolean {
   if (order.payment_status === 'paid') return true;
-  const at = stamp();
+  const payment = db
+    .prepare(
+      "SELECT * FROM payments WHERE order_id = ? AND state = 'COMPLETED' AND amount_paise = ? ORDER BY updated_at DESC LIMIT 1",
+    )
+    .get(order.id, order.grand_total_paise) as PaymentRow | undefined;
+  if (!payment) return false;
   db.prepare("UPDATE orders SET payment_status = 'paid', payment_details = ?, updated_at = ? WHERE id = ?").run(
-    JSON.stringify(details),
-    at,
+    JSON.stringify(gatewayData(merchantId, order, payment)),
+    stamp(),
     order.id,
   );
   return true;

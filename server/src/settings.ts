@@ -17,6 +17,18 @@ export interface Settings {
   webAddress: string | undefined;
   /** the web export served at "/" when present */
   distDir: string;
+  otpLimits: OtpLimits;
+}
+
+/** Sign-in guards, counted in one window per phone and per client address. */
+export interface OtpLimits {
+  windowMs: number;
+  /** wrong codes before a code is spent */
+  triesPerCode: number;
+  /** wrong codes per phone in a window, whatever the number of codes sent */
+  triesPerPhone: number;
+  sendsPerPhone: number;
+  sendsPerClient: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -30,10 +42,39 @@ export const DEFAULTS = {
   saltIndex: '1',
   webAddress: 'http://127.0.0.1:8787',
   distDir: path.join(REPO_ROOT, 'dist'),
+  otpLimits: { windowMs: 15 * 60 * 1000, triesPerCode: 5, triesPerPhone: 10, sendsPerPhone: 5, sendsPerClient: 20 },
 } as const;
+
+/** Test servers sign in many times from one address; tests of the limits set their own. */
+const GENEROUS_OTP_LIMITS: OtpLimits = {
+  windowMs: 15 * 60 * 1000,
+  triesPerCode: 5,
+  triesPerPhone: 1_000_000,
+  sendsPerPhone: 1_000_000,
+  sendsPerClient: 1_000_000,
+};
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1: ${text}`);
+  return n;
+}
+
+function readOtpLimits(env: NodeJS.ProcessEnv): OtpLimits {
+  const d = DEFAULTS.otpLimits;
+  return {
+    windowMs: count(env, 'OTP_WINDOW_MINUTES', d.windowMs / 60_000) * 60_000,
+    triesPerCode: count(env, 'OTP_TRIES_PER_CODE', d.triesPerCode),
+    triesPerPhone: count(env, 'OTP_TRIES_PER_PHONE', d.triesPerPhone),
+    sendsPerPhone: count(env, 'OTP_SENDS_PER_PHONE', d.sendsPerPhone),
+    sendsPerClient: count(env, 'OTP_SENDS_PER_CLIENT', d.sendsPerClient),
+  };
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -51,6 +92,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     saltIndex: nonEmpty(env.EXPO_PUBLIC_PG_SALT_INDEX) ?? DEFAULTS.saltIndex,
     webAddress,
     distDir: nonEmpty(env.DIST_DIR) ?? DEFAULTS.distDir,
+    otpLimits: readOtpLimits(env),
   };
 }
 
@@ -66,6 +108,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     saltIndex: DEFAULTS.saltIndex,
     webAddress: undefined,
     distDir: path.join(REPO_ROOT, '.no-dist'),
+    otpLimits: GENEROUS_OTP_LIMITS,
     ...overrides,
   };
 }

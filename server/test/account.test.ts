@@ -27,14 +27,16 @@ describe('OTP sign-in', () => {
     assert.deepEqual(json(await api.get('/api/address')).data, []);
   });
 
-  test('a wrong code is refused with 401 and a message; five wrong tries spend the code', async () => {
+  test('a wrong code is refused with 401 and a message; five wrong tries spend the code (429)', async () => {
     assert.equal((await post('/api/send-otp?phone=7000000002')).statusCode, 200);
     for (let i = 0; i < 5; i++) {
       const res = await post('/api/verify-otp?phone=7000000002&otp=9999');
       assert.equal(res.statusCode, 401);
       assert.equal(typeof json(res).message, 'string');
     }
-    assert.equal((await post('/api/verify-otp?phone=7000000002&otp=1234')).statusCode, 401);
+    const spent = await post('/api/verify-otp?phone=7000000002&otp=1234');
+    assert.equal(spent.statusCode, 429);
+    assert.equal(typeof json(spent).message, 'string');
     assert.equal((await post('/api/send-otp?phone=7000000002')).statusCode, 200);
     assert.equal((await post('/api/verify-otp?phone=7000000002&otp=1234')).statusCode, 200);
   });

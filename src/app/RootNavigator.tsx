@@ -8,6 +8,7 @@ import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../feature
 import { OrderDetailScreen } from '../features/orders';
 import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
 import { WalletPage } from '../features/wallet';
+import { EditProfileWidget } from '../features/profile';
 import { CartRouteScreen } from '../features/cart';
 import { CheckoutScreen } from '../features/checkout';
 import type { RootStackParamList } from '../core/navigation';
@@ -33,6 +34,7 @@ export function RootNavigator() {
       <Stack.Screen name="Wallet" component={WalletPage} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <Stack.Screen name="Search" component={SearchPage} />
+      <Stack.Screen name="EditProfile" component={EditProfileWidget} />
       <Stack.Screen name="Cart" component={CartRouteScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
     </Stack.Navigator>

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { DB } from '../db/schema';
+import { paymentInProgress } from '../payments';
 import { postWalletEntry } from '../wallet';
 import { localDay, stamp } from '../util/time';
 
@@ -184,6 +185,13 @@ export function cancelDelivery(db: DB, customerId: number, rowId: number, today:
     if (row.status === 'cancelled') return { kind: 'refused', message: 'This delivery is already cancelled' };
     if (row.status === 'delivered') return { kind: 'refused', message: 'This delivery has already been delivered' };
     if (row.day <= today) return { kind: 'refused', message: 'Deliveries due today or earlier cannot be cancelled' };
+    // a lower total would no longer match the payment under way
+    if (row.payment_status !== 'paid' && paymentInProgress(db, row.order_id)) {
+      return {
+        kind: 'refused',
+        message: 'A payment for this order is in progress. Finish or decline it, then try again.',
+      };
+    }
     const at = stamp();
     db.prepare("UPDATE order_subscriptions SET status = 'cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
       at,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkOtp, closeSession, customerForPhone, isPhone, issueOtp, openSession } from '../auth';
 import { customerOf, idParam, isRecord, requireCustomer, urlsFor, type Ctx } from '../context';
+import { watchFormEnd } from '../multipart';
 import { imageKind } from '../storage';
 import { newRef } from '../util/crypto';
 import { stamp } from '../util/time';
@@ -18,7 +19,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/send-otp', async (request, reply) => {
     const { phone } = queryOf(request);
     if (!isPhone(phone)) return reply.code(422).send({ success: false, message: 'Please enter a valid mobile number' });
-    const sent = issueOtp(ctx.db, phone, ctx.settings.demoOtp);
+    const sent = issueOtp(ctx.db, phone, request.ip, ctx.settings.demoOtp, ctx.settings.otpLimits);
     if (!sent.ok) return reply.code(sent.status).send({ success: false, message: sent.message });
     // the console stands in for the SMS gateway
     ctx.log(`OTP for ${phone}: ${sent.code}`);
@@ -30,8 +31,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!isPhone(phone) || typeof otp !== 'string' || !/^[0-9]{4}$/.test(otp)) {
       return reply.code(401).send({ success: false, message: 'Invalid OTP' });
     }
-    const checked = checkOtp(ctx.db, phone, otp, ctx.settings.demoOtp !== undefined);
-    if (!checked.ok) return reply.code(401).send({ success: false, message: checked.message });
+    const checked = checkOtp(ctx.db, phone, otp, ctx.settings.demoOtp !== undefined, ctx.settings.otpLimits);
+    if (!checked.ok) return reply.code(checked.status).send({ success: false, message: checked.message });
     const customer = customerForPhone(ctx.db, phone);
     const token = openSession(ctx.db, customer.id);
     return { success: true, message: 'OTP Verified', token, user_id: customer.id, is_new: customer.name === '' };
@@ -177,13 +178,22 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!request.isMultipart()) return refuse('Send the profile as a multipart form');
     const fields: ProfileFields = {};
     let picture: Buffer | undefined;
+    const parts = request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } });
+    const form = watchFormEnd(request);
+    const unreadable = () => reply.code(400).send({ success: false, message: 'The form could not be read. Please try again.' });
     try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } })) {
+      for await (const part of parts) {
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
           if (part.fieldname === 'profile_picture') picture = bytes;
         } else if (part.fieldname === 'name' || part.fieldname === 'phone' || part.fieldname === 'email') {
-          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+          if (fields[part.fieldname] !== undefined) {
+            return reply.code(400).send({ success: false, message: `The form field "${part.fieldname}" must be given once` });
+          }
+          if (typeof part.value !== 'string') {
+            return reply.code(400).send({ success: false, message: `The form field "${part.fieldname}" must be a text` });
+          }
+          fields[part.fieldname] = part.value;
         }
       }
     } catch (error) {
@@ -191,7 +201,12 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
         return refuse('The profile picture must be at most 5 MB');
       }
       if (error instanceof ctx.app.multipartErrors.FilesLimitError) return refuse('Send one profile picture only');
-      throw error;
+      // a missing boundary, a broken header: the form itself cannot be read
+      return unreadable();
+    }
+    if (!form.closed()) return unreadable();
+    if (fields.name === undefined && fields.phone === undefined && fields.email === undefined && picture === undefined) {
+      return refuse('Nothing to update: send a name, phone, e-mail or profile picture');
     }
     const name = (fields.name ?? customer.name).trim();
     const phone = (fields.phone ?? customer.phone).trim();

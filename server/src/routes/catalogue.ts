@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { idParam, isRecord, urlsFor, type Ctx } from '../context';
 import { localDay } from '../util/time';
-import { homeFeed, productDetail, search } from '../views/catalogue';
+import { HomeFeedCache, pickEncoding } from '../homeFeedCache';
+import { productDetail, search } from '../views/catalogue';
+import { withVary } from '../web';
 
 /** The shop window is open to everyone: browsing and the cart need no sign-in. */
 export function registerCatalogueRoutes(api: FastifyInstance, ctx: Ctx): void {
-  api.get('/home', async (request) => homeFeed(ctx.db, urlsFor(ctx, request)));
+  const feed = new HomeFeedCache(ctx.db);
+  api.get('/home', async (request, reply) => {
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    const body = feed.body(urlsFor(ctx, request), encoding);
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
   api.get<{ Params: { id: string } }>('/product-detail/:id', async (request, reply) => {
     const id = idParam(request.params.id);

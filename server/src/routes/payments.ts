@@ -6,11 +6,12 @@ import {
   finishPayment,
   gatewayData,
   latestPayment,
-  markPaid,
+  recordPayment,
   orderById,
   orderByTransaction,
   paymentByRef,
   startPayment,
+  type PayableOrder,
   type PaymentRow,
 } from '../payments';
 import { gatewayChecksum } from '../util/crypto';
@@ -63,8 +64,13 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply.code(400).send({ success: false, message: 'Invalid callback body' });
     }
     if (decoded.code !== 'PAYMENT_SUCCESS' || data.state !== 'COMPLETED') return { success: true, message: 'Noted' };
-    if (!markPaid(ctx.db, data.merchantTransactionId, data.amount, data)) {
-      return reply.code(400).send({ success: false, message: 'Callback does not match an order' });
+    const mt = data.merchantTransactionId;
+    const recorded = ctx.db.transaction(() => {
+      const order = orderByTransaction(ctx.db, mt);
+      return order !== undefined && recordPayment(ctx.db, merchantId, order);
+    })();
+    if (!recorded) {
+      return reply.code(400).send({ success: false, message: 'The callback does not match a completed payment' });
     }
     return { success: true, message: 'Payment recorded' };
   });
@@ -132,20 +138,27 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       asHtml
         ? reply.code(code).type('text/html; charset=utf-8').send(resultPage(state, message))
         : reply.code(code).send({ success: code === 200, state, message });
-    const payment = paymentByRef(ctx.db, request.params.ref);
-    const order = payment && orderById(ctx.db, payment.order_id);
-    if (!payment || !order) return reply.code(404).send({ success: false, message: 'Payment not found' });
     const status = isRecord(request.body) ? request.body.status : undefined;
+    const found = paymentByRef(ctx.db, request.params.ref);
+    if (!found || !orderById(ctx.db, found.order_id)) return reply.code(404).send({ success: false, message: 'Payment not found' });
     if (status !== 'SUCCESS' && status !== 'FAILURE') return reply.code(422).send({ success: false, message: 'status must be SUCCESS or FAILURE' });
-    if (payment.state !== 'PENDING') return answer(409, payment.state, 'This payment is already complete.');
-    let state: PaymentRow['state'] = status === 'SUCCESS' ? 'COMPLETED' : 'FAILED';
-    let message = state === 'COMPLETED' ? 'Payment successful. You can return to the app now.' : 'Payment declined.';
-    if (state === 'COMPLETED' && (order.payment_status === 'paid' || order.grand_total_paise !== payment.amount_paise)) {
-      state = 'FAILED';
-      message = 'The order changed since the payment started. Please start the payment again.';
-    }
-    finishPayment(ctx.db, payment.ref, state);
-    const finished: PaymentRow = { ...payment, state };
+    // the ledger entry and the order change together, so the order and the payment never disagree
+    const outcome = ctx.db.transaction(() => {
+      const payment = paymentByRef(ctx.db, request.params.ref) as PaymentRow;
+      const order = orderById(ctx.db, payment.order_id) as PayableOrder;
+      if (payment.state !== 'PENDING') return { done: false as const, state: payment.state };
+      let state: PaymentRow['state'] = status === 'SUCCESS' ? 'COMPLETED' : 'FAILED';
+      let message = state === 'COMPLETED' ? 'Payment successful. You can return to the app now.' : 'Payment declined.';
+      if (state === 'COMPLETED' && (order.payment_status === 'paid' || order.grand_total_paise !== payment.amount_paise)) {
+        state = 'FAILED';
+        message = 'The order changed since the payment started. Please start the payment again.';
+      }
+      finishPayment(ctx.db, payment.ref, state);
+      if (state === 'COMPLETED' && !recordPayment(ctx.db, merchantId, order)) throw new Error('completed payment not recorded');
+      return { done: true as const, state, message, order, finished: { ...payment, state } };
+    })();
+    if (!outcome.done) return answer(409, outcome.state, 'This payment is already complete.');
+    const { state, message, order, finished } = outcome;
     const response = Buffer.from(
       JSON.stringify({
         success: state === 'COMPLETED',
@@ -154,7 +167,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
         data: gatewayData(merchantId, order, finished),
       }),
     ).toString('base64');
-    // the gateway reports to the backend; both live in this process, so the call never leaves it
+    // the gateway still reports to the backend as the real one does; the order is already settled
     const callback = await ctx.app.inject({
       method: 'POST',
       url: CALLBACK_PATH,

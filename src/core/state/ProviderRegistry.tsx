@@ -60,6 +60,11 @@ function useScope(): HolderScope {
   return scope;
 }
 
+/** The root's holders, for work that concerns all of them (sign-out). */
+export function useHolderScope(): HolderScope {
+  return useScope();
+}
+
 /** The root's holder of `type`, without redrawing when it notifies. */
 export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useScope().get(type);

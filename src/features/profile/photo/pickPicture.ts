@@ -1,0 +1,58 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { debugLog } from '../../../core/log';
+import { showCustomSnackBar } from '../../../ui';
+import { keepPreparedJpeg, readPickedBytes, type SelectedPicture } from './pictureFiles';
+import { prepareProfilePicture, type PrepareOptions } from './preparePicture';
+
+export type PictureSource = 'gallery' | 'camera';
+
+/** The picked image, or null when the customer cancelled. No size or quality is asked of the picker. */
+async function launch(source: PictureSource): Promise<ImagePicker.ImagePickerAsset | null> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) {
+      showCustomSnackBar('Allow the camera to take a photo');
+      return null;
+    }
+  }
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
+      : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled || !result.assets?.[0]) return null;
+  return result.assets[0];
+}
+
+export interface PickCallbacks extends PrepareOptions {
+  /** The picture was picked and its preparation begins. */
+  onPreparing?: () => void;
+  /** Preparation ended, with or without a picture. */
+  onSettled?: () => void;
+}
+
+/**
+ * Picks one image and prepares it for upload. Null when the customer
+ * cancelled or the file is not a picture we can read (ignored silently).
+ */
+export async function pickProfilePicture(source: PictureSource, { onPreparing, onSettled, ...prepare }: PickCallbacks = {}): Promise<SelectedPicture | null> {
+  let asset: ImagePicker.ImagePickerAsset | null;
+  try {
+    asset = await launch(source);
+  } catch (error) {
+    debugLog(`The picture could not be picked: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+  if (asset === null) return null;
+  onPreparing?.();
+  try {
+    const prepared = await prepareProfilePicture(await readPickedBytes(asset), prepare);
+    return prepared === null ? null : await keepPreparedJpeg(prepared.jpeg);
+  } catch (error) {
+    debugLog(`The picture could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  } finally {
+    onSettled?.();
+  }
+}

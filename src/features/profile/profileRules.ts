@@ -1,0 +1,13 @@
+export const MIN_NAME_LENGTH = 2;
+export const PHONE_LENGTH = 10;
+
+/**
+ * The message for fields that cannot be sent, or null. Lengths are counted in
+ * UTF-16 units on the texts as typed; only the phone's length is checked and
+ * the e-mail not at all.
+ */
+export function profileFieldsError(name: string, phone: string): string | null {
+  if (name.length < MIN_NAME_LENGTH) return 'Enter valid name';
+  if (phone.length !== PHONE_LENGTH) return 'Enter valid phone';
+  return null;
+}

@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { goBack } from '../../../core/navigation';
+import { useProvider } from '../../../core/state';
+import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import type { SelectedPicture } from '../photo/pictureFiles';
+import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
+import { ProfileProvider } from '../ProfileProvider';
+import { profileFieldsError } from '../profileRules';
+import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
+import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
+
+const PLACEHOLDER = require('../../../../assets/images/placeholder.png');
+
+/** Name, phone and e-mail of the customer, and a new profile picture. */
+export function EditProfileWidget() {
+  const profile = useProvider(ProfileProvider);
+  // filled once from the profile held when the screen opens; later changes leave the fields alone
+  const [name, setName] = useState(() => profile.profileResponse?.data.name ?? '');
+  const [phone, setPhone] = useState(() => profile.profileResponse?.data.phone ?? '');
+  const [email, setEmail] = useState(() => profile.profileResponse?.data.email ?? '');
+  const [picture, setPicture] = useState<SelectedPicture | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const mounted = useRef(true);
+  const pictureRef = useRef<SelectedPicture | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pictureRef.current?.release();
+      pictureRef.current = null;
+    };
+  }, []);
+
+  const choose = (source: PictureSource) => {
+    setChoosing(false);
+    pickProfilePicture(source, {
+      onPreparing: () => ProgressDialog.showLoadingDialog(),
+      onSettled: () => ProgressDialog.closeLoadingDialog(),
+    })
+      .then((picked) => {
+        if (picked === null) return;
+        if (!mounted.current) {
+          picked.release();
+          return;
+        }
+        pictureRef.current?.release();
+        pictureRef.current = picked;
+        setPicture(picked);
+      })
+      .catch(() => undefined);
+  };
+
+  const update = async () => {
+    const error = profileFieldsError(name, phone);
+    if (error !== null) {
+      showCustomSnackBar(error);
+      return;
+    }
+    ProgressDialog.showLoadingDialog();
+    const fields = new Map([
+      ['name', name],
+      ['phone', phone],
+      ['email', email],
+    ]);
+    let result;
+    try {
+      result = await profile.updateProfileDetail(fields, picture?.upload ?? null);
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+    }
+    showCustomSnackBar(result.message, !result.isSuccess);
+    if (result.isSuccess) goBack();
+  };
+
+  const photo = profile.profileResponse?.data.profilePhoto;
+  const source = picture ? { uri: picture.displayUri } : typeof photo === 'string' && photo !== '' ? { uri: photo } : PLACEHOLDER;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitleBar title="Edit Profile" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          onPress={() => setChoosing(true)}
+          style={styles.pictureFrame}
+        >
+          <Image source={source} style={styles.picture} accessibilityLabel="Profile picture" testID="edit-profile-picture" />
+        </Pressable>
+        <TextInput mode="outlined" label="Name" accessibilityLabel="Name" value={name} onChangeText={setName} style={styles.field} />
+        <TextInput
+          mode="outlined"
+          label="Phone Number"
+          accessibilityLabel="Phone Number"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          label="Email"
+          accessibilityLabel="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          style={styles.field}
+        />
+        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel="Update">
+          Update
+        </Button>
+      </ScrollView>
+      {choosing && <PictureSourceSheet onPick={choose} onDismiss={() => setChoosing(false)} />}
+    </View>
+  );
+}
+
+const PICTURE_SIZE = 120;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, alignItems: 'stretch' },
+  pictureFrame: { alignSelf: 'center', marginVertical: 16, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: '#EEEEEE' },
+  field: { marginBottom: 16, backgroundColor: 'white' },
+  update: { marginTop: 8, paddingVertical: 4 },
+});

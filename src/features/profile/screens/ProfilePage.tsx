@@ -1,0 +1,103 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../core/log';
+import { pushScreen } from '../../../core/navigation';
+import { settings } from '../../../core/settings';
+import { useProvider } from '../../../core/state';
+import { AppIcon, AppUtils, showAnimatedDialog } from '../../../ui';
+import { ProfileProvider } from '../ProfileProvider';
+import { LogoutDialog } from '../widgets/LogoutDialog';
+import { useIsShown } from './useIsShown';
+import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
+
+const HEADER_COLORS = ['#CC0000', '#FF6666'] as const;
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function HeaderLine({ icon, value, large }: { icon: MenuIcon; value: string; large?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <AppIcon name={icon} size={large ? 20 : 16} color="white" />
+      <Text style={[styles.lineText, large && styles.name]} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The Profile tab: the customer's photo and details, then the account menu. */
+export function ProfilePage() {
+  const profile = useProvider(ProfileProvider);
+  const isShown = useIsShown();
+
+  useEffect(() => {
+    // every visit reloads; a failure only reaches the log and the page shows what is held
+    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
+  }, [profile]);
+
+  const data = profile.profileResponse?.data ?? null;
+  const photo = text(data?.profilePhoto);
+  const avatar = photo ?? settings().avatarUrl;
+
+  const openPage = useCallback((path: string) => {
+    AppUtils.urlLauncherInApp(`${settings().webAddress}${path}`, isShown).catch((error: unknown) =>
+      debugLog(error instanceof Error ? error.message : String(error)),
+    );
+  }, [isShown]);
+
+  const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean }[] = [
+    { title: 'My Details', subtitle: 'Check your details and update.', icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
+    { title: 'My Address', subtitle: 'Manage your Address', icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
+    { title: 'My Wallet', subtitle: 'Manage your Wallet', icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
+    { title: 'Privacy Policy', subtitle: 'Click here to know privacy policy.', icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
+    { title: 'Term & conditions', subtitle: 'Click here to know term & condition.', icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
+    { title: 'Refund & Return Policies', subtitle: 'Click here to know Refund & Return.', icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },
+    { title: 'Contact Us', subtitle: 'Click here to Contact Us.', icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true },
+    {
+      title: 'Log Out',
+      subtitle: 'Cick here to log out.',
+      icon: 'logout',
+      onTap: () => {
+        showAnimatedDialog((close) => <LogoutDialog close={close} />).catch(() => undefined);
+      },
+      arrow: false,
+    },
+  ];
+
+  return (
+    <ScrollView style={styles.page}>
+      <LinearGradient colors={HEADER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="Profile photo" testID="profile-photo" />
+        <View style={styles.lines}>
+          <HeaderLine icon="account" value={data?.name ?? 'Name not available'} large />
+          <HeaderLine icon="phone" value={data?.phone ?? 'Phone not available'} />
+          <HeaderLine icon="email" value={data?.email ?? 'Email not available'} />
+          <HeaderLine icon="map-marker" value={text(data?.address) ?? 'Address not available'} />
+        </View>
+      </LinearGradient>
+      <View style={styles.thickDivider} />
+      {menu.map((entry, index) => (
+        <View key={entry.title}>
+          {index > 0 && <View style={styles.thinDivider} />}
+          <ProfileMenuWidget {...entry} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const AVATAR = 84;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 20, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: 'white' },
+  lines: { flex: 1, marginLeft: 16, gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineText: { flex: 1, color: 'white', fontSize: 14 },
+  name: { fontSize: 20, fontWeight: 'bold' },
+  thickDivider: { height: 8, backgroundColor: '#EEEEEE' },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+});

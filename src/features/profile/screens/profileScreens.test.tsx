@@ -1,0 +1,340 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setLogSink } from '../../../core/log';
+import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { ChangeNotifier, HolderProvider, makeScope } from '../../../core/state';
+import { LocalizationProvider } from '../../../localization';
+import { lightTheme, OverlayHost, overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { AuthProvider, AuthRepo } from '../../auth';
+import { CartItem } from '../../cart';
+import { CART_KEY, ProductProvider } from '../../catalogue';
+import { profileBody } from '../fixtures';
+import { jpegOf, paintImage } from '../photo/fixtures';
+import { ProfileProvider } from '../ProfileProvider';
+import { ProfileRepo } from '../ProfileRepo';
+import { EditProfileWidget } from './EditProfileWidget';
+import { ProfilePage } from './ProfilePage';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  CameraType: { back: 'back', front: 'front' },
+}));
+
+// the phone's mockFiles: picked pictures are read from, and new ones written to, this map
+const mockFiles = new Map<string, Uint8Array>();
+jest.mock('../photo/pictureFiles', () => ({
+  readPickedBytes: async (asset: { uri: string }) => {
+    const bytes = mockFiles.get(asset.uri);
+    if (!bytes) throw new Error('no such file');
+    return bytes;
+  },
+  keepPreparedJpeg: async (jpeg: Uint8Array) => {
+    const uri = `file:///cache/prepared-${mockFiles.size}.jpg`;
+    mockFiles.set(uri, jpeg);
+    return { displayUri: uri, upload: { uri }, release: () => mockFiles.delete(uri) };
+  },
+}));
+
+jest.mock('../../../core/settings', () => ({
+  settings: () => ({ webAddress: 'https://shop.test', avatarUrl: 'https://icons.test/avatar.png' }),
+}));
+
+/** A holder of some other feature that keeps the customer's data. */
+class OrdersHolder extends ChangeNotifier {
+  orders: string[] = ['order of the signed-in customer'];
+  clearCustomerData(): void {
+    this.orders = [];
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+const cartLine = new CartItem({
+  productName: 'Marigold garland',
+  productId: 1,
+  varientId: 2,
+  thumbNailImage: 'https://img.test/p.png',
+  varientName: 'Small',
+  price: [60],
+  discountedPrice: [50.5],
+  discount: [0],
+  selectedDate: ['2024-05-10'],
+  quantityPerDate: [1],
+});
+
+let previousSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  previousSink = setLogSink(null);
+  mockFiles.clear();
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockReset();
+});
+afterEach(() => {
+  ProgressDialog.closeLoadingDialog();
+  overlayState.reset();
+  setLogSink(previousSink);
+});
+
+async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeReply>, { initialRouteName = 'Dashboard' as keyof RootStackParamList } = {}) {
+  const backend = await makeFakeBackend(route, 'tok');
+  const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
+  const profile = new ProfileProvider(new ProfileRepo(backend.client));
+  const cart = new ProductProvider(backend.store);
+  const orders = new OrdersHolder();
+  const scope = makeScope([
+    [ThemeProvider, () => new ThemeProvider()],
+    [AuthProvider, () => auth],
+    [ProfileProvider, () => profile],
+    [ProductProvider, () => cart],
+    [LocalizationProvider, () => new LocalizationProvider(backend.store)],
+    [OrdersHolder, () => orders],
+  ]);
+  scope.get(OrdersHolder);
+  render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider scope={scope}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Dashboard" component={ProfilePage} />
+            <Stack.Screen name="EditProfile" component={EditProfileWidget} />
+            <Stack.Screen name="Splash" component={standIn('Splash')} />
+            <Stack.Screen name="MyAddress" component={standIn('Address book')} />
+            <Stack.Screen name="Wallet" component={standIn('Wallet')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  return { ...backend, auth, profile, cart, orders };
+}
+
+const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+const profileReplies = (body = profileBody()) => (r: SeenRequest): FakeReply => (r.url === '/profile' ? { status: 200, body } : { status: 200, body: '{}' });
+
+describe('ProfilePage', () => {
+  test('before a profile arrives: the default avatar and the four fallback texts', async () => {
+    await mount(() => 'offline');
+    for (const text of ['Name not available', 'Phone not available', 'Email not available', 'Address not available']) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
+  });
+
+  test('a held profile shows its lines and photo; a null photo or address falls back', async () => {
+    await mount(profileReplies());
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('asha@example.com')).toBeTruthy();
+    expect(screen.getByText('12 Temple Road')).toBeTruthy();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://cdn.example.com/7.jpg' });
+  });
+
+  test('null "profile_photo" shows the default avatar and null "address" its fallback', async () => {
+    await mount(profileReplies(profileBody({ profile_photo: null, address: null })));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('Address not available')).toBeTruthy();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
+  });
+
+  test('eight entries in order; every one but "Log Out" has an arrow', async () => {
+    await mount(profileReplies());
+    const titles = ['My Details', 'My Address', 'My Wallet', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
+    const rows = await screen.findAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
+    for (const row of rows) {
+      expect(within(row).queryByTestId('menu-arrow') !== null).toBe(row.props.accessibilityLabel !== 'Log Out');
+    }
+    expect(screen.getByText('Cick here to log out.')).toBeTruthy();
+  });
+
+  test.each([
+    ['My Details', 'EditProfile'],
+    ['My Address', 'MyAddress'],
+    ['My Wallet', 'Wallet'],
+  ])('"%s" opens %s on top', async (title, route) => {
+    await mount(profileReplies());
+    fireEvent.press(await screen.findByLabelText(title));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard', route]));
+  });
+});
+
+describe('signing out', () => {
+  async function signedInWithCart(route: (request: SeenRequest) => FakeReply) {
+    const app = await mount(route);
+    await act(async () => app.cart.addToCart(cartLine));
+    await app.store.setString('language_code', 'hi');
+    await screen.findByText('Log Out');
+    fireEvent.press(screen.getByLabelText('Log Out'));
+    expect(await screen.findByText('Are You Sure?')).toBeTruthy();
+    return app;
+  }
+
+  test('"cancel" closes the dialog and changes nothing', async () => {
+    const app = await signedInWithCart(profileReplies());
+    await waitFor(() => expect(app.profile.profileResponse).not.toBeNull());
+    const before = app.seen.length;
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Are You Sure?')).toBeNull());
+    expect(app.seen.length).toBe(before);
+    expect(app.auth.isLoggedIn()).toBe(true);
+    expect(app.cart.cartList).toHaveLength(1);
+    expect(app.store.getStringList(CART_KEY)).toHaveLength(1);
+    expect(app.profile.profileResponse).not.toBeNull();
+    expect(app.orders.orders).toHaveLength(1);
+    expect(stackNames()).toEqual(['Dashboard']);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['answers', { status: 200, body: '{}' }],
+    ['is unreachable', 'offline'],
+  ])('"ok" while the backend %s: signed out, cart empty, data dropped, splash alone', async (_name, logoutReply) => {
+    const app = await signedInWithCart((r) => (r.url === '/logout' ? logoutReply : profileReplies()(r)));
+    fireEvent.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Splash screen')).toBeTruthy();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(stackNames()).toEqual(['Splash']);
+    expect(app.seen.some((r) => r.method === 'POST' && r.url === '/logout')).toBe(true);
+    expect(app.auth.isLoggedIn()).toBe(false);
+    expect(app.cart.cartList).toEqual([]);
+    await waitFor(() => expect(app.store.getStringList(CART_KEY)).toBeNull());
+    expect(app.store.getString('language_code')).toBeNull();
+    expect(app.profile.profileResponse).toBeNull();
+    expect(app.orders.orders).toEqual([]);
+  });
+});
+
+describe('EditProfileWidget', () => {
+  type Upload = { getParts(): { fieldName: string; string?: string; uri?: string }[] };
+  const uploadOf = (seen: SeenRequest[]) => seen.find((r) => r.url === '/profile-update');
+  const partsOf = (seen: SeenRequest[]) => (uploadOf(seen)?.data as Upload).getParts().map((p) => [p.fieldName, p.string ?? p.uri]);
+
+  async function openEditor(route: (request: SeenRequest) => FakeReply = profileReplies()) {
+    const app = await mount(route);
+    await screen.findByText('Asha Rao');
+    act(() => pushScreen('EditProfile'));
+    await screen.findByText('Edit Profile');
+    return app;
+  }
+
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+  test('opening before any profile arrived: empty fields and the placeholder picture', async () => {
+    await mount(() => 'offline', { initialRouteName: 'EditProfile' });
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
+    for (const label of ['Name', 'Phone Number', 'Email']) expect(screen.getByLabelText(label).props.value).toBe('');
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual(require('../../../../assets/images/placeholder.png'));
+  });
+
+  test('the fields start from the held profile and the picture is its photo', async () => {
+    await openEditor();
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha Rao');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.com');
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'https://cdn.example.com/7.jpg' });
+  });
+
+  test.each([
+    ['a one-letter name', 'A', '9876543210', 'Enter valid name'],
+    ['an empty name', '', '9876543210', 'Enter valid name'],
+    ['a 9-character phone', 'Al', '987654321', 'Enter valid phone'],
+    ['an 11-character phone', 'Al', '98765432101', 'Enter valid phone'],
+  ])('%s is refused and nothing is sent', async (_name, name, phone, message) => {
+    const app = await openEditor();
+    type('Name', name);
+    type('Phone Number', phone);
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(screen.getByTestId('snackbar-error').props.children).toBe(message);
+    expect(uploadOf(app.seen)).toBeUndefined();
+  });
+
+  test('a two-letter name, ten letters for a phone and an empty e-mail are sent as typed, with no file part', async () => {
+    const app = await openEditor();
+    type('Name', 'Al');
+    type('Phone Number', 'abcdefghij');
+    type('Email', '');
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(partsOf(app.seen)).toEqual([
+      ['name', 'Al'],
+      ['phone', 'abcdefghij'],
+      ['email', ''],
+    ]);
+    expect(screen.getByTestId('snackbar-success').props.children).toBe('Profile Updated');
+    expect(ProgressDialog.isOpen).toBe(false);
+  });
+
+  test('a failed update keeps the screen, its fields and its picture, and shows the message', async () => {
+    const app = await openEditor((r) => (r.url === '/profile-update' ? 'offline' : profileReplies()(r)));
+    type('Name', 'Asha R');
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(screen.getByTestId('snackbar-error').props.children).toBe('Connection to API server failed due to internet connection');
+    expect(stackNames()).toEqual(['Dashboard', 'EditProfile']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha R');
+    expect(ProgressDialog.isOpen).toBe(false);
+    expect(uploadOf(app.seen)).toBeDefined();
+  });
+
+  test('a picked photo is prepared into a new file, shown, and uploaded; the picked file is untouched', async () => {
+    const photo = jpegOf(paintImage(400, 300, () => [200, 30, 30]));
+    mockFiles.set('file:///gallery/IMG_1.jpg', photo);
+    const original = photo.slice();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///gallery/IMG_1.jpg', width: 400, height: 300 }],
+    });
+    const app = await openEditor();
+    fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
+    expect(screen.queryByLabelText('Camera')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/prepared-1.jpg' }));
+    expect(ProgressDialog.isOpen).toBe(false);
+    expect(mockFiles.get('file:///gallery/IMG_1.jpg')).toEqual(original);
+    const prepared = mockFiles.get('file:///cache/prepared-1.jpg')!;
+    expect([prepared[0], prepared[1]]).toEqual([0xff, 0xd8]);
+    expect(jest.mocked(ImagePicker.launchImageLibraryAsync).mock.calls[0][0]).not.toHaveProperty('quality');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(partsOf(app.seen)).toEqual([
+      ['name', 'Asha Rao'],
+      ['phone', '9876543210'],
+      ['email', 'asha@example.com'],
+      ['profile_picture', 'file:///cache/prepared-1.jpg'],
+    ]);
+  });
+
+  test.each([
+    ['cancelling the picker', { canceled: true, assets: null }, null],
+    ['a file that is no picture', { canceled: false, assets: [{ uri: 'file:///gallery/notes.txt', width: 0, height: 0 }] }, new TextEncoder().encode('plain text')],
+  ])('%s changes nothing', async (_name, result, bytes) => {
+    if (bytes) mockFiles.set('file:///gallery/notes.txt', bytes);
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(result as ImagePicker.ImagePickerResult);
+    await openEditor();
+    fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
+    await waitFor(() => expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'https://cdn.example.com/7.jpg' });
+    expect(screen.queryByTestId('snackbar-error')).toBeNull();
+    expect(ProgressDialog.isOpen).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resetTo } from '../../../core/navigation';
+import { useHolderScope, useProvider, useReadProvider } from '../../../core/state';
+import { useTranslated } from '../../../localization';
+import { ColorResources, ThemeProvider, type DialogClose } from '../../../ui';
+import { AuthProvider } from '../../auth';
+import { ProductProvider } from '../../catalogue';
+import { ProfileProvider } from '../ProfileProvider';
+import { signOut } from '../signOut';
+
+/** "Are You Sure?" with cancel and ok; ok signs out and opens the splash screen. */
+export function LogoutDialog({ close }: { close: DialogClose }) {
+  const theme = useProvider(ThemeProvider);
+  const translated = useTranslated();
+  const auth = useReadProvider(AuthProvider);
+  const cart = useReadProvider(ProductProvider);
+  const profile = useReadProvider(ProfileProvider);
+  const scope = useHolderScope();
+
+  const ok = () => {
+    close('ok');
+    signOut({ auth, cart, profile, holders: scope.instances(), openSplash: () => resetTo('Splash') }).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Text style={styles.question}>Are You Sure?</Text>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} accessibilityRole="button" onPress={() => close('cancel')}>
+          <Text style={[styles.buttonText, { color: ColorResources.getYellow(theme) }]}>{translated('cancel')}</Text>
+        </Pressable>
+        <View style={styles.between} />
+        <Pressable style={styles.button} accessibilityRole="button" onPress={ok}>
+          <Text style={[styles.buttonText, { color: ColorResources.getGreen(theme) }]}>{translated('ok')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  question: { fontFamily: 'Poppins', fontSize: 16, fontWeight: '500', textAlign: 'center', paddingVertical: 24, color: '#212121' },
+  divider: { height: 1, backgroundColor: '#9E9E9E' },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  between: { width: 1, backgroundColor: '#9E9E9E' },
+  buttonText: { fontFamily: 'Poppins', fontSize: 14, fontWeight: '500' },
+});
