@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { realText } from '../../../core/json';
-import { BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
 
 interface Props {
@@ -41,7 +40,7 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
         </View>
         <IconButton
           accessibilityLabel={`Remove ${title}`}
-          icon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={BRAND_RED} />}
+          icon={({ size }) => <AppIcon name="delete" size={size} color={BRAND_RED} />}
           onPress={onRemove}
         />
       </View>

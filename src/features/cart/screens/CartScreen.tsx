@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { goBack, pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED } from '../../../ui';
 import { AuthProvider } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { cartTotal } from '../models/CartItem';
@@ -43,7 +42,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
         <Appbar.Header style={styles.bar}>
           <Appbar.Action
             accessibilityLabel="Back"
-            icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color="white" />}
+            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
             onPress={goBack}
           />
           <Appbar.Content title="Cart" color="white" />

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED } from '../../../ui';
 import type { Address } from '../../address';
 
 /** Address, city, state and landmark, then " - " and the pincode. */
@@ -39,7 +38,7 @@ export function AddressStrip({ book, onChoose }: Props) {
           <Text style={styles.phone}>{address.phone}</Text>
           {address.isSelected && (
             <View style={styles.badge}>
-              <MaterialCommunityIcons name="check" size={14} color="white" />
+              <AppIcon name="check" size={14} color="white" />
             </View>
           )}
         </Pressable>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,7 +7,7 @@ import { money } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { goBack, pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog } from '../../../ui';
+import { AppIcon, BRAND_RED, ProgressDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { cartTotal } from '../../cart';
 import { ProductProvider } from '../../catalogue';
@@ -162,7 +161,7 @@ export function CheckoutScreen() {
             <View style={styles.headerRow}>
               <Text style={styles.bold}>Select Address</Text>
               <Button
-                icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color={BRAND_RED} />}
+                icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
                 onPress={() => pushScreen('AddNewAddress', {})}
@@ -215,7 +214,7 @@ export function CheckoutScreen() {
                 <Text>Wallet Balance</Text>
                 <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
               </View>
-              <MaterialCommunityIcons name="wallet" size={36} color={BRAND_RED} />
+              <AppIcon name="wallet" size={36} color={BRAND_RED} />
             </View>
           </Card>
 
@@ -254,7 +253,7 @@ export function CheckoutScreen() {
       <Appbar.Header style={styles.bar}>
         <Appbar.Action
             accessibilityLabel="Back"
-            icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color="white" />}
+            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
             onPress={goBack}
           />
         <Appbar.Content title="Checkout" color="white" />

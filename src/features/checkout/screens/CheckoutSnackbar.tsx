@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { AppIcon } from '../../../ui';
 
 export const CHECKOUT_SNACKBAR_MS = 2000;
 const ERROR_BACKGROUND = '#D32F2F';
@@ -24,7 +24,7 @@ export function CheckoutSnackbar({ message, onHide }: { message: CheckoutMessage
       wrapperStyle={styles.wrapper}
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons name={message.isError ? 'alert-circle' : 'check-circle'} size={22} color="white" />
+        <AppIcon name={message.isError ? 'alert-circle' : 'check-circle'} size={22} color="white" />
         <Text style={styles.text} testID={message.isError ? 'checkout-snackbar-error' : 'checkout-snackbar-success'}>
           {message.text}
         </Text>

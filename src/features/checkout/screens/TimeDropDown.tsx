@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { AppIcon } from '../../../ui';
 
 interface Props {
   label: string;
@@ -26,7 +26,7 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
           style={styles.anchor}
         >
           <Text style={styles.value}>{value}</Text>
-          <MaterialCommunityIcons name="menu-down" size={22} color="black" />
+          <AppIcon name="menu-down" size={22} color="black" />
         </Pressable>
       }
     >
