@@ -1,12 +1,11 @@
 import { realText } from '../../../core/json';
 import type { CartItem } from '../../cart';
-import { toWholePaise } from '../order';
+import { hourList, minuteList, periodList, toWholePaise } from '../order';
 
 /** Delivery time choices, in the order the lists show them. */
-export const HOUR_LIST: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
-// no "60": an hour has minutes 00 to 59, and "1:60 AM" is no time at all
-export const MINUTE_LIST: readonly string[] = ['00', '10', '15', '30', '40', '50'];
-export const PERIOD_LIST: readonly string[] = ['AM'];
+export const HOUR_LIST = hourList;
+export const MINUTE_LIST = minuteList;
+export const PERIOD_LIST = periodList;
 
 export interface DeliveryTime {
   hour: string;
