@@ -108,6 +108,24 @@ describe('HomePage', () => {
     expect(homeRequests(seen)).toBe(1);
   });
 
+  test.each<[string, FakeReply, string]>([
+    ['a 500 page', { status: 500, body: '<h1>Server Error</h1>' }, 'Error while fetching data'],
+    ['no connection', 'offline', 'Connection to API server failed due to internet connection'],
+    ['a feed that does not decode', { status: 200, body: '{"success":true,"slider":"none"}' }, 'Error while fetching data'],
+  ])('a fetch that meets %s says so in a red snackbar and closes the loading dialog', async (_what, reply, message) => {
+    await mountHome(() => reply);
+    await act(async () => undefined);
+    expect(overlayState.snackbar).toMatchObject({ message, isError: true });
+    expect(overlayState.loading).toBe(false);
+    expect(screen.getByLabelText('Loading shop')).toBeTruthy();
+  });
+
+  test('a good fetch shows no snackbar', async () => {
+    await mountHome(() => feed());
+    await screen.findByRole('header', { name: 'Fresh Flowers' });
+    expect(overlayState.snackbar).toBeNull();
+  });
+
   test('a pull fetches once more, and a pull while a fetch runs starts nothing', async () => {
     let release!: () => void;
     const { seen } = await mountHome((n) => (n === 2 ? new Promise<FakeReply>((resolve) => (release = () => resolve(feed({ categories: [] })))) : feed()));

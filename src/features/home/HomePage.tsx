@@ -14,7 +14,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog } from '../../ui';
+import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -54,12 +54,15 @@ export function HomePage() {
     if (running.current) return;
     running.current = true;
     ProgressDialog.showLoadingDialog();
+    let failure: string | null = null;
     try {
-      await home.getHomeData();
+      failure = await home.getHomeData();
     } finally {
       ProgressDialog.closeLoadingDialog();
       running.current = false;
     }
+    // without it a first fetch that fails leaves the customer before a spinner that never ends
+    if (failure !== null && mounted.current) showCustomSnackBar(failure);
   }, [home]);
 
   useEffect(() => {

@@ -65,16 +65,17 @@ describe('HomeProvider', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, ApiResponse, string]>([
-    ['a transport failure', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server'],
-    ['a non-200 reply', ApiResponse.withResponse({ statusCode: 204, statusMessage: 'No Content', data: null }), 'Error while fetching data'],
-    ['a rejected reply', ApiResponse.withError({ statusCode: 500, statusMessage: 'Server Error', data: 'oops' }), 'Error while fetching data'],
-    ['an undecodable feed', feed({ slider: [{ ...slider(3), id: '3' }] }), 'Home feed could not be read: slider[0].id'],
-    ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read'],
-  ])('completes after %s, keeping the last good feed', async (_label, failure, logLine) => {
+  it.each<[string, ApiResponse, string, string]>([
+    ['a transport failure', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server', 'Connection timeout with API server'],
+    ['a non-200 reply', ApiResponse.withResponse({ statusCode: 204, statusMessage: 'No Content', data: null }), 'Error while fetching data', 'Error while fetching data'],
+    ['a rejected reply', ApiResponse.withError({ statusCode: 500, statusMessage: 'Server Error', data: 'oops' }), 'Error while fetching data', 'Error while fetching data'],
+    ['a rejected reply with a message', ApiResponse.withError({ statusCode: 422, statusMessage: '', data: { message: 'Shop closed' } }), 'Error while fetching data', 'Shop closed'],
+    ['an undecodable feed', feed({ slider: [{ ...slider(3), id: '3' }] }), 'Home feed could not be read: slider[0].id', 'Error while fetching data'],
+    ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read', 'Error while fetching data'],
+  ])('completes after %s, keeping the last good feed and handing back the message', async (_label, failure, logLine, message) => {
     const home = holderAnswering(feed(), failure);
-    await home.getHomeData();
-    await expect(home.getHomeData()).resolves.toBeUndefined();
+    await expect(home.getHomeData()).resolves.toBeNull();
+    await expect(home.getHomeData()).resolves.toBe(message);
     expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
     expect(home.categories).toHaveLength(1);
     expect(home.whatsAppNumber).toBe('919000000001');

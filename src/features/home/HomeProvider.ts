@@ -38,8 +38,11 @@ export class HomeProvider extends ChangeNotifier {
     return this._whatsAppNumber;
   }
 
-  /** Fetches the feed; always completes, and a failure keeps what is held. */
-  async getHomeData(): Promise<void> {
+  /**
+   * Fetches the feed; always completes, and a failure keeps what is held.
+   * Resolves with the failure's message for the customer, null on success.
+   */
+  async getHomeData(): Promise<string | null> {
     this.notifyListeners();
     const apiResponse = await this._homeRepo.getHomeData();
     this.notifyListeners();
@@ -49,6 +52,8 @@ export class HomeProvider extends ChangeNotifier {
     else if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
     else debugLog(textErrorOr(reply.error, FETCH_FAILED));
     this.notifyListeners();
+    if (reply.ok) return null;
+    return reply.kind === 'badData' ? FETCH_FAILED : reply.message;
   }
 
   private _take(feed: HomeResponse): void {

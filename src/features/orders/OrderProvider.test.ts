@@ -80,15 +80,16 @@ describe('the history and today lists', () => {
     expect(orders.isLoading).toBe(false);
   });
 
-  test.each<[string, FakeReply, string]>([
-    ['a 500', { status: 500, body: '<h1>Oops</h1>' }, 'Order history: Error'],
-    ['no connection', 'offline', 'Order history: Connection to API server failed due to internet connection'],
-  ])('%s empties the history, completes without a problem and logs', async (_name, reply, logged) => {
+  test.each<[string, FakeReply, string, string]>([
+    ['a 500', { status: 500, body: '<h1>Oops</h1>' }, 'Order history: Error', 'Error'],
+    ['no connection', 'offline', 'Order history: Connection to API server failed due to internet connection', 'Connection to API server failed due to internet connection'],
+    ['a 422 with a message', { status: 422, body: '{"message":"Orders are paused"}' }, 'Order history: Orders are paused', 'Orders are paused'],
+  ])('%s empties the history, hands its text to the caller and logs', async (_name, reply, logged, problem) => {
     let answer: FakeReply = ok(purchaseHistoryBody());
     const { orders } = await holder(() => answer);
     await orders.getOrderList();
     answer = reply;
-    expect(await orders.getOrderList()).toBeNull();
+    expect(await orders.getOrderList()).toBe(problem);
     expect(orders.orderList).toEqual([]);
     expect(orders.isLoading).toBe(false);
     expect(lines).toContain(logged);

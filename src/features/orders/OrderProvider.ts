@@ -6,7 +6,7 @@ import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
 import { UserOrderDetailResponse } from './models/userOrderDetail';
 
-/** What a list load reports to a page that waits for it: the text of a body that did not decode. */
+/** What a list load reports to a page that waits for it: the failure's text, null when it went well. */
 export type LoadProblem = string | null;
 
 export type DetailState = 'loaded' | 'loading' | 'failed' | 'none';
@@ -72,7 +72,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return 'none';
   }
 
-  /** Reloads the history; resolves with the decode failure's text, if any. */
+  /** Reloads the history; resolves with the failure's text, if any. */
   async getOrderList(): Promise<LoadProblem> {
     this._orderList = [];
     const reply = await this._load(() => this._orderRepo.getOrderList(), PurchaseHistoryResponse);
@@ -80,7 +80,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return this._endLoad(reply, 'Order history');
   }
 
-  /** Reloads today's deliveries; resolves with the decode failure's text, if any. */
+  /** Reloads today's deliveries; resolves with the failure's text, if any. */
   async getTodayOrderList(): Promise<LoadProblem> {
     this._todayOrderList = [];
     const reply = await this._load(() => this._orderRepo.getTodayOrderList(), TodayOrderResponse);
@@ -152,6 +152,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     this.notifyListeners();
     if (reply === null || reply.ok) return null;
     debugLog(`${what}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
-    return reply.kind === 'badData' ? reply.detail : null;
+    // a failed load is not an empty list: the page says so
+    return reply.kind === 'badData' ? reply.detail : reply.message;
   }
 }

@@ -9,7 +9,7 @@ import { OrderColors } from '../widgets/orderColors';
 import { OrderTabBar } from '../widgets/OrderTabBar';
 import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
-import { TodayOrdersTab } from './TodayOrdersTab';
+import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
 
 export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
 const HISTORY_PAGE = 1;
@@ -25,10 +25,15 @@ export function ProductOrderListScreen() {
   const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
-    // both at once, reporting nothing: the pages show what arrives
-    orders.getTodayOrderList().catch(logFailure("Today's orders"));
+    // both at once; the history page reports its own load, and today's page has none but this one
+    orders
+      .getTodayOrderList()
+      .then((problem) => {
+        if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
+      })
+      .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders]);
+  }, [orders, showSnackBar]);
 
   const onTabTap = (index: number) => {
     if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));

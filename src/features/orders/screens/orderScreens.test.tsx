@@ -97,6 +97,17 @@ describe('the Orders tab', () => {
     expect(await screen.findByText('No orders found')).toBeTruthy();
   });
 
+  test.each<[string, FakeReply, string]>([
+    ['a 500 page', { status: 500, body: '<h1>Server Error</h1>' }, 'Error'],
+    ['no connection', 'offline', 'Connection to API server failed due to internet connection'],
+  ])('a load that meets %s says so on either page, not just "No orders found"', async (_what, reply, text) => {
+    await mount(() => reply);
+    expect(await screen.findByText(`Failed to load today\u2019s orders: ${text}`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    expect(await screen.findByText(`Failed to load orders: ${text}`)).toBeTruthy();
+    expect(screen.getByText('No orders found')).toBeTruthy();
+  });
+
   test('tapping "Order List" starts two history loads and each order still shows once', async () => {
     const { seen } = await mount(lists(purchaseHistoryBody([historyOrderJson({ id: 1, code: 'KV1' }), historyOrderJson({ id: 2, code: 'KV2' })])));
     await screen.findByText('No orders found for today');
