@@ -26,6 +26,7 @@ server.stderr.on('data', (chunk) => {
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => {
+  writeSync(fd, `backend ended (${signal ?? `exit code ${code}`})\n`);
   closeSync(fd);
   process.exit(code ?? (signal ? 1 : 0));
 });
