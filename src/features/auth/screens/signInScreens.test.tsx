@@ -13,10 +13,14 @@ jest.mock('expo-font', () => ({
 
 afterEach(cleanUpApp);
 
+// the dashboard a sign-in opens fetches the feed; a failed fetch would say so over the sign-in's own message
+const EMPTY_FEED = '{"success":true,"slider":[],"category":[],"app_setup":[]}';
+
 function backend(sendOtp: FakeReply, verifyOtp: FakeReply = { status: 200, body: '{}' }) {
   return (r: SeenRequest): FakeReply => {
     if (r.url === '/send-otp') return sendOtp;
     if (r.url === '/verify-otp') return verifyOtp;
+    if (r.url === '/home') return { status: 200, body: EMPTY_FEED };
     return { status: 200, body: '{}' };
   };
 }
