@@ -212,7 +212,7 @@ for (const journey of JOURNEYS) {
       await journey.act(page);
 
       const expected = (journey.wording ?? ((t: string) => t))(text(journey.fallback));
-      await expect(journey.message(page)).toHaveText(expected, { timeout: 15_000 });
+      await expect(journey.message(page)).toHaveText(expected, { timeout: 20_000 });
       await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
       await journey.kept(page);
       expect(await page.evaluate(() => localStorage.getItem('cart'))).toBe(cart);

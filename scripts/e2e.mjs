@@ -5,7 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { exportWeb } from './export-web.mjs';
 import { checkRunLogs, clearRunLogs } from './secret-scan.mjs';
 
-process.env.EXPO_PUBLIC_API_TIMEOUT_MS ||= '5000'; // a stalled backend times out within a journey
+// a stalled backend times out within a journey; a connection that closes slowly is retried by
+// the browser on each idle keep-alive socket (about 6 × the delay) before it fails
+process.env.EXPO_PUBLIC_API_TIMEOUT_MS ||= '10000';
 exportWeb();
 clearRunLogs();
 (await import('./precompress.mjs')).precompressDist(); // .gz and .br beside the export's files
