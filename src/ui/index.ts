@@ -13,3 +13,4 @@ export { AppIcon, PaperIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';
 export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
+export { RadioOption } from './RadioOption';

@@ -34,7 +34,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
           <View style={styles.divider} />
           <View style={styles.prices}>
             <Text style={[styles.price, outOfStock && styles.greyText]}>{`₹ ${variant.price}`}</Text>
-            <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+            <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
           </View>
         </View>
       </View>
