@@ -4,11 +4,12 @@ import React from 'react';
 import { LoginScreen, OTPScreen } from '../features/auth';
 import { ProductDetailScreen } from '../features/catalogue';
 import { SearchPage } from '../features/search';
-import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from '../features/checkout';
+import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful , CheckoutScreen } from '../features/checkout';
 import { OrderDetailScreen } from '../features/orders';
 import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
 import { WalletPage } from '../features/wallet';
 import { EditProfileWidget } from '../features/profile';
+import { CartRouteScreen } from '../features/cart';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -33,6 +34,8 @@ export function RootNavigator() {
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <Stack.Screen name="Search" component={SearchPage} />
       <Stack.Screen name="EditProfile" component={EditProfileWidget} />
+      <Stack.Screen name="Cart" component={CartRouteScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
     </Stack.Navigator>
   );
 }

@@ -13,4 +13,5 @@ export { AppIcon, PaperIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';
 export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
+export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';

@@ -4,3 +4,5 @@ export { CartDateBottomSheet, CartDatesPanel } from './widgets/CartDateBottomShe
 export type { CartDateBottomSheetProps } from './widgets/CartDateBottomSheet';
 export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';
 export type { DateGridSelectorScreenProps } from './widgets/DateGridSelectorScreen';
+export { CartRouteScreen, CartScreen } from './screens/CartScreen';
+export type { CartScreenProps } from './screens/CartScreen';

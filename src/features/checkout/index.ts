@@ -16,3 +16,4 @@ export {
   UNKNOWN_MESSAGE,
 } from './order';
 export type { OrderChoices, OrderOutcome, PaymentType } from './order';
+export { CheckoutScreen } from './screens';

@@ -1,14 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePager } from '../../../ui';
 import type { ProductPriceDate } from '../../catalogue';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
@@ -33,10 +26,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
-  const [page, setPage] = useState(0);
-  const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
-  const scroller = useRef<ScrollView>(null);
+  const { page, width, scroller, showPage, onLayout, onScroll } = usePager(TAB_LABELS.length);
 
   const months = useMemo(
     () =>
@@ -59,26 +49,6 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
     },
     [selection, dates.startDate, onSelectionChanged],
   );
-
-  const showPage = (index: number) => {
-    setPage(index);
-    scroller.current?.scrollTo({ x: index * width, y: 0, animated: false });
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== width) {
-      setWidth(w);
-      scroller.current?.scrollTo({ x: page * w, y: 0, animated: false });
-    }
-  };
-
-  // onScroll rather than momentum events: react-native-web never sends the latter
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.min(TAB_LABELS.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    if (index !== page) setPage(index);
-  };
 
   return (
     <View style={styles.root}>

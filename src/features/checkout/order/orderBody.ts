@@ -3,7 +3,8 @@ import type { CartItem } from '../../cart';
 
 /** Delivery time choices, in the order the checkout lists them. */
 export const hourList: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
-export const minuteList: readonly string[] = ['00', '10', '15', '30', '40', '50', '60'];
+// no "60": an hour has minutes 00 to 59, and "1:60 AM" is no time at all
+export const minuteList: readonly string[] = ['00', '10', '15', '30', '40', '50'];
 export const periodList: readonly string[] = ['AM'];
 
 export type PaymentType = 'cash' | 'phonepe';

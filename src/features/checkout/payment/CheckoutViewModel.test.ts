@@ -180,6 +180,28 @@ describe('result', () => {
   });
 });
 
+describe('confirmed payment', () => {
+  it.each<[string, GatewayResult, string[]]>([
+    ['SUCCESS runs the paid step, then opens the success screen', { status: 'SUCCESS' }, ['paid', 'PaymentSuccessful']],
+    ['a failure skips the paid step', { status: 'PAYMENT_ERROR', error: 'declined' }, ['PaymentFailed']],
+    ['no result skips it too', null, []],
+  ])('%s', async (_label, result, steps) => {
+    const seen: string[] = [];
+    const vm = new CheckoutViewModel(new FakeGateway(async () => result), () => paymentTestSettings());
+    await vm.startTransaction({ push: (name) => seen.push(name), paid: () => seen.push('paid') }, 'T1', 10);
+    await vm.done;
+    expect(seen).toEqual(steps);
+  });
+
+  it.each([0, -5, Number.NaN])('starts no payment for an amount of %p', async (amount) => {
+    const gateway = new FakeGateway();
+    const { place } = await pay(amount, gateway);
+    expect(gateway.startCalls).toEqual([]);
+    expect(gateway.initCalls).toEqual([]);
+    expect(place.opened).toEqual([]);
+  });
+});
+
 describe('debug log', () => {
   it('never carries the salt key, even in a gateway error', async () => {
     const lines: string[] = [];

@@ -13,6 +13,8 @@ export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
 /** Where the payment started; the result screen opens on top of it. */
 export interface PaymentPlace {
   push(name: PaymentResultScreen): void;
+  /** Runs when the gateway confirms the payment, before the success screen opens. */
+  paid?(): void;
 }
 
 /** Opens the result screens on top of whatever the root stack shows. */
@@ -60,6 +62,11 @@ export class CheckoutViewModel extends BaseModel {
    * answers (see `done`). Never rejects.
    */
   async startTransaction(place: PaymentPlace, transactionId: string, amount: number): Promise<void> {
+    // the gateway refuses a payment of nothing; the caller should not have asked
+    if (!(amount > 0)) {
+      this.handleError(new Error(`No payment for an amount of ${amount}`));
+      return;
+    }
     void this.phonepeInit();
     try {
       const s = this._settings();
@@ -128,6 +135,11 @@ export class CheckoutViewModel extends BaseModel {
     const status = textForm(result.status as JsonValue);
     const error = textForm(result.error as JsonValue);
     if (status === 'SUCCESS') {
+      try {
+        place.paid?.();
+      } catch (error) {
+        this.handleError(error);
+      }
       place.push('PaymentSuccessful');
       return;
     }

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { toBase64 } from './encoding';
-import { HostedPayPageGateway } from './HostedPayPageGateway';
+import { CLOSED_RESULT, HostedPayPageGateway } from './HostedPayPageGateway';
+import type { PayPageEnd } from './payPageController';
 
 const SALT = 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee';
 const HOST = 'https://gateway.example/sandbox';
@@ -19,7 +20,7 @@ interface Reply {
   data: unknown;
 }
 
-function gatewayWith(pay: Reply, status: Reply) {
+function gatewayWith(pay: Reply, status: Reply, end: PayPageEnd = 'done') {
   const requests: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     requests.push(config);
@@ -33,6 +34,7 @@ function gatewayWith(pay: Reply, status: Reply) {
     saltIndex: '1',
     presentPayPage: async (url) => {
       presented.push(url);
+      return end;
     },
     http: create({ adapter, validateStatus: () => true }),
   });
@@ -66,6 +68,16 @@ describe('HostedPayPageGateway', () => {
     ['INTERNAL_SERVER_ERROR', null],
   ])('maps the final code %s', async (code, expected) => {
     const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, status(code, 'Payment declined'));
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['PAYMENT_PENDING', CLOSED_RESULT],
+    ['PAYMENT_INITIATED', CLOSED_RESULT],
+    ['PAYMENT_SUCCESS', { status: 'SUCCESS' }],
+    ['PAYMENT_ERROR', { status: 'PAYMENT_ERROR', error: 'Payment declined' }],
+  ])('after the customer closed the page, the code %s ends as %p', async (code, expected) => {
+    const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, status(code, 'Payment declined'), 'closed');
     await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toEqual(expected);
   });
 

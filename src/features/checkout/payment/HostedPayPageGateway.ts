@@ -4,11 +4,12 @@ import { decode } from 'js-base64';
 import { decoderOf, parseJson, tryDecode } from '../../../core/json';
 import { signRequest } from './encoding';
 import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
+import type { PayPageEnd } from './payPageController';
 import { PAY_API_PATH } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
-/** Shows the pay page; resolves when the page reports it is done or the customer closes it. */
-export type PresentPayPage = (url: string) => Promise<void>;
+/** Shows the pay page; resolves, saying how, when the page reports it is done or the customer closes it. */
+export type PresentPayPage = (url: string) => Promise<PayPageEnd>;
 
 export interface HostedPayPageOptions {
   /** Gateway host, without a trailing "/". */
@@ -33,6 +34,8 @@ const TIMEOUT_MS = 30000;
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 // Codes after which the payment may still complete: nothing final to report yet.
 const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL_SERVER_ERROR']);
+/** What a payment the customer walked away from ends as. */
+export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'The pay page was closed before the payment completed' } as const;
 
 function replyMessage(reply: AxiosResponse): string {
   const note = tryDecode(reply.data, decoderOf(GatewayNote));
@@ -98,11 +101,11 @@ export class HostedPayPageGateway implements PaymentGateway {
       { request: body },
       { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum }, validateStatus: () => true },
     );
-    await this._options.presentPayPage(payPageUrl(pay));
-    return this._status(merchantId, merchantTransactionId);
+    const end = await this._options.presentPayPage(payPageUrl(pay));
+    return this._status(merchantId, merchantTransactionId, end);
   }
 
-  private async _status(merchantId: string, merchantTransactionId: string): Promise<GatewayResult> {
+  private async _status(merchantId: string, merchantTransactionId: string, end: PayPageEnd): Promise<GatewayResult> {
     const path = `/pg/v1/status/${merchantId}/${merchantTransactionId}`;
     const reply = await this._http.get(`${this._options.host}${path}`, {
       headers: {
@@ -119,7 +122,8 @@ export class HostedPayPageGateway implements PaymentGateway {
     const answeredFor = answer.value.answeredFor;
     if (answeredFor !== null && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
     if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
-    if (PENDING_CODES.has(code)) return null;
+    // still open once the customer has closed the page: they left without paying
+    if (PENDING_CODES.has(code)) return end === 'closed' ? { ...CLOSED_RESULT } : null;
     return { status: code, error: answer.value.message ?? '' };
   }
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PayPageController } from './payPageController';
+import { PayPageController, type PayPageEnd } from './payPageController';
 import { PayPageHost } from './PayPageHost';
 
 // icon fonts count as loaded, so no icon redraws after the test has moved on
@@ -31,7 +32,7 @@ function mount() {
 describe('PayPageHost', () => {
   it('shows the pay page and ends the session on the page\'s done message only', async () => {
     const controller = mount();
-    let shown!: Promise<void>;
+    let shown!: Promise<PayPageEnd>;
     act(() => {
       shown = controller.present('https://pay.example/page/1');
     });
@@ -42,17 +43,29 @@ describe('PayPageHost', () => {
     expect(controller.session).not.toBeNull();
 
     act(() => fireEvent(page, 'message', { nativeEvent: { data: '{"done":true}' } }));
-    await expect(shown).resolves.toBeUndefined();
+    await expect(shown).resolves.toBe('done');
     expect(screen.queryByTestId('pay-page')).toBeNull();
   });
 
   it('ends the session when the customer closes the page', async () => {
     const controller = mount();
-    let shown!: Promise<void>;
+    let shown!: Promise<PayPageEnd>;
     act(() => {
       shown = controller.present('https://pay.example/page/2');
     });
     fireEvent.press(screen.getByLabelText('Close payment'));
-    await expect(shown).resolves.toBeUndefined();
+    await expect(shown).resolves.toBe('closed');
+    expect(screen.queryByTestId('pay-page')).toBeNull();
+  });
+
+  it('counts the back action as closing the page', async () => {
+    const controller = mount();
+    let shown!: Promise<PayPageEnd>;
+    act(() => {
+      shown = controller.present('https://pay.example/page/3');
+    });
+    const modal = screen.UNSAFE_getByType(Modal);
+    act(() => modal.props.onRequestClose());
+    await expect(shown).resolves.toBe('closed');
   });
 });

@@ -15,12 +15,12 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
   const session = usePayPageSession(controller);
   if (!session) return null;
   const onMessage = (event: WebViewMessageEvent) => {
-    if (isDoneMessage(event.nativeEvent.data)) session.finish();
+    if (isDoneMessage(event.nativeEvent.data)) session.finish('done');
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={session.finish}>
+    <Modal visible animationType="slide" onRequestClose={() => session.finish('closed')}>
       <SafeAreaView style={styles.page}>
-        <PayPageBar onClose={session.finish} />
+        <PayPageBar onClose={() => session.finish('closed')} />
         <WebView testID="pay-page" source={{ uri: session.url }} onMessage={onMessage} style={styles.page} />
       </SafeAreaView>
     </Modal>

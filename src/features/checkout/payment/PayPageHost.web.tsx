@@ -16,7 +16,7 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
   useEffect(() => {
     if (!session) return undefined;
     const onMessage = (event: MessageEvent) => {
-      if (isDoneFromPage(event, frame.current?.contentWindow, session.url)) session.finish();
+      if (isDoneFromPage(event, frame.current?.contentWindow, session.url)) session.finish('done');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -24,10 +24,10 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 
   if (!session) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={session.finish} aria-label="Payment">
+    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')} aria-label="Payment">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <PayPageBar onClose={session.finish} />
+          <PayPageBar onClose={() => session.finish('closed')} />
           <iframe ref={frame} src={session.url} title="Payment page" style={{ flex: 1, border: 'none', width: '100%' }} />
         </View>
       </View>

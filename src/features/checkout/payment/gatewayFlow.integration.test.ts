@@ -7,7 +7,8 @@ import { create, type AxiosInstance } from 'axios';
 import { setLogSink } from '../../../core/log';
 import { buildSettings, type Settings } from '../../../core/settings';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
-import { HostedPayPageGateway, type PresentPayPage } from './HostedPayPageGateway';
+import { CLOSED_RESULT, HostedPayPageGateway, type PresentPayPage } from './HostedPayPageGateway';
+import { PayPageController } from './payPageController';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
 // The reference backend with its sandbox gateway, started for this file only.
@@ -130,16 +131,29 @@ function appSettings(overrides: Partial<Settings> = {}): Settings {
 
 type PageAction = 'Pay' | 'Decline' | 'Close';
 
-/** Stands in for the customer on the pay page: loads it, then pays, declines or just closes it. */
+/**
+ * Stands in for the customer at the app's pay page host: the real controller shows the page,
+ * the customer loads it, then pays or declines (the page then says it is done) or closes it.
+ */
 function customerOnPayPage(action: PageAction, shown: string[]): PresentPayPage {
+  const controller = new PayPageController();
+  controller.addListener(() => {});
   return async (url) => {
-    shown.push(url);
-    const page = await api.get(url);
+    const ended = controller.present(url);
+    const session = controller.session;
+    if (!session) throw new Error('no pay page is shown');
+    shown.push(session.url);
+    const page = await api.get(session.url);
     expect(page.status).toBe(200);
     expect(String(page.data)).toContain('Pay ₹');
-    if (action === 'Close') return;
-    const done = await api.post(`${url}/complete`, { status: action === 'Pay' ? 'SUCCESS' : 'FAILURE' });
-    expect(done.status).toBe(200);
+    if (action === 'Close') {
+      session.finish('closed');
+    } else {
+      const done = await api.post(`${url}/complete`, { status: action === 'Pay' ? 'SUCCESS' : 'FAILURE' });
+      expect(done.status).toBe(200);
+      session.finish('done');
+    }
+    return ended;
   };
 }
 
@@ -169,7 +183,7 @@ async function payOrder(transactionId: string, amount: number, action: PageActio
     new HostedPayPageGateway({ host: s.pgHost, saltKey: s.pgSaltKey, saltIndex: s.pgSaltIndex, presentPayPage: customerOnPayPage(action, shown) }),
   );
   const opened: string[] = [];
-  const place: PaymentPlace = { push: (name) => opened.push(name) };
+  const place: PaymentPlace = { push: (name) => opened.push(name), paid: () => opened.push('paid') };
   const vm = new CheckoutViewModel(gateway, () => s);
   await vm.startTransaction(place, transactionId, amount);
   await vm.done;
@@ -241,12 +255,12 @@ describe('paying through the sandbox gateway', () => {
     expect((await orderDetail(SEED_UNPAID_ORDER)).payment_status).toBe('unpaid');
   });
 
-  it('closing the page without paying gives nothing and opens no screen', async () => {
+  it('closing the page without paying ends on the failed screen', async () => {
     const { grand_total } = await orderDetail(SEED_UNPAID_ORDER);
     const { gateway, opened, shown } = await payOrder(seedTransaction, Number(grand_total), 'Close');
     expect(shown).toHaveLength(1);
-    expect(gateway.results).toEqual([null]);
-    expect(opened).toEqual([]);
+    expect(gateway.results).toEqual([CLOSED_RESULT]);
+    expect(opened).toEqual(['PaymentFailed']);
     expect((await orderDetail(SEED_UNPAID_ORDER)).payment_status).toBe('unpaid');
   });
 
@@ -255,7 +269,7 @@ describe('paying through the sandbox gateway', () => {
     const { gateway, opened } = await payOrder(seedTransaction, Number(grand_total), 'Pay');
     expect(gateway.errors).toEqual([]);
     expect(gateway.results).toEqual([{ status: 'SUCCESS' }]);
-    expect(opened).toEqual(['PaymentSuccessful']);
+    expect(opened).toEqual(['paid', 'PaymentSuccessful']);
     expect((await orderDetail(SEED_UNPAID_ORDER)).payment_status).toBe('paid');
   });
 
@@ -264,7 +278,7 @@ describe('paying through the sandbox gateway', () => {
     expect((await purchaseOf(orderCode)).payment_status).toBe('unpaid');
     const { gateway, opened } = await payOrder(transactionId, total, 'Pay');
     expect(gateway.results).toEqual([{ status: 'SUCCESS' }]);
-    expect(opened).toEqual(['PaymentSuccessful']);
+    expect(opened).toEqual(['paid', 'PaymentSuccessful']);
     expect((await purchaseOf(orderCode)).payment_status).toBe('paid');
   });
 

@@ -11,10 +11,10 @@ describe('PayPageController', () => {
     controller.addListener(changes);
     const first = controller.present('https://pay.example/1');
     const second = controller.present('https://pay.example/2');
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toBe('closed');
     expect(controller.session?.url).toBe('https://pay.example/2');
-    controller.session?.finish();
-    await expect(second).resolves.toBeUndefined();
+    controller.session?.finish('done');
+    await expect(second).resolves.toBe('done');
     expect(controller.session).toBeNull();
     expect(changes).toHaveBeenCalled();
   });
@@ -24,7 +24,7 @@ describe('PayPageController', () => {
     const detach = controller.addListener(() => {});
     const shown = controller.present('https://pay.example/1');
     detach();
-    await expect(shown).resolves.toBeUndefined();
+    await expect(shown).resolves.toBe('closed');
   });
 
   it.each([

@@ -3,11 +3,14 @@ import { ChangeNotifier, type Listener } from '../../../core/state';
 
 import { GatewayError } from './HostedPayPageGateway';
 
+/** How a pay page went away: the page said it is done, or the customer (or the app) closed it. */
+export type PayPageEnd = 'done' | 'closed';
+
 /** The pay page being shown, and how to end it. */
 export interface PayPageSession {
   url: string;
-  /** Ends the session: the page said it is done, or the customer closed it. */
-  finish(): void;
+  /** Ends the session, saying how. */
+  finish(end: PayPageEnd): void;
 }
 
 /**
@@ -30,21 +33,21 @@ export class PayPageController extends ChangeNotifier {
       this._hosts -= 1;
       remove();
       // a host that goes away cannot show the page any more: the flow goes on to the status check
-      if (this._hosts === 0) this._session?.finish();
+      if (this._hosts === 0) this._session?.finish('closed');
     };
   }
 
-  present(url: string): Promise<void> {
+  present(url: string): Promise<PayPageEnd> {
     if (this._hosts === 0) return Promise.reject(new GatewayError('The pay page cannot be shown'));
-    this._session?.finish();
-    return new Promise<void>((resolve) => {
+    this._session?.finish('closed');
+    return new Promise<PayPageEnd>((resolve) => {
       const session: PayPageSession = {
         url,
-        finish: () => {
+        finish: (end) => {
           if (this._session !== session) return;
           this._session = null;
           this.notifyListeners();
-          resolve();
+          resolve(end);
         },
       };
       this._session = session;
@@ -56,7 +59,7 @@ export class PayPageController extends ChangeNotifier {
 export const payPageController = new PayPageController();
 
 /** The presenter the app's gateway uses. */
-export const presentPayPage = (url: string): Promise<void> => payPageController.present(url);
+export const presentPayPage = (url: string): Promise<PayPageEnd> => payPageController.present(url);
 
 /** True for the page's "done" message: {"done": true}, as an object or as JSON text. */
 export function isDoneMessage(data: unknown): boolean {

@@ -1,3 +1,4 @@
 export { OrderSuccessScreen } from './OrderSuccessScreen';
 export { PaymentFailed } from './PaymentFailed';
 export { PaymentSuccessful } from './PaymentSuccessful';
+export { CheckoutScreen } from './CheckoutScreen';

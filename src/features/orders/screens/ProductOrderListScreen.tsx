@@ -1,16 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
+import { usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderColors } from '../widgets/orderColors';
 import { OrderTabBar } from '../widgets/OrderTabBar';
@@ -28,10 +21,7 @@ function logFailure(what: string) {
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
 export function ProductOrderListScreen() {
   const orders = useReadProvider(OrderProvider);
-  const [page, setPage] = useState(0);
-  const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
-  const scroller = useRef<ScrollView>(null);
+  const { page, width, scroller, showPage, onLayout, onScroll } = usePager(ORDER_TAB_LABELS.length);
   const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
@@ -42,23 +32,7 @@ export function ProductOrderListScreen() {
 
   const onTabTap = (index: number) => {
     if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
-    setPage(index);
-    scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== width) {
-      setWidth(w);
-      scroller.current?.scrollTo({ x: page * w, y: 0, animated: false });
-    }
-  };
-
-  // onScroll rather than momentum events: react-native-web never sends the latter
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.min(ORDER_TAB_LABELS.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    if (index !== page) setPage(index);
+    showPage(index, true);
   };
 
   return (

@@ -1,0 +1,173 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, signIn, tab, type Fault } from './support';
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A real written with a fraction, as the cart stores its prices (25 → "25.0"). */
+const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+interface SeededLine {
+  title: string;
+  /** What the line costs, in rupees. */
+  total: number;
+}
+
+/**
+ * Puts one line in the stored cart as the app writes it: two units of the Lotus on the sixth
+ * day from now, at that day's catalogue price; then reloads so the app reads it at start-up.
+ */
+async function seedCart(page: Page, request: APIRequestContext): Promise<SeededLine> {
+  const detail = await (await request.get('/api/product-detail/4')).json();
+  const variant = detail.variant[0];
+  const day = localDay(6);
+  const onDay = (variant.product_price_date as { id: number; date: string; price: string; mrp: string }[]).find(
+    (p) => p.id !== 0 && p.date.startsWith(day),
+  );
+  const price = Number(onDay?.price ?? variant.price);
+  const mrp = Number(onDay?.mrp ?? variant.mrp);
+  const varientName = `${variant.s_w}-${variant.color}`;
+  const line =
+    `{"productName":${JSON.stringify(detail.detail.name)},"productId":${detail.detail.id},"varientId":${variant.id},` +
+    `"thumbNailImage":${JSON.stringify(variant.full_image_url)},"varientName":${JSON.stringify(varientName)},` +
+    `"price":[${real(mrp)}],"discountedPrice":[${real(price)}],"discount":[0.0],"selectedDate":["${day}"],"quantityPerDate":[2]}`;
+  await page.evaluate((stored) => localStorage.setItem('cart', stored), JSON.stringify([line]));
+  await page.reload();
+  await expect(tab(page, 'Home')).toBeVisible();
+  return { title: `${detail.detail.name} (${varientName})`, total: price * 2 };
+}
+
+/** The demo customer's orders as the backend has them. */
+async function backendOrders(request: APIRequestContext): Promise<{ code: string; payment_status: string }[]> {
+  await request.post('/api/send-otp', { params: { phone: DEMO_PHONE } });
+  const verified = await request.post('/api/verify-otp', { params: { phone: DEMO_PHONE, otp: DEMO_OTP } });
+  const { token } = await verified.json();
+  const history = await request.get('/api/purchase-history', { headers: { Authorization: `Bearer ${token}` } });
+  expect(history.ok()).toBe(true);
+  return (await history.json()).orders;
+}
+
+// earlier screens stay in the page below the current one: look at what is shown
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const emptyCart = (page: Page) => page.getByRole('img', { name: 'Your cart is empty' }).filter({ visible: true }).first();
+
+/** Signed in, with one line in the cart, on the checkout screen once it is ready. */
+async function openCheckout(page: Page, request: APIRequestContext): Promise<SeededLine> {
+  await openApp(page);
+  const seeded = await seedCart(page, request);
+  await signIn(page);
+  await tab(page, 'Cart').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.getByText('Total Calculation')).toBeVisible();
+  return seeded;
+}
+
+async function payNow(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Pay Now' }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+const payPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+test('from the cart, signed out, to an order paid later, and an empty cart after it', async ({ page, request }) => {
+  await openApp(page);
+  const { title, total } = await seedCart(page, request);
+  await tab(page, 'Cart').click();
+  await expect(shown(page, title)).toBeVisible();
+  await expect(page.getByText('Delivery Dates: 1')).toBeVisible();
+  await expect(page.getByLabel('Cart total')).toHaveText(`₹${total.toFixed(2)}`);
+
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByLabel('Enter Your Mobile Number').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByLabel('OTP code').fill(DEMO_OTP);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Cart').click();
+  await expect(shown(page, title)).toBeVisible();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.getByText('Your Cart')).toBeVisible();
+  await expect(page.getByText('Qty : 2 (1 days)')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: /Asha Verma/ }).first()).toBeChecked();
+  await expect(page.getByLabel(/^Total Amount:/)).toHaveAccessibleName(`Total Amount: ₹ ${total.toFixed(2)}`);
+
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+  const orderId = (await page.getByText(/^Order ID: #/).textContent()) ?? '';
+  const code = orderId.replace('Order ID: #', '');
+  expect(code).not.toBe('');
+  expect((await backendOrders(request)).find((o) => o.code === code)).toMatchObject({ payment_status: 'unpaid' });
+
+  await page.getByRole('button', { name: 'Go To Home' }).click();
+  await tab(page, 'Cart').click();
+  await expect(emptyCart(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
+});
+
+test('pay now through the sandbox: paid, confirmed, the order paid on the backend and the cart emptied', async ({ page, request }) => {
+  await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  await payNow(page);
+  await payPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Your order has been confirmed')).toBeVisible();
+  const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(placed).toEqual([expect.objectContaining({ payment_status: 'paid' })]);
+
+  await page.getByRole('button', { name: 'Go To Cart' }).click();
+  await tab(page, 'Cart').click();
+  await expect(emptyCart(page)).toBeVisible();
+});
+
+for (const { name, leave } of [
+  { name: 'declining on the pay page', leave: (page: Page) => payPage(page).getByRole('button', { name: 'Decline' }).click() },
+  { name: 'closing the pay page', leave: (page: Page) => page.getByRole('button', { name: 'Close payment' }).click() },
+]) {
+  test(`pay now, then ${name}: "Payment Failed", the order unpaid, the cart kept`, async ({ page, request }) => {
+    const { title } = await openCheckout(page, request);
+    const before = new Set((await backendOrders(request)).map((o) => o.code));
+    await payNow(page);
+    await expect(payPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+    await leave(page);
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
+    expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
+
+    await page.getByRole('button', { name: 'Go Back To Cart' }).click();
+    await tab(page, 'Cart').click();
+    await expect(shown(page, title)).toBeVisible();
+  });
+}
+
+const orderFaults: { name: string; fault: Omit<Fault, 'path'>; message: string }[] = [
+  { name: 'a 500 HTML page', fault: { status: 500, html: '<h1>Server Error</h1>' }, message: 'Error While Getting Data' },
+  { name: 'a malformed body', fault: { malformed: true }, message: 'Connection to API server failed due to internet connection' },
+  { name: 'a slow, then closed connection', fault: { close: true, delayMs: 800 }, message: 'Connection to API server failed due to internet connection' },
+  // a failed status is read as its reason phrase
+  { name: 'a slow 503', fault: { status: 503, json: { message: 'Orders are paused' }, delayMs: 800 }, message: 'Service Unavailable' },
+];
+
+for (const { name, fault, message } of orderFaults) {
+  test(`"Place Order" meeting ${name} shows a message and leaves no loading dialog`, async ({ page, request }) => {
+    await openCheckout(page, request);
+    await setFault(request, { path: '/api/order', ...fault });
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByTestId('checkout-snackbar-error')).toHaveText(message);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Place Order' })).toBeVisible();
+
+    // the same order goes through once the backend is back
+    await clearFaults(request);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+  });
+}

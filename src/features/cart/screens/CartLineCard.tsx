@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
+
+import { realText } from '../../../core/json';
+import { AppIcon, BRAND_RED } from '../../../ui';
+import type { CartItem } from '../models/CartItem';
+
+interface Props {
+  line: CartItem;
+  onViewDates: () => void;
+  onRemove: () => void;
+}
+
+/** One cart line: its picture, first-date prices, number of dates, and its two actions. */
+export function CartLineCard({ line, onViewDates, onRemove }: Props) {
+  const title = `${line.productName} (${line.varientName})`;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        {/* a picture that does not load leaves its place empty */}
+        <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} />
+        <View style={styles.body}>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.prices}>
+            <Text>
+              {'Price: ₹'}
+              <Text style={styles.semiBold}>{realText(line.discountedPrice[0] ?? 0)}</Text>
+            </Text>
+            <Text style={styles.mrp}>{`₹${realText(line.price[0] ?? 0)}`}</Text>
+          </View>
+          <Text>
+            {'Delivery Dates: '}
+            <Text style={styles.semiBold}>{String(line.selectedDate.length)}</Text>
+          </Text>
+          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={`View Dates of ${title}`} onPress={onViewDates}>
+            View Dates
+          </Button>
+        </View>
+        <IconButton
+          accessibilityLabel={`Remove ${title}`}
+          icon={({ size }) => <AppIcon name="delete" size={size} color={BRAND_RED} />}
+          onPress={onRemove}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  thumb: { width: 80, height: 80, borderRadius: 8 },
+  body: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  semiBold: { fontWeight: '600' },
+  mrp: { marginLeft: 8, color: 'grey', textDecorationLine: 'line-through' },
+  viewDates: { alignSelf: 'flex-start', marginTop: 6, borderColor: BRAND_RED },
+});

@@ -1,0 +1,167 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigationRef } from '../../../core/navigation';
+import { HolderProvider, makeScope } from '../../../core/state';
+import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../../core/storage/keys';
+import { makeFakeBackend } from '../../../testing/fakeBackend';
+import { lightTheme } from '../../../ui';
+import { AuthProvider, AuthRepo } from '../../auth';
+import { ProductProvider } from '../../catalogue';
+import { CartItem } from '../models/CartItem';
+import { CartRouteScreen, CartScreen } from './CartScreen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Label>{name}</Label> };
+});
+
+const rose = new CartItem({
+  productName: 'Rose Garland',
+  productId: 7,
+  varientId: 11,
+  thumbNailImage: 'https://img.test/rose.png',
+  varientName: '250 g-Red',
+  price: [60, 45.5],
+  discountedPrice: [50, 40],
+  discount: [0, 0],
+  selectedDate: ['2024-05-10', '2024-05-11'],
+  quantityPerDate: [2, 1],
+});
+
+const marigold = new CartItem({
+  productName: 'Marigold',
+  productId: 8,
+  varientId: 21,
+  thumbNailImage: 'https://img.test/marigold.png',
+  varientName: '1 kg-Yellow',
+  price: [12],
+  discountedPrice: [10.1],
+  discount: [0],
+  selectedDate: ['2024-05-12'],
+  quantityPerDate: [3],
+});
+
+type Params = { Home: undefined; Cart: undefined; Checkout: undefined; Login: undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+function Tab() {
+  return <CartScreen showTitleBar={false} />;
+}
+
+const HomeText = () => <Text>Home</Text>;
+const CheckoutText = () => <Text>Checkout page</Text>;
+const LoginText = () => <Text>Login page</Text>;
+
+async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {}) {
+  const store = new MemoryKeyValueStore();
+  const cart = new ProductProvider(store);
+  for (const line of lines) await cart.addToCart(line);
+  const backend = await makeFakeBackend(() => 'offline', signedIn ? 'token-1' : null);
+  const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
+  render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider scope={makeScope([[ProductProvider, () => cart], [AuthProvider, () => auth]])}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={pushed ? HomeText : Tab} />
+            <Stack.Screen name="Cart" component={CartRouteScreen} />
+            <Stack.Screen name="Checkout" component={CheckoutText} />
+            <Stack.Screen name="Login" component={LoginText} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  if (pushed) act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart' } }));
+  return { cart, store, auth };
+}
+
+afterEach(() => jest.useRealTimers());
+
+const emptyPicture = () => screen.queryByRole('image', { name: 'Your cart is empty' });
+
+describe('CartScreen', () => {
+  it('shows only the empty picture for an empty cart', async () => {
+    await mount([]);
+    expect(emptyPicture()).toBeTruthy();
+    expect(screen.queryByText('Total Price:')).toBeNull();
+    expect(screen.queryByText('Check Out')).toBeNull();
+  });
+
+  it('shows a card per line with its first-date prices and number of dates, and the total with two decimals', async () => {
+    await mount([rose]);
+    expect(screen.getByText('Rose Garland (250 g-Red)')).toBeTruthy();
+    expect(screen.getByText('Price: ₹50.0')).toBeTruthy();
+    expect(screen.getByText('₹60.0')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('Delivery Dates: 2')).toBeTruthy();
+    expect(screen.getByText('Total Price:')).toBeTruthy();
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹140.00');
+    expect(emptyPicture()).toBeNull();
+  });
+
+  it('adds the lines up and rounds only the shown total', async () => {
+    // 10.1 × 3 is 30.299999999999997 in doubles
+    await mount([rose, marigold]);
+    expect(screen.getByText('Price: ₹10.1')).toBeTruthy();
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹170.30');
+  });
+
+  it('removes a line with its snackbar for a second; the last one leaves the empty picture at once', async () => {
+    jest.useFakeTimers();
+    const { cart, store } = await mount([rose, marigold]);
+    fireEvent.press(screen.getByLabelText('Remove Marigold (1 kg-Yellow)'));
+    expect(screen.getByText('Marigold removed from cart')).toBeTruthy();
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹140.00');
+
+    fireEvent.press(screen.getByLabelText('Remove Rose Garland (250 g-Red)'));
+    expect(cart.cartList).toEqual([]);
+    expect(store.getStringList(StorageKeys.cart)).toEqual([]);
+    expect(emptyPicture()).toBeTruthy();
+    expect(screen.queryByText('Total Price:')).toBeNull();
+    expect(screen.getByText('Rose Garland removed from cart')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Rose Garland removed from cart')).toBeNull();
+  });
+
+  it('"View Dates" opens the date sheet of that line, and its changes redraw the card', async () => {
+    await mount([rose, marigold]);
+    fireEvent.press(screen.getByLabelText('View Dates of Marigold (1 kg-Yellow)'));
+    // the card and the sheet's band
+    expect(screen.getAllByText('Marigold (1 kg-Yellow)')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Increase quantity for Sunday 12-05-2024'));
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹180.40');
+    fireEvent.press(within(screen.getByRole('button', { name: 'Done' })).getByText('Done'));
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it.each([
+    [false, 'Login page'],
+    [true, 'Checkout page'],
+  ])('"Check Out" when signed in is %p opens %p on top, and the cart stays', async (signedIn, page) => {
+    const { cart } = await mount([rose], { signedIn });
+    fireEvent.press(screen.getByText('Check Out'));
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', page === 'Login page' ? 'Login' : 'Checkout']);
+    expect(cart.cartList).toEqual([rose]);
+  });
+
+  it('has a "Cart" title bar with a way back only when opened on top of another screen', async () => {
+    await mount([rose], { pushed: true });
+    expect(screen.getByText('Cart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('has no title bar as the tab page', async () => {
+    await mount([rose]);
+    expect(screen.queryByText('Cart')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
+
+import { money } from '../../../core/json';
+import { goBack, pushScreen } from '../../../core/navigation';
+import { useProvider, useReadProvider } from '../../../core/state';
+import { AppIcon, BRAND_RED } from '../../../ui';
+import { AuthProvider } from '../../auth';
+import { ProductProvider } from '../../catalogue';
+import { cartTotal } from '../models/CartItem';
+import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
+import { CartLineCard } from './CartLineCard';
+
+const REMOVED_SNACKBAR_MS = 1000;
+
+export interface CartScreenProps {
+  /** Its own "Cart" title bar with a way back; the dashboard tab has none. */
+  showTitleBar: boolean;
+}
+
+/** The cart lines with their dates, the cart total and the way to checkout. */
+export function CartScreen({ showTitleBar }: CartScreenProps) {
+  const provider = useProvider(ProductProvider);
+  const auth = useReadProvider(AuthProvider);
+  const [sheetLine, setSheetLine] = useState<number | null>(null);
+  const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);
+  const closeSheet = useCallback(() => setSheetLine(null), []);
+  const lines = provider.cartList;
+
+  const remove = (index: number) => {
+    const line = lines[index];
+    provider.removeFromCart(line.productId, line.varientId);
+    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: `${line.productName} removed from cart` }));
+  };
+
+  const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
+
+  return (
+    <View style={styles.screen}>
+      {showTitleBar && (
+        <Appbar.Header style={styles.bar}>
+          <Appbar.Action
+            accessibilityLabel="Back"
+            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
+            onPress={goBack}
+          />
+          <Appbar.Content title="Cart" color="white" />
+        </Appbar.Header>
+      )}
+      {lines.length === 0 ? (
+        <View style={styles.empty}>
+          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel="Your cart is empty" />
+        </View>
+      ) : (
+        <>
+          <FlatList
+            style={styles.list}
+            data={lines}
+            keyExtractor={(line) => `${line.productId}-${line.varientId}`}
+            renderItem={({ item, index }) => <CartLineCard line={item} onViewDates={() => setSheetLine(index)} onRemove={() => remove(index)} />}
+          />
+          <Card style={styles.totalCard}>
+            <View style={styles.totalRow}>
+              <Text style={styles.totalLabel}>Total Price:</Text>
+              <Text style={styles.total} accessibilityLabel="Cart total">{`₹${money(cartTotal(lines))}`}</Text>
+            </View>
+          </Card>
+          <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
+            Check Out
+          </Button>
+        </>
+      )}
+      {sheetLine !== null && <CartDateBottomSheet provider={provider} lineIndex={sheetLine} onDismiss={closeSheet} />}
+      {removed && (
+        <Snackbar key={removed.id} visible duration={REMOVED_SNACKBAR_MS} onDismiss={() => setRemoved(null)}>
+          {removed.text}
+        </Snackbar>
+      )}
+    </View>
+  );
+}
+
+/** The cart opened on top of another screen, with its title bar. */
+export function CartRouteScreen() {
+  return <CartScreen showTitleBar />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: { backgroundColor: BRAND_RED },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 200, height: 200 },
+  list: { flex: 1 },
+  totalCard: { marginHorizontal: 12, marginVertical: 10, backgroundColor: 'white' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 14 },
+  totalLabel: { fontSize: 18, fontWeight: 'bold' },
+  total: { fontSize: 18 },
+  checkOut: { marginHorizontal: 12, marginBottom: 12, borderRadius: 4 },
+  checkOutContent: { height: 50 },
+  checkOutLabel: { fontSize: 18 },
+});

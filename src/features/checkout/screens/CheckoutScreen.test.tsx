@@ -1,0 +1,420 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setLogSink } from '../../../core/log';
+import { navigationRef, type RootStackParamList } from '../../../core/navigation';
+import { HolderProvider, makeScope } from '../../../core/state';
+import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../../core/storage/keys';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { addressJson, addressListBody, LocationProvider, LocationRepo } from '../../address';
+import { CartItem } from '../../cart';
+import { ProductProvider } from '../../catalogue';
+import { walletBody, WalletProvider, WalletRepo } from '../../wallet';
+import { CheckoutRepo, CheckOutProvider } from '../order';
+import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
+import { CheckoutScreen } from './CheckoutScreen';
+import { NOTHING_TO_PAY_NOW } from './checkoutRules';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Label>{name}</Label> };
+});
+
+// the pay page itself is covered with the sandbox elsewhere; here the gateway answers when the test says so
+let gatewayAnswer: (result: GatewayResult) => void = () => undefined;
+const gatewayStarts: string[] = [];
+jest.mock('../payment/createPaymentGateway', () => ({
+  createPaymentGateway: (): PaymentGateway => ({
+    init: async () => true,
+    startTransaction: (body: string) => {
+      gatewayStarts.push(body);
+      return new Promise<GatewayResult>((resolve) => (gatewayAnswer = resolve));
+    },
+  }),
+}));
+
+// Paper's menu opens only once its anchor has been measured
+beforeAll(() => {
+  jest
+    .requireActual<{ default: { measureInWindow: jest.Mock } }>('@react-native/jest-preset/jest/MockNativeMethods')
+    .default.measureInWindow.mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) => cb(0, 0, 200, 48));
+});
+
+function line(id: number, prices: number[], quantities: number[]): CartItem {
+  return new CartItem({
+    productName: `Flower ${id}`,
+    productId: id,
+    varientId: id * 10,
+    thumbNailImage: `https://img.test/${id}.png`,
+    varientName: '1 kg-Red',
+    price: prices,
+    discountedPrice: prices,
+    discount: prices.map(() => 0),
+    selectedDate: prices.map((_, i) => `2024-06-${10 + i}`),
+    quantityPerDate: quantities,
+  });
+}
+
+const ok = (body: string): FakeReply => ({ status: 200, body });
+const PLACED = ok(JSON.stringify({ success: true, message: 'Order placed', order_code: 'KV2001', mt_transaction_id: 'MT2001' }));
+
+type Answer = FakeReply | Promise<FakeReply>;
+
+interface Backend {
+  address?: Answer;
+  wallet?: Answer;
+  order?: Answer;
+}
+
+/** An answer the test gives when it wants to. */
+function later(): { answer: Promise<FakeReply>; give: (reply: FakeReply) => void } {
+  let give: (reply: FakeReply) => void = () => undefined;
+  const answer = new Promise<FakeReply>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+type Params = RootStackParamList;
+const Stack = createNativeStackNavigator<Params>();
+
+function Named({ route }: NativeStackScreenProps<Params>) {
+  return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function mount(lines: CartItem[], backend: Backend = {}) {
+  const replies: Required<Backend> = {
+    address: backend.address ?? ok(addressListBody([addressJson(1), addressJson(2)])),
+    wallet: backend.wallet ?? ok(walletBody(0, [])),
+    order: backend.order ?? PLACED,
+  };
+  const { client, seen } = await makeFakeBackend((request: SeenRequest) => {
+    if (request.url.endsWith('/address')) return replies.address;
+    if (request.url.endsWith('/wallet/balance')) return replies.wallet;
+    if (request.url.endsWith('/order')) return replies.order;
+    return { status: 404, body: '{}' };
+  }, 'token-1');
+  const store = new MemoryKeyValueStore();
+  const cart = new ProductProvider(store);
+  for (const l of lines) await cart.addToCart(l);
+  const location = new LocationProvider(new LocationRepo(client));
+  const wallet = new WalletProvider(new WalletRepo(client));
+  const checkout = new CheckOutProvider(new CheckoutRepo(client));
+  render(
+    <PaperProvider theme={lightTheme}>
+      <HolderProvider
+        scope={makeScope([
+          [ProductProvider, () => cart],
+          [LocationProvider, () => location],
+          [WalletProvider, () => wallet],
+          [CheckOutProvider, () => checkout],
+        ])}
+      >
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Cart" component={Named} />
+            <Stack.Screen name="Checkout" component={CheckoutScreen} />
+            <Stack.Screen name="OrderSuccess" component={Named} />
+            <Stack.Screen name="PaymentSuccessful" component={Named} />
+            <Stack.Screen name="PaymentFailed" component={Named} />
+            <Stack.Screen name="AddNewAddress" component={Named} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Checkout' } }));
+  const orders = () => seen.filter((r) => r.url.endsWith('/order'));
+  return { cart, store, location, wallet, seen, replies, orders };
+}
+
+async function ready(): Promise<void> {
+  await waitFor(() => expect(screen.queryByLabelText('Loading checkout')).toBeNull());
+}
+
+/** The order body as it left the client, text for its number forms, parsed for its values. */
+function sentBody(request: SeenRequest): { text: string; json: Record<string, unknown> } {
+  const text = String(request.data);
+  return { text, json: JSON.parse(text) as Record<string, unknown> };
+}
+
+const stack = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+const errorSnack = () => screen.queryByTestId('checkout-snackbar-error');
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const amountRow = (label: string) => screen.queryByLabelText(new RegExp(`^${label}`));
+
+/** Opens a drop-down and picks an entry once the menu takes taps. */
+async function choose(label: string, option: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await waitFor(() => {
+    fireEvent.press(screen.getByLabelText(`${label} ${option}`));
+    expect(screen.getByLabelText(label)).toHaveAccessibilityValue({ text: option });
+  });
+}
+
+async function placeOrder(): Promise<void> {
+  await act(async () => {
+    press('Place Order');
+  });
+}
+
+let previousSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  previousSink = setLogSink(null);
+  gatewayStarts.length = 0;
+});
+afterEach(() => {
+  ProgressDialog.closeLoadingDialog();
+  overlayState.reset();
+  setLogSink(previousSink);
+});
+
+describe('CheckoutScreen loading', () => {
+  it('shows a spinner under "Checkout" until the book and the wallet have answered, in that order', async () => {
+    const book = later();
+    const { seen } = await mount([line(1, [25.5, 30], [2, 1])], { address: book.answer });
+    expect(screen.getByText('Checkout')).toBeTruthy();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(screen.getByLabelText('Loading checkout')).toBeTruthy();
+    expect(screen.queryByText('Place Order')).toBeNull();
+    await act(async () => book.give(ok(addressListBody([addressJson(1)]))));
+    await ready();
+    expect(seen.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/address', '/wallet/balance']);
+  });
+
+  it('shows every section once ready', async () => {
+    await mount([line(1, [25.5, 30], [2, 1])], { wallet: ok(walletBody(120, [])) });
+    await ready();
+    expect(screen.getByText('Select Address')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Person 1,/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Person 2,/ })).not.toBeChecked();
+    expect(screen.getByText('1 Temple Road Pune Maharashtra Near the well - 411038')).toBeTruthy();
+    expect(screen.getByText('Your Cart')).toBeTruthy();
+    expect(screen.getByText('Flower 1 (1 kg-Red)')).toBeTruthy();
+    expect(screen.getByText('Qty : 3 (2 days)')).toBeTruthy();
+    expect(screen.getByText('₹ 81.0')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pay Now' })).not.toBeChecked();
+    expect(screen.getByText('Select Delivery Time')).toBeTruthy();
+    expect(screen.getByLabelText('Wallet balance amount')).toHaveTextContent('₹ 120.00');
+    expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeTruthy();
+    expect(screen.getByText('Total Calculation')).toBeTruthy();
+    expect(amountRow('Subtotal:')).toHaveProp('accessibilityLabel', 'Subtotal: ₹ 81.00');
+    expect(amountRow('Wallet Discount:')).toBeNull();
+    expect(amountRow('Total Amount:')).toHaveProp('accessibilityLabel', 'Total Amount: ₹ 81.00');
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+
+  it.each<[string, Backend]>([
+    ['both loads fail', { address: { status: 500, body: '<h1>oops</h1>' }, wallet: 'offline' }],
+    ['both bodies are malformed', { address: ok('{"data": 5}'), wallet: ok('[1,2]') }],
+  ])('is still usable when %s: no tiles, a balance of 0', async (_label, backend) => {
+    await mount([line(1, [50], [2])], backend);
+    await ready();
+    expect(screen.queryAllByRole('radio', { name: /^Person/ })).toEqual([]);
+    expect(screen.getByLabelText('Wallet balance amount')).toHaveTextContent('₹ 0.00');
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent('Please Add Address');
+  });
+
+  it('says the cart is empty and offers no button when there is nothing to order', async () => {
+    await mount([]);
+    await ready();
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByText('Place Order')).toBeNull();
+  });
+});
+
+describe('wallet', () => {
+  it.each([
+    // subtotal lines, balance, discount row, total, sent grand total, sent wallet discount
+    [[150], 120, '₹ -120.00', '₹ 180.00', '"grand_total":180.0', '"wallet_discount":"120.0"'],
+    [[50], 250, '₹ -100.00', '₹ 0.00', '"grand_total":0.0', '"wallet_discount":"100.0"'],
+  ])('price %p × 2 with a balance of %p: ticked shows %p and %p, and sends them', async (prices, balance, discount, total, sentTotal, sentDiscount) => {
+    const { orders } = await mount([line(1, prices, [2])], { wallet: ok(walletBody(balance, [])) });
+    await ready();
+    const subtotal = amountRow('Total Amount:')?.props.accessibilityLabel;
+
+    expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    expect(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeChecked();
+    expect(amountRow('Wallet Discount:')).toHaveProp('accessibilityLabel', `Wallet Discount: ${discount}`);
+    expect(amountRow('Total Amount:')).toHaveProp('accessibilityLabel', `Total Amount: ${total}`);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    expect(amountRow('Wallet Discount:')).toBeNull();
+    expect(amountRow('Total Amount:')).toHaveProp('accessibilityLabel', subtotal);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    await placeOrder();
+    const { text } = sentBody(orders()[0]);
+    expect(text).toContain(sentTotal);
+    expect(text).toContain(sentDiscount);
+  });
+
+  it('with a balance of 0 ticked: no discount row, the total unchanged, and "0.0" sent, not "0"', async () => {
+    const { orders } = await mount([line(1, [40], [2])], { wallet: ok(walletBody(0, [])) });
+    await ready();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    expect(amountRow('Wallet Discount:')).toBeNull();
+    expect(amountRow('Total Amount:')).toHaveProp('accessibilityLabel', 'Total Amount: ₹ 80.00');
+    await placeOrder();
+    expect(sentBody(orders()[0]).text).toContain('"wallet_discount":"0.0"');
+  });
+
+  it('sends "0" when the wallet is not applied', async () => {
+    const { orders } = await mount([line(1, [40], [2])], { wallet: ok(walletBody(30, [])) });
+    await ready();
+    await placeOrder();
+    const { text } = sentBody(orders()[0]);
+    expect(text).toContain('"wallet_discount":"0"');
+    expect(text).toContain('"grand_total":80.0');
+  });
+});
+
+describe('placing the order', () => {
+  it('sends the cart, 1:00 AM, cash and the chosen address by default', async () => {
+    const { orders } = await mount([line(1, [25.5, 30], [2, 1]), line(2, [10], [1])]);
+    await ready();
+    await placeOrder();
+    const { json } = sentBody(orders()[0]);
+    expect(json).toMatchObject({
+      product: [
+        { varient_id: 10, date: { date: ['2024-06-10', '2024-06-11'], quantity: [2, 1] } },
+        { varient_id: 20, date: { date: ['2024-06-10'], quantity: [1] } },
+      ],
+      product_image: 'https://img.test/1.png',
+      payment_type: 'cash',
+      delivery_time: '1:00 AM',
+      address_id: 1,
+    });
+  });
+
+  it('sends the time and the address the customer chose; the minute list has no 60', async () => {
+    const { orders } = await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: /^Person 2,/ }));
+    await choose('Hour', '7');
+    fireEvent.press(screen.getByLabelText('Minute'));
+    // once the hour menu has gone, only the minutes are listed
+    await waitFor(() =>
+      expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+        ['00', '10', '15', '30', '40', '50'].map((m) => `Minute ${m}`),
+      ),
+    );
+    await choose('Minute', '30');
+    expect(screen.getByLabelText('Hour')).toHaveAccessibilityValue({ text: '7' });
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ delivery_time: '7:30 AM', address_id: 2 });
+  });
+
+  it.each([
+    ['an empty book', 'Please Add Address', ok(addressListBody([]))],
+    ['a book without a choice', 'Please Select Address', ok(addressListBody([addressJson(1)]))],
+  ])('with %s says %p and sends nothing', async (_label, message, address) => {
+    const { orders, location } = await mount([line(1, [50], [1])], { address });
+    await ready();
+    act(() => location.updateSelectedAddress(-1));
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent(message);
+    expect(orders()).toEqual([]);
+  });
+
+  it('"Pay Later": empties the cart and opens the success screen with the order code', async () => {
+    const { cart, store } = await mount([line(1, [50], [1])]);
+    await ready();
+    await placeOrder();
+    expect(cart.cartList).toEqual([]);
+    expect(store.getStringList(StorageKeys.cart)).toEqual([]);
+    expect(stack()).toEqual(['Cart', 'Checkout', 'OrderSuccess']);
+    expect(screen.getByText('OrderSuccess page {"orderCode":"KV2001"}')).toBeTruthy();
+    expect(ProgressDialog.isOpen).toBe(false);
+  });
+
+  it('"Pay Now": keeps the cart until the gateway confirms, then empties it before the success screen', async () => {
+    const { cart, orders } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(30, [])) });
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ payment_type: 'phonepe', grand_total: 70 });
+    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
+    expect(JSON.parse(Buffer.from(gatewayStarts[0], 'base64').toString())).toMatchObject({ merchantTransactionId: 'MT2001', amount: 7000 });
+    expect(cart.cartList).toHaveLength(1);
+    expect(stack()).toEqual(['Cart', 'Checkout']);
+
+    let clearedBeforeScreen: boolean | undefined;
+    const off = cart.addListener(() => (clearedBeforeScreen ??= !stack().includes('PaymentSuccessful')));
+    await act(async () => gatewayAnswer({ status: 'SUCCESS' }));
+    off();
+    expect(cart.cartList).toEqual([]);
+    expect(clearedBeforeScreen).toBe(true);
+    expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentSuccessful']);
+  });
+
+  it('"Pay Now" with a failed payment keeps the cart for another try', async () => {
+    const { cart } = await mount([line(1, [50], [2])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    await placeOrder();
+    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
+    await act(async () => gatewayAnswer({ status: 'PAYMENT_ERROR', error: 'declined' }));
+    expect(cart.cartList).toHaveLength(1);
+    expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentFailed']);
+  });
+
+  it('"Pay Now" with nothing left to pay sends no order and asks for "Pay Later"', async () => {
+    const { orders, cart } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(250, [])) });
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent(NOTHING_TO_PAY_NOW);
+    expect(orders()).toEqual([]);
+    expect(gatewayStarts).toEqual([]);
+    expect(cart.cartList).toHaveLength(1);
+  });
+
+  const NO_CONNECTION = 'Connection to API server failed due to internet connection';
+  it.each<[string, string, FakeReply]>([
+    ['a 500 HTML page', 'Error While Getting Data', { status: 500, body: '<html>Server Error</html>' }],
+    ['no network', NO_CONNECTION, 'offline'],
+    // the client reads an unparsable body as a failed connection
+    ['a malformed body', NO_CONNECTION, ok('{"success": tru')],
+    ['a refusal', 'Area not served', ok('{"success": false, "message": "Area not served"}')],
+  ])('on %s shows %p, closes the loading dialog and keeps everything', async (_label, message, order) => {
+    const { cart } = await mount([line(1, [50], [1])], { order });
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    await placeOrder();
+    await waitFor(() => expect(errorSnack()).toHaveTextContent(message));
+    expect(ProgressDialog.isOpen).toBe(false);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(cart.cartList).toHaveLength(1);
+    expect(stack()).toEqual(['Cart', 'Checkout']);
+    expect(screen.getByRole('radio', { name: 'Pay Now' })).toBeChecked();
+    expect(gatewayStarts).toEqual([]);
+  });
+
+  it('shows the loading dialog while the order is on its way', async () => {
+    const order = later();
+    await mount([line(1, [50], [1])], { order: order.answer });
+    await ready();
+    await placeOrder();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await act(async () => order.give(PLACED));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('"Add Address" opens the address form in add mode', async () => {
+    await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
+    expect(stack()).toEqual(['Cart', 'Checkout', 'AddNewAddress']);
+  });
+});

@@ -1,0 +1,299 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
+
+import { money } from '../../../core/json';
+import { debugLog } from '../../../core/log';
+import { goBack, pushScreen } from '../../../core/navigation';
+import { useProvider, useReadProvider } from '../../../core/state';
+import { AppIcon, BRAND_RED, ProgressDialog } from '../../../ui';
+import { LocationProvider } from '../../address';
+import { cartTotal } from '../../cart';
+import { ProductProvider } from '../../catalogue';
+import { WalletProvider } from '../../wallet';
+import { buildOrderBody, CheckOutProvider, toWholePaise, type PaymentType } from '../order';
+import { CheckoutViewModel, rootPlace, type PaymentPlace } from '../payment/CheckoutViewModel';
+import { AddressStrip } from './AddressStrip';
+import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
+import { ChoiceRow } from './ChoiceRow';
+import {
+  applyWallet,
+  cartRowTexts,
+  DEFAULT_DELIVERY_TIME,
+  HOUR_LIST,
+  MINUTE_LIST,
+  missingAddressMessage,
+  NOTHING_TO_PAY_NOW,
+  nothingToPay,
+  PERIOD_LIST,
+  type DeliveryTime,
+  type WalletAmounts,
+} from './checkoutRules';
+import { TimeDropDown } from './TimeDropDown';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Address, cart, payment method, delivery time, wallet and totals, then "Place Order". */
+export function CheckoutScreen() {
+  const cart = useProvider(ProductProvider);
+  const location = useProvider(LocationProvider);
+  const wallet = useProvider(WalletProvider);
+  const checkout = useReadProvider(CheckOutProvider);
+  const { width } = useWindowDimensions();
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [paymentType, setPaymentType] = useState<PaymentType>('cash');
+  const [time, setTime] = useState<DeliveryTime>(DEFAULT_DELIVERY_TIME);
+  const [useWallet, setUseWallet] = useState(false);
+  const [subtotal, setSubtotal] = useState(0);
+  const [amounts, setAmounts] = useState<WalletAmounts>({ walletDiscount: 0, grandTotal: 0 });
+  const [message, setMessage] = useState<CheckoutMessage | null>(null);
+  const placing = useRef(false);
+
+  const walletBalance = wallet.walletResponse?.balance ?? 0;
+  const cartItems = cart.cartList;
+  const book = location.addressList;
+
+  const show = (text: string, isError: boolean) => setMessage((last) => ({ id: (last?.id ?? 0) + 1, text, isError }));
+
+  useEffect(() => {
+    let open = true;
+    const getData = async () => {
+      // a failed load still leaves a usable page: an empty book, a balance of 0
+      try {
+        await location.initAddressList();
+      } catch (error) {
+        debugLog(`Checkout: the address book could not be loaded: ${errorText(error)}`);
+      }
+      try {
+        await wallet.getTransactionList();
+      } catch (error) {
+        debugLog(`Checkout: the wallet could not be loaded: ${errorText(error)}`);
+      }
+      if (!open) return;
+      const total = cartTotal(cart.cartList);
+      setSubtotal(total);
+      setAmounts({ walletDiscount: 0, grandTotal: total });
+      setIsLoading(false);
+    };
+    void getData();
+    return () => {
+      open = false;
+    };
+    // runs once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onWalletChange = (ticked: boolean) => {
+    const next = applyWallet(amounts, ticked, walletBalance);
+    debugLog(`Checkout: grand total ${next.grandTotal}, wallet discount ${next.walletDiscount}`);
+    setAmounts(next);
+    setUseWallet(ticked);
+  };
+
+  const placeOrder = async () => {
+    if (placing.current) return;
+    const address = location.getSelectedAddress();
+    if (address === null) {
+      show(missingAddressMessage(location.addressList.length), true);
+      return;
+    }
+    if (paymentType === 'phonepe' && nothingToPay(amounts.grandTotal)) {
+      show(NOTHING_TO_PAY_NOW, true);
+      return;
+    }
+    const lines = cart.cartList;
+    const body = buildOrderBody(lines, {
+      paymentType,
+      selectedHour: time.hour,
+      selectedMinute: time.minute,
+      selectedPeriod: time.period,
+      grandTotal: amounts.grandTotal,
+      useWallet,
+      walletDiscount: amounts.walletDiscount,
+      addressId: location.getSelectedAddress()?.id ?? null,
+    });
+    placing.current = true;
+    ProgressDialog.showLoadingDialog();
+    let outcome: Awaited<ReturnType<CheckOutProvider['orderPlace']>>;
+    try {
+      outcome = await checkout.orderPlace(body);
+    } catch (error) {
+      outcome = { status: false, message: errorText(error) };
+    } finally {
+      ProgressDialog.closeLoadingDialog();
+      placing.current = false;
+    }
+    show(outcome.message, !outcome.status);
+    if (!outcome.status) return;
+    if (paymentType === 'cash') {
+      cart.clearCart();
+      pushScreen('OrderSuccess', { orderCode: outcome.orderCode });
+      return;
+    }
+    // the cart stays until the gateway confirms the payment, so a failed payment can be tried again
+    const place: PaymentPlace = { push: rootPlace.push, paid: () => cart.clearCart() };
+    await new CheckoutViewModel().startTransaction(place, outcome.transactionId, toWholePaise(amounts.grandTotal));
+  };
+
+  const body = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading checkout" />
+        </View>
+      );
+    }
+    if (cartItems.length === 0) {
+      return (
+        <View style={styles.center}>
+          <Text>Your cart is empty</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Card style={styles.card}>
+            <View style={styles.headerRow}>
+              <Text style={styles.bold}>Select Address</Text>
+              <Button
+                icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
+                textColor={BRAND_RED}
+                compact
+                onPress={() => pushScreen('AddNewAddress', {})}
+              >
+                Add Address
+              </Button>
+            </View>
+            <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
+          </Card>
+
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>Your Cart</Text>
+            {cartItems.map((line) => {
+              const texts = cartRowTexts(line);
+              return (
+                <View key={`${line.productId}-${line.varientId}`} style={styles.cartRow}>
+                  <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} />
+                  <View style={styles.cartText}>
+                    <Text style={styles.semiBold}>{`${line.productName} (${line.varientName})`}</Text>
+                    <View style={styles.between}>
+                      <Text>{texts.quantity}</Text>
+                      <Text style={styles.semiBold}>{texts.total}</Text>
+                    </View>
+                  </View>
+                </View>
+              );
+            })}
+          </Card>
+
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>Payment Method</Text>
+            <View style={styles.sideBySide} accessibilityRole="radiogroup">
+              <ChoiceRow kind="radio" label="Pay Later" checked={paymentType === 'cash'} onPress={() => setPaymentType('cash')} />
+              <ChoiceRow kind="radio" label="Pay Now" checked={paymentType === 'phonepe'} onPress={() => setPaymentType('phonepe')} />
+            </View>
+          </Card>
+
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>Select Delivery Time</Text>
+            <View style={styles.sideBySide}>
+              <TimeDropDown label="Hour" value={time.hour} options={HOUR_LIST} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
+              <TimeDropDown label="Minute" value={time.minute} options={MINUTE_LIST} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
+              <TimeDropDown label="Period" value={time.period} options={PERIOD_LIST} onChange={(period) => setTime((t) => ({ ...t, period }))} />
+            </View>
+          </Card>
+
+          <Card style={styles.card}>
+            <View style={styles.between}>
+              <View>
+                <Text>Wallet Balance</Text>
+                <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
+              </View>
+              <AppIcon name="wallet" size={36} color={BRAND_RED} />
+            </View>
+          </Card>
+
+          <View style={styles.walletSwitch}>
+            <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
+          </View>
+
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>Total Calculation</Text>
+            <AmountRow label="Subtotal:" amount={subtotal} />
+            {amounts.walletDiscount > 0 && <AmountRow label="Wallet Discount:" amount={-amounts.walletDiscount} />}
+            <Divider style={styles.divider} />
+            <AmountRow label="Total Amount:" amount={amounts.grandTotal} bold />
+          </Card>
+          <View style={styles.gap} />
+        </ScrollView>
+        <View style={styles.pinned}>
+          <Button
+            mode="contained"
+            buttonColor={BRAND_RED}
+            textColor="white"
+            style={{ width: width * 0.95 }}
+            contentStyle={styles.placeContent}
+            labelStyle={styles.placeLabel}
+            onPress={() => void placeOrder()}
+          >
+            Place Order
+          </Button>
+        </View>
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action
+            accessibilityLabel="Back"
+            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
+            onPress={goBack}
+          />
+        <Appbar.Content title="Checkout" color="white" />
+      </Appbar.Header>
+      {body()}
+      {message && <CheckoutSnackbar key={message.id} message={message} onHide={() => setMessage(null)} />}
+    </View>
+  );
+}
+
+function AmountRow({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
+  return (
+    <View style={styles.amountRow} accessible accessibilityLabel={`${label} ₹ ${money(amount)}`}>
+      <Text style={bold && styles.bold}>{label}</Text>
+      <Text style={bold && styles.bold}>{`₹ ${money(amount)}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { backgroundColor: BRAND_RED },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 10 },
+  card: { padding: 12, marginBottom: 10, backgroundColor: 'white' },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  bold: { fontWeight: 'bold' },
+  semiBold: { fontWeight: '600' },
+  cartRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  thumb: { width: 60, height: 50, borderRadius: 4 },
+  cartText: { flex: 1, marginLeft: 10 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  balance: { fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  walletSwitch: { backgroundColor: 'white', marginBottom: 10, borderRadius: 4, paddingHorizontal: 8 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  divider: { marginVertical: 6 },
+  gap: { height: 80 },
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  placeContent: { height: 55 },
+  placeLabel: { fontSize: 18 },
+});

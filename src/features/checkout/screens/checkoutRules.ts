@@ -1,0 +1,68 @@
+import { realText } from '../../../core/json';
+import type { CartItem } from '../../cart';
+import { hourList, minuteList, periodList, toWholePaise } from '../order';
+
+/** Delivery time choices, in the order the lists show them. */
+export const HOUR_LIST = hourList;
+export const MINUTE_LIST = minuteList;
+export const PERIOD_LIST = periodList;
+
+export interface DeliveryTime {
+  hour: string;
+  minute: string;
+  period: string;
+}
+
+export const DEFAULT_DELIVERY_TIME: DeliveryTime = { hour: HOUR_LIST[0], minute: MINUTE_LIST[0], period: PERIOD_LIST[0] };
+
+/** "H:MM AM", as the order carries it. */
+export function deliveryTimeText({ hour, minute, period }: DeliveryTime): string {
+  return `${hour}:${minute} ${period}`;
+}
+
+/** The wallet part of the checkout's amounts. */
+export interface WalletAmounts {
+  walletDiscount: number;
+  grandTotal: number;
+}
+
+/**
+ * Ticking applies as much of the balance as the total allows; unticking gives
+ * the applied part back. Amounts stay plain doubles until shown or sent.
+ */
+export function applyWallet(current: WalletAmounts, ticked: boolean, walletBalance: number): WalletAmounts {
+  if (ticked) {
+    const walletDiscount = Math.min(walletBalance, current.grandTotal);
+    return { walletDiscount, grandTotal: current.grandTotal - walletDiscount };
+  }
+  return { walletDiscount: 0, grandTotal: current.grandTotal + current.walletDiscount };
+}
+
+/** Sum over the line's quantities of price times quantity. */
+function lineTotalByQuantities(line: CartItem): number {
+  return line.quantityPerDate.reduce((sum, quantity, i) => sum + (line.discountedPrice[i] ?? 0) * quantity, 0);
+}
+
+/** What a cart row of the checkout shows: "Qty : 3 (2 days)" and "₹ 81.0"; the total at whole paise, not its binary noise. */
+export function cartRowTexts(line: CartItem): { quantity: string; total: string } {
+  const units = line.quantityPerDate.reduce((sum, q) => sum + q, 0);
+  return {
+    quantity: `Qty : ${units} (${line.selectedDate.length} days)`,
+    total: `₹ ${realText(toWholePaise(lineTotalByQuantities(line)))}`,
+  };
+}
+
+export const PLEASE_SELECT_ADDRESS = 'Please Select Address';
+export const PLEASE_ADD_ADDRESS = 'Please Add Address';
+
+/** Why an order cannot go without a chosen address: a book with entries asks for a choice. */
+export function missingAddressMessage(bookSize: number): string {
+  return bookSize > 0 ? PLEASE_SELECT_ADDRESS : PLEASE_ADD_ADDRESS;
+}
+
+export const NOTHING_TO_PAY_NOW = 'Nothing is left to pay online: your wallet covers the whole amount. Please choose "Pay Later"';
+
+/** Less than a paisa left to pay: the gateway has nothing to take. */
+export function nothingToPay(grandTotal: number): boolean {
+  return !(Math.round(grandTotal * 100) > 0);
+}

@@ -1,0 +1,36 @@
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, useWindowDimensions } from 'react-native';
+
+/**
+ * The state of a row of full-width pages in a horizontal paging ScrollView
+ * (month pages, order pages): which page shows, the page width once laid out,
+ * and the handlers the ScrollView needs.
+ */
+export function usePager(pageCount: number) {
+  const [page, setPage] = useState(0);
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const scroller = useRef<ScrollView>(null);
+
+  const showPage = (index: number, animated = false) => {
+    setPage(index);
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated });
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) {
+      setWidth(w);
+      scroller.current?.scrollTo({ x: page * w, y: 0, animated: false });
+    }
+  };
+
+  // onScroll rather than momentum events: react-native-web never sends the latter
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.min(pageCount - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (index !== page) setPage(index);
+  };
+
+  return { page, width, scroller, showPage, onLayout, onScroll };
+}
