@@ -66,6 +66,15 @@ async function sheetShown(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
+/** In the open add-to-cart sheet: the first day that can be chosen, then OK. */
+async function addFirstDay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /, selectable$/ }).first().click();
+  await button(page, 'OK').click();
+  await expect(page.getByTestId('snackbar-success')).toHaveText('Product added to cart');
+}
+
+const payPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
 async function noLoading(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
@@ -99,8 +108,7 @@ const screens: Screen[] = [
   {
     name: 'Search with results',
     open: async (page) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByText('Select Delivery Date')).toHaveCount(0);
+      await addFirstDay(page);
       await button(page, 'Back').click();
       await button(page, 'What are you looking for ?').click();
       await page.getByLabel('What are you looking for?').fill('Marigold');
@@ -180,14 +188,14 @@ const screens: Screen[] = [
       await button(page, 'Back').click();
       await button(page, 'Order KV1004').click();
       await button(page, 'Pay Now').click();
-      await expect(page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Decline' })).toBeVisible();
+      await expect(payPage(page).getByRole('button', { name: 'Decline' })).toBeVisible();
       await sheetShown(page);
     },
   },
   {
     name: 'Payment failed',
     open: async (page) => {
-      await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Decline' }).click();
+      await payPage(page).getByRole('button', { name: 'Decline' }).click();
       await expect(page.getByText('Payment Failed')).toBeVisible();
     },
   },
@@ -248,9 +256,79 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'Sign-out dialog',
+    name: 'Cart',
     open: async (page) => {
       await button(page, 'Back').click();
+      await tab(page, 'Cart').click();
+      await expect(visibleText(page, 'Delivery Dates: 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'Cart dates sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^View Dates of / }).filter({ visible: true }).first().click();
+      await sheetShown(page);
+    },
+  },
+  {
+    name: 'Checkout',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await button(page, 'Check Out').click();
+      await expect(visibleText(page, 'Total Calculation')).toBeVisible();
+      await noLoading(page);
+    },
+  },
+  {
+    name: 'Checkout: delivery hour list',
+    open: async (page) => {
+      await button(page, 'Hour').click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Order placed (pay later)',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
+      await button(page, 'Place Order').click();
+      await expect(visibleText(page, 'Order Placed Successfully')).toBeVisible();
+      await noLoading(page);
+    },
+  },
+  {
+    name: 'Empty cart',
+    open: async (page) => {
+      await button(page, 'Go To Home').click();
+      await tab(page, 'Cart').click();
+      await expect(page.getByRole('img', { name: 'Your cart is empty' }).filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Payment successful',
+    open: async (page) => {
+      await tab(page, 'Home').click();
+      await button(page, 'Rose').click();
+      await button(page, 'Add To Cart').click();
+      await sheetShown(page);
+      await addFirstDay(page);
+      await button(page, 'Back').click();
+      await tab(page, 'Cart').click();
+      await button(page, 'Check Out').click();
+      await page.getByRole('radio', { name: 'Pay Now' }).click();
+      await button(page, 'Place Order').click();
+      await payPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(visibleText(page, 'Your order has been confirmed')).toBeVisible();
+      await noLoading(page);
+    },
+  },
+  {
+    name: 'Sign-out dialog',
+    open: async (page) => {
+      await button(page, 'Go To Cart').click();
+      await tab(page, 'Profile').click();
       await button(page, 'Log Out').click();
       await expect(page.getByText('Are You Sure?')).toBeVisible();
     },
