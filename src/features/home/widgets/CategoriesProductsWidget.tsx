@@ -24,6 +24,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
       accessibilityRole="button"
       accessibilityLabel={outOfStock ? `${product.name}, Out of Stock` : product.name}
       accessibilityState={{ disabled: outOfStock }}
+      testID="product-tile"
     >
       <View style={[styles.content, outOfStock && styles.grey]}>
         <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
