@@ -30,7 +30,7 @@ const NOT_THE_APP = ['iframe[title="Payment page"]'];
 /** What a screen reader user cannot get past: the impacts that fail the run. */
 const BLOCKING = new Set(['critical', 'serious']);
 
-/** Runs axe on what is shown and lists the blocking violations as "rule: targets". */
+/** Runs axe on what is shown and lists each blocking violation: rule, impact, target, markup and reason. */
 async function blockingViolations(page: Page): Promise<string[]> {
   // axe runs one check at a time per page
   const app = () => NOT_THE_APP.reduce((axe, selector) => axe.exclude(selector), new AxeBuilder({ page }));
