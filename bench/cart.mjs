@@ -21,12 +21,16 @@ export async function run() {
       const n = await page.evaluate((d) => globalThis.benchCart.setUp(500, d), days);
       if (n !== 500) throw new Error(`the cart holds ${n} lines`);
       const change = [];
+      const written = [];
       const one = [];
       for (let k = 0; k < RUNS; k++) {
         change.push(await page.evaluate((i) => globalThis.benchCart.change(i), k));
+        written.push(await page.evaluate((i) => globalThis.benchCart.changeWritten(i), k));
         one.push(await page.evaluate((i) => globalThis.benchCart.encodeOne(i), k));
       }
+      if (!(await page.evaluate(() => globalThis.benchCart.storedMatches()))) throw new Error('the stored cart is not its lines encoded');
       results.push(printRatio(`cart change, 500 lines × ${days} days`, change, one));
+      results.push(printRatio(`  … until the cart is written`, written, one));
     }
   } finally {
     await browser.close();

@@ -32,11 +32,11 @@ async function once(browser, url, profile, { waitTile }) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-  const sent = { script: 0, font: 0, image: 0, other: 0 };
+  const sent = { document: 0, script: 0, font: 0, image: 0, fetch: 0, other: 0 };
   const types = new Map();
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => {
-    const type = String(types.get(e.requestId) ?? 'other').toLowerCase();
+    const type = String(types.get(e.requestId) ?? 'other').toLowerCase().replace('xhr', 'fetch');
     sent[type in sent ? type : 'other'] += e.encodedDataLength;
   });
   await page.addInitScript(WATCH_TILE);
@@ -80,6 +80,6 @@ export async function run(port = 8802) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { sent } = await run();
+  const { sent } = await run(Number(process.env.BENCH_PORT ?? 8802));
   console.log('sent by the server in one cold load (bytes on the wire):', sent);
 }

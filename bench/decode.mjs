@@ -31,9 +31,15 @@ export async function run(port = 8801) {
   const results = [];
   try {
     const demo = await (await fetch(`${server.base}/api/home`)).text();
-    const texts = { 'demo feed, number-keeping parse alone': ['parse', demo], 'home feed (demo)': ['home', demo], 'home feed (20 × 12)': ['home', syntheticFeed(demo, 20, 12)] };
     const page = await browser.newPage();
     await page.addScriptTag({ content: await bundle(fileURLToPath(new URL('./entries/decode.ts', import.meta.url))) });
+    const history = await page.evaluate(() => globalThis.benchDecode.history(1000));
+    const texts = {
+      'demo feed, number-keeping parse alone': ['parse', demo],
+      'home feed (demo)': ['home', demo],
+      'home feed (20 × 12)': ['home', syntheticFeed(demo, 20, 12)],
+      'order history (1,000 orders)': ['history', history],
+    };
     for (const [label, [name, text]] of Object.entries(texts)) {
       const times = Math.max(5, Math.round(2_000_000 / text.length));
       const app = [];
@@ -52,4 +58,4 @@ export async function run(port = 8801) {
   return results;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+if (import.meta.url === `file://${process.argv[1]}`) await run(Number(process.env.BENCH_PORT ?? 8801));

@@ -3,23 +3,31 @@
 import { existsSync } from 'node:fs';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { precompressDist } from '../scripts/precompress.mjs';
 
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
+// loopback ports of the benchmark servers (BENCH_PORT, BENCH_PORT + 1)
+const port = Number(process.env.BENCH_PORT ?? 8801);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (wanted('coldload') || wanted('bytes')) {
   exportWeb();
+  // the server sends the pre-compressed forms: measure what it really sends
+  const { files } = precompressDist('dist');
+  console.log(`pre-compressed ${files} file(s) of the export (.gz, .br)`);
   console.log('\n# bytes of the web export');
   (await import('./bytes.mjs')).run();
 }
 if (wanted('coldload')) {
   console.log('\n# cold load (medians of 5 fresh contexts; baseline: a blank page of the same server)');
-  const { sent } = await (await import('./coldload.mjs')).run();
-  console.log('sent by the server in one cold load (bytes on the wire):', sent);
+  const { sent } = await (await import('./coldload.mjs')).run(port + 1);
+  console.log('sent by the server in one cold load (bytes on the wire, CPU 1×):');
+  for (const [type, bytes] of Object.entries(sent)) console.log(`sent ${type.padEnd(7)} ${kb(bytes).padStart(10)}`);
 }
 if (wanted('decode')) {
   console.log('\n# decode (baseline: JSON.parse of the same text, Chromium)');
-  await (await import('./decode.mjs')).run();
+  await (await import('./decode.mjs')).run(port);
 }
 if (wanted('cart')) {
   console.log('\n# cart (baseline: encoding the one changed line, Chromium)');

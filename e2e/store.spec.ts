@@ -64,6 +64,16 @@ test('browse a category, add a product for two days, then find products by name'
   expect(cart[0].selectedDate).toEqual([toIso(second), toIso(first)]);
   expect(cart[0].quantityPerDate).toEqual([1, 1]);
 
+  // "View Cart " opens the cart, whose date sheet lists both days
+  await page.getByRole('button', { name: 'View Cart' }).click();
+  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(page.getByText('Delivery Dates: 2')).toBeVisible();
+  await page.getByRole('button', { name: /^View Dates of Rose/ }).click();
+  await expect(page.getByRole('button', { name: /^Decrease quantity for / })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Close dates' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Fresh Flowers' })).toBeVisible();
   expect(feedFetches()).toBe(1);

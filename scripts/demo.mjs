@@ -17,6 +17,9 @@ const env = {
   ...process.env,
   DB: db,
   DEMO_OTP: process.env.DEMO_OTP ?? '1234',
+  // one person trying the demo signs in and out often with the same number
+  OTP_SENDS_PER_PHONE: process.env.OTP_SENDS_PER_PHONE ?? '1000',
+  OTP_SENDS_PER_CLIENT: process.env.OTP_SENDS_PER_CLIENT ?? '1000',
   PORT: process.env.PORT ?? '8787',
   HOST: process.env.HOST ?? '127.0.0.1',
 };

@@ -42,6 +42,8 @@ export async function bundle(entry) {
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'silent',
     alias: { 'react-native': 'react-native-web' },
+    // fonts and pictures the UI modules name are never drawn here
+    loader: { '.ttf': 'empty', '.otf': 'empty', '.png': 'empty', '.jpg': 'empty', '.gif': 'empty', '.svg': 'empty' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
     plugins: [
       {

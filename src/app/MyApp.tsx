@@ -12,6 +12,7 @@ import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
 import { RootNavigator } from './RootNavigator';
+import { startMetrics } from './windowMetrics';
 
 export const APP_TITLE = 'Kelvara';
 
@@ -47,8 +48,10 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
   // one scope for the root's whole life, whatever its parent redraws
   const [scope] = useState(() => makeScope(holders ?? rootHolders()));
   useEffect(() => () => scope.dispose(), [scope]);
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    // known metrics up front: the first screen is drawn once, not again when the insets arrive
+    <SafeAreaProvider initialMetrics={metrics}>
       <HolderProvider scope={scope}>
         <ThemedRoot>{children}</ThemedRoot>
       </HolderProvider>

@@ -14,6 +14,11 @@ export function debugLog(line: string): void {
   sink?.(line);
 }
 
+/** False when nothing is listening (release builds): callers skip building their lines. */
+export function isLogging(): boolean {
+  return sink !== null;
+}
+
 /** Replaces the log's destination; returns the previous one so tests can restore it. */
 export function setLogSink(next: Sink | null): Sink | null {
   const previous = sink;

@@ -63,7 +63,7 @@ export function OverlayHost() {
         </View>
       )}
       {loading && (
-        <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+        <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
           <View style={styles.loading} accessibilityLabel="Loading" testID="loading-dialog">
             <ActivityIndicator size="large" color={BRAND_RED} />
           </View>
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   snack: { margin: 10 },
-  snackText: { color: 'white' },
+  // black reads on both the green and the red; white does not
+  snackText: { color: 'black' },
 });

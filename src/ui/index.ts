@@ -14,3 +14,4 @@ export type { AppIconProps } from './icons/AppIcon';
 export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
 export { usePager } from './usePager';
+export { RadioOption } from './RadioOption';

@@ -110,10 +110,18 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Home page, 0 taps')).toBeTruthy();
   });
 
-  test.each([null, 'tok'])('loads the profile when it starts (token %s)', async (token) => {
-    const { profile, seen } = await openDashboard(token);
+  test('signed in, loads the profile once when it starts', async () => {
+    const { profile, seen } = await openDashboard('tok');
     await waitFor(() => expect(profile.profileResponse?.data.name).toBe('Asha Rao'));
     expect(seen.filter((r) => r.url === '/profile')).toHaveLength(1);
+  });
+
+  test('signed out, does not ask for the profile', async () => {
+    const { profile, seen } = await openDashboard(null);
+    // the other start-up requests have answered by now
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(seen.filter((r) => r.url === '/profile')).toEqual([]);
+    expect(profile.profileResponse).toBeNull();
   });
 
   test('a new dashboard starts on Home', async () => {

@@ -20,8 +20,10 @@ export function DashboardScreen() {
   useExitOnBack();
 
   useEffect(() => {
+    // nobody to ask about: signing in opens a new dashboard, which asks then
+    if (!auth.isLoggedIn()) return;
     profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
-  }, [profile]);
+  }, [auth, profile]);
 
   const onItemTapped = (index: number) => {
     if (DASHBOARD_TABS[index].needsSignIn && !auth.isLoggedIn()) {

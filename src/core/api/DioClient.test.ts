@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create as createEngine, type InternalAxiosRequestConfig } from 'axios';
+import { create as createEngine, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { parseJson } from '../json/lossless';
 import { setLogSink } from '../log';
@@ -167,6 +167,25 @@ describe('request log', () => {
     [200, [200]],
   ])('a body text of %i characters is split into lines of %j', (n, expected) => {
     expect(splitLines('x'.repeat(n), 200).map((l) => l.length)).toEqual(expected);
+  });
+
+  test('with the log silent, no body, header or parameter is read for it', async () => {
+    setLogSink(null);
+    const reads: string[] = [];
+    const watched = <T extends object>(name: string, value: T): T =>
+      new Proxy(value, { ownKeys: (t) => (reads.push(name), Reflect.ownKeys(t)), get: (t, k, r) => (typeof k === 'string' && reads.push(`${name}.${k}`), Reflect.get(t, k, r)) });
+    const log = new LoggingInterceptor();
+    const config = { method: 'post', url: '/x', headers: {}, data: watched('body', { a: 1 }), params: watched('params', { q: 1 }) } as unknown as InternalAxiosRequestConfig;
+    expect(log.onRequest(config)).toBe(config);
+    const response = { status: 200, data: watched('reply', { b: [1, 2] }), config } as unknown as AxiosResponse;
+    expect(log.onResponse(response)).toBe(response);
+    expect(reads).toEqual([]);
+    // the same calls with a listener do read them
+    setLogSink((line) => lines.push(line));
+    log.onRequest(config);
+    log.onResponse(response);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).toContain('"b":[1,2]');
   });
 
   test('a failure without a response logs null between the brackets', async () => {

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { isJsonObject } from '../json/types';
-import { debugLog, forLog } from '../log';
+import { debugLog, forLog, isLogging } from '../log';
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function') {
@@ -23,7 +23,9 @@ export function splitLines(text: string, max: number): string[] {
 export class LoggingInterceptor {
   constructor(readonly maxLineLength = 200) {}
 
+  // a silent log costs nothing: bodies are walked and written only when someone listens
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!isLogging()) return config;
     debugLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
     debugLog(`Headers: ${forLog(plainHeaders(config.headers))}`);
     debugLog(`body: ${forLog(config.data)}`);
@@ -33,6 +35,7 @@ export class LoggingInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!isLogging()) return response;
     const method = (response.config.method ?? 'get').toUpperCase();
     debugLog(`<-- ${response.status} ${method} ${response.config.url ?? ''}`);
     for (const line of splitLines(forLog(response.data), this.maxLineLength)) debugLog(line);
@@ -41,6 +44,7 @@ export class LoggingInterceptor {
   }
 
   onError(error: AxiosError): Promise<never> {
+    if (!isLogging()) return Promise.reject(error);
     debugLog(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.url ?? ''}`);
     return Promise.reject(error);
   }

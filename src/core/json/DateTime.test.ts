@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { DateTime } from './DateTime';
 import { DecodeError } from './DecodeError';
 import { readDateTime } from './readers';
@@ -82,4 +84,43 @@ test('compare by instant, down to the microsecond', () => {
   expect(a.compareTo(b)).toBe(-1);
   expect(a.isAtSameMomentAs(a.toLocal())).toBe(true);
   expect(a.toLocal().toUtc().toIso8601String()).toBe('2024-01-05T10:20:30.000001Z');
+});
+
+describe('the quick path for the backend UTC form', () => {
+  const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+  const stamp = fc
+    .tuple(
+      fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+      two(13), two(32), fc.constantFrom('T', 'T', 't', ' ', '_'), two(24), two(60), two(60),
+      fc.oneof(fc.constant(''), fc.stringMatching(/^[.,][0-9]{0,10}$/), fc.constantFrom('.5x', '.')),
+      fc.constantFrom('Z', 'Z', 'Z', 'z', ' Z', '+05:30', ''),
+    )
+    .map(([y, mo, d, sep, h, mi, s, frac, zone]) => `${y}-${mo}-${d}${sep}${h}:${mi}:${s}${frac}${zone}`);
+  const corrupted = fc.tuple(stamp, fc.nat(), fc.constantFrom('a', '-', ':', '9', '')).map(([t, at, c]) => t.slice(0, at % t.length) + c + t.slice((at % t.length) + 1));
+
+  test('reads every text as the full pattern does', () => {
+    fc.assert(
+      fc.property(fc.oneof(stamp, corrupted), (text) => {
+        const quick = DateTime.tryParse(text);
+        const full = DateTime.tryParseAnyForm(text);
+        expect(quick === null ? null : [quick.millisecondsSinceEpoch, quick.microsecond, quick.isUtc]).toEqual(
+          full === null ? null : [full.millisecondsSinceEpoch, full.microsecond, full.isUtc],
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['2024-11-31T00:00:00Z', null],
+    ['2023-02-29T00:00:00Z', null],
+    ['1900-02-29T00:00:00Z', null],
+    ['2000-02-29T23:59:59.999999Z', Date.UTC(2000, 1, 29, 23, 59, 59, 999)],
+    ['2024-04-30T10:20:30,5Z', Date.UTC(2024, 3, 30, 10, 20, 30, 500)],
+    ['2024-04-31T10:20:30Z', null],
+    ['2024-01-05T24:00:00Z', null],
+  ])('%s reads as %s', (text, ms) => {
+    expect(DateTime.tryParse(text)?.millisecondsSinceEpoch ?? null).toBe(ms);
+    expect(DateTime.tryParseAnyForm(text)?.millisecondsSinceEpoch ?? null).toBe(ms);
+  });
 });

@@ -25,6 +25,12 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
+    const stamp = utcStamp(text);
+    return stamp !== undefined ? stamp : DateTime.tryParseAnyForm(text);
+  }
+
+  /** tryParse without the quick path for the backend's own UTC form (so tests can hold one to the other). */
+  static tryParseAnyForm(text: string): DateTime | null {
     const m = ISO.exec(text);
     if (m === null) return null;
     const [, y, mo, d, h, mi, s, frac, zone] = m;
@@ -71,6 +77,11 @@ export class DateTime {
     date.setUTCHours(hour, minute, second, ms);
     const time = date.getTime();
     return Number.isNaN(time) ? null : new DateTime(time, micro, true);
+  }
+
+  /** A UTC value of an instant known to be in range. */
+  static fromUtcMilliseconds(ms: number, micro: number): DateTime {
+    return new DateTime(ms, micro, true);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -174,6 +185,57 @@ function localTime(year: number, month: number, day: number, hour: number, minut
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, ms);
   return date.getTime();
+}
+
+const DIGIT_0 = 48;
+
+/** The digits of text[at, at + n) as a number; -1 when one is not a digit. */
+function digitsAt(text: string, at: number, n: number): number {
+  let value = 0;
+  for (let i = at; i < at + n; i++) {
+    const d = text.charCodeAt(i) - DIGIT_0;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * The backend's usual stamp, "2024-01-05T10:20:30.000000Z" (fraction of any
+ * length or none, year 1000 to 9999), read without a pattern or a Date; its
+ * value or null as tryParse gives it. Undefined for any other form.
+ */
+function utcStamp(text: string): DateTime | null | undefined {
+  const n = text.length;
+  if (n < 20 || (text.charCodeAt(n - 1) | 32) !== 122 /* z */) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const t = text.charCodeAt(10);
+  if (t !== 84 && t !== 116 && t !== 32) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 1000 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let micros = 0;
+  if (n > 20) {
+    const sep = text.charCodeAt(19);
+    if ((sep !== 46 && sep !== 44) || n === 21) return undefined;
+    const fraction = digitsAt(text, 20, Math.min(n - 21, 6));
+    if (fraction < 0 || (n - 21 > 6 && digitsAt(text, 26, n - 27) < 0)) return undefined;
+    micros = fraction * 10 ** (6 - Math.min(n - 21, 6));
+  } else if (n !== 20) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return DateTime.fromUtcMilliseconds(Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(micros / 1000)), micros % 1000);
+}
+
+function monthLength(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function daysInMonth(year: number, month: number): number {

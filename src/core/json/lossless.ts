@@ -1,4 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+
+import { fastParse } from './fastParse';
 
 export { isLosslessNumber, LosslessNumber };
 
@@ -7,7 +9,7 @@ export { isLosslessNumber, LosslessNumber };
  * apart. Throws SyntaxError on malformed text.
  */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return fastParse(text);
 }
 
 /** Stringifies a value that may hold LosslessNumbers, keeping their written form. */

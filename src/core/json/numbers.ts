@@ -2,6 +2,9 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
+// instanceof first: the marker lookup behind isLosslessNumber is a getter call
+const isKept = (value: unknown): value is LosslessNumber => value instanceof LosslessNumber || isLosslessNumber(value);
+
 /** A JSON number written without fraction or exponent. */
 export function isJsonInteger(value: unknown): boolean {
   if (isLosslessNumber(value)) return INTEGER_TEXT.test(value.toString());
@@ -16,7 +19,7 @@ export function isJsonReal(value: unknown): boolean {
 
 /** The integer, or null when the value is not an integer that fits exactly in a double. */
 export function safeIntegerOf(value: unknown): number | null {
-  if (isLosslessNumber(value)) {
+  if (isKept(value)) {
     const text = value.toString();
     if (!INTEGER_TEXT.test(text)) return null;
     const n = Number(text);
@@ -27,7 +30,7 @@ export function safeIntegerOf(value: unknown): number | null {
 
 /** The real number, or null when the value is not a finite real (an integer such as 50 is not). */
 export function finiteRealOf(value: unknown): number | null {
-  if (isLosslessNumber(value)) {
+  if (isKept(value)) {
     const text = value.toString();
     if (INTEGER_TEXT.test(text)) return null;
     const n = Number(text);

@@ -119,11 +119,20 @@ export function readObject<R>(obj: JsonObject, key: string, fromJson: FromJson<R
 
 /** An array whose every element is an object decoded as record R. */
 export function readList<R>(obj: JsonObject, key: string, fromJson: FromJson<R>): R[] {
-  return arrayOf(obj, key).map((element, i) => {
-    const at = `${key}[${i}]`;
-    if (!isJsonObject(element)) throw new DecodeError(key, `expected an object, got ${kindOf(element)}`, at);
-    return nested(at, () => fromJson(element));
-  });
+  const list = arrayOf(obj, key);
+  const out = new Array<R>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    // the element's path is made only for a failure
+    if (!isJsonObject(element)) throw new DecodeError(key, `expected an object, got ${kindOf(element)}`, `${key}[${i}]`);
+    try {
+      out[i] = fromJson(element);
+    } catch (error) {
+      if (error instanceof DecodeError) throw error.within(`${key}[${i}]`);
+      throw error;
+    }
+  }
+  return out;
 }
 
 /** Like readList, but absent or null gives an empty list. */

@@ -99,14 +99,37 @@ interface RecordOptions<S extends FieldTable> {
   check?: (values: ValuesOf<S>) => void;
 }
 
+interface Columns {
+  readonly properties: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+}
+
+const columnsOfTable = new WeakMap<FieldTable, Columns>();
+
+// a table's properties and fields as arrays, made once: decoding runs over them for every record
+function columnsOf(table: FieldTable): Columns {
+  let columns = columnsOfTable.get(table);
+  if (columns === undefined) {
+    const properties = Object.keys(table);
+    columns = { properties, fields: properties.map((p) => table[p]) };
+    columnsOfTable.set(table, columns);
+  }
+  return columns;
+}
+
+function decodeColumns(columns: Columns, json: JsonObject): Record<string, unknown> {
+  const { properties, fields } = columns;
+  const values: Record<string, unknown> = {};
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    values[properties[i]] = f.read(json, f.key);
+  }
+  return values;
+}
+
 /** Decodes `json` by the table into plain values. */
 export function decodeFields<S extends FieldTable>(fields: S, json: JsonObject): ValuesOf<S> {
-  const values: Record<string, unknown> = {};
-  for (const property of Object.keys(fields)) {
-    const f = fields[property];
-    values[property] = f.read(json, f.key);
-  }
-  return values as ValuesOf<S>;
+  return decodeColumns(columnsOf(fields), json) as ValuesOf<S>;
 }
 
 /** Encodes values by the table, keys in table order. */
@@ -121,6 +144,7 @@ export function encodeFields<S extends FieldTable>(fields: S, values: ValuesOf<S
 
 /** The base class of a record declared by `fields`. */
 export function record<S extends FieldTable>(fields: S, options: RecordOptions<S> = {}): RecordClass<S> {
+  const { properties } = columnsOf(fields);
   class RecordBase {
     static readonly fields = fields;
 
@@ -129,8 +153,8 @@ export function record<S extends FieldTable>(fields: S, options: RecordOptions<S
     }
 
     constructor(values: ValuesOf<S>) {
-      for (const property of Object.keys(fields)) {
-        (this as unknown as { [p: string]: unknown })[property] = (values as { [p: string]: unknown })[property];
+      for (let i = 0; i < properties.length; i++) {
+        (this as unknown as { [p: string]: unknown })[properties[i]] = (values as { [p: string]: unknown })[properties[i]];
       }
     }
 
@@ -159,9 +183,11 @@ function boundDecoder<S extends FieldTable>(
 ): (json: JsonObject) => unknown {
   let decode = decoders.get(cls);
   if (decode === undefined) {
+    const columns = columnsOf(fields);
+    const check = options.check;
     decode = (json: JsonObject) => {
-      const values = decodeFields(fields, asObject(json));
-      options.check?.(values);
+      const values = decodeColumns(columns, asObject(json)) as ValuesOf<S>;
+      if (check !== undefined) check(values);
       return new cls(values);
     };
     decoders.set(cls, decode);
@@ -180,6 +206,29 @@ type RecordLike<R> = Decoder<R> & { readonly fields?: FieldTable; readonly name?
 
 function nameOf(r: { readonly name?: string; readonly recordName?: string }): string {
   return r.recordName ?? r.name ?? 'record';
+}
+
+/** The record's decoder, looked up at its first use and kept (a class's fromJson is one function). */
+function lazyDecoder<R>(r: Decoder<R>): (json: JsonObject) => R {
+  let decode: ((json: JsonObject) => R) | null = null;
+  return (json) => {
+    if (decode === null) {
+      const own = r.fromJson;
+      decode = typeof own === 'function' ? (own as (json: JsonObject) => R) : (j) => decodeWith(r, j);
+    }
+    return decode(json);
+  };
+}
+
+function nestedKind<R extends Encodable, T>(
+  key: string,
+  name: string,
+  r: RecordLike<R>,
+  readWith: (obj: JsonObject, key: string, fromJson: (json: JsonObject) => R) => T,
+  write: (value: T) => JsonValue,
+): Field<T> {
+  const fromJson = lazyDecoder(r);
+  return kind<T>(key, name, (obj, k) => readWith(obj, k, fromJson), write, r.fields);
 }
 
 /** The field kinds of the record tables. */
@@ -203,12 +252,12 @@ export const field = {
   /** An ISO-8601 stamp written back as its calendar day alone ("2024-05-05"). */
   dateOnly: (key: string) => kind(key, 'date', readDateTime, (d: DateTime) => d.toDateOnlyString()),
   object: <R extends Encodable>(key: string, r: RecordLike<R>) =>
-    kind<R>(key, `object<${nameOf(r)}>`, (obj, k) => readObject(obj, k, (json) => decodeWith(r, json)), (v) => v.toJson(), r.fields),
+    nestedKind<R, R>(key, `object<${nameOf(r)}>`, r, readObject, (v) => v.toJson()),
   list: <R extends Encodable>(key: string, r: RecordLike<R>) =>
-    kind<readonly R[]>(key, `list<${nameOf(r)}>`, (obj, k) => readList(obj, k, (json) => decodeWith(r, json)), (v) => v.map((e) => e.toJson()), r.fields),
+    nestedKind<R, readonly R[]>(key, `list<${nameOf(r)}>`, r, readList, (v) => v.map((e) => e.toJson())),
   /** A list of records; absent or null reads as empty. */
   optList: <R extends Encodable>(key: string, r: RecordLike<R>) =>
-    kind<readonly R[]>(key, `list<${nameOf(r)}>?`, (obj, k) => readOptList(obj, k, (json) => decodeWith(r, json)), (v) => v.map((e) => e.toJson()), r.fields),
+    nestedKind<R, readonly R[]>(key, `list<${nameOf(r)}>?`, r, readOptList, (v) => v.map((e) => e.toJson())),
   textList: (key: string) => kind<readonly string[]>(key, 'list<text>', readStringList, copy),
   /** A list of texts; absent or null reads as empty. */
   optTextList: (key: string) => kind<readonly string[]>(key, 'list<text>?', readOptStringList, copy),

@@ -26,8 +26,20 @@ function readStringList(key: string, raw: string | undefined): string[] | null {
 /**
  * AsyncStorage-backed store with an in-memory mirror so reads are synchronous
  * once `open` has loaded every entry.
+ *
+ * A list is held as given and turned into its text in a later turn: a burst of
+ * changes to a long list (the cart) costs one text and one write, and none of
+ * it runs inside the change itself. The text written is `JSON.stringify` of
+ * the last list given.
  */
 export class AsyncKeyValueStore implements KeyValueStore {
+  /** Lists given whose text is not made yet; a later write of the same key drops them. */
+  private readonly _lists = new Map<string, readonly string[]>();
+  /** The write of the waiting lists, once planned. */
+  private _planned: Promise<void> | null = null;
+  /** The writes under way; never rejects (each failure reaches its own caller). */
+  private _writing: Promise<void> = Promise.resolve();
+
   private constructor(private readonly _cache: Map<string, string>) {}
 
   static async open(): Promise<AsyncKeyValueStore> {
@@ -39,32 +51,65 @@ export class AsyncKeyValueStore implements KeyValueStore {
   }
 
   getString(key: string): string | null {
+    const list = this._lists.get(key);
+    if (list !== undefined) return JSON.stringify(list);
     return this._cache.get(key) ?? null;
   }
 
   getStringList(key: string): string[] | null {
+    const list = this._lists.get(key);
+    if (list !== undefined) return [...list];
     return readStringList(key, this._cache.get(key));
   }
 
   async setString(key: string, value: string): Promise<void> {
+    this._lists.delete(key);
     this._cache.set(key, value);
     await AsyncStorage.setItem(key, value);
   }
 
-  async setStringList(key: string, value: string[]): Promise<void> {
-    const raw = JSON.stringify(value);
-    this._cache.set(key, raw);
-    await AsyncStorage.setItem(key, raw);
+  /** Resolves once the text of this list, or of a later one for the same key, is written. */
+  setStringList(key: string, value: string[]): Promise<void> {
+    this._lists.set(key, [...value]);
+    this._cache.delete(key);
+    return this.whenWritten();
   }
 
   async remove(key: string): Promise<void> {
+    this._lists.delete(key);
     this._cache.delete(key);
     await AsyncStorage.removeItem(key);
   }
 
   async clear(): Promise<void> {
+    this._lists.clear();
     this._cache.clear();
     await AsyncStorage.clear();
+  }
+
+  /** Settles when every list given so far is written (at once when none waits). */
+  whenWritten(): Promise<void> {
+    if (this._lists.size === 0) return this._planned ?? this._writing;
+    if (this._planned === null) {
+      this._planned = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        this._planned = null;
+        const written = this._writeLists();
+        this._writing = written.catch(() => undefined);
+        return written;
+      });
+    }
+    return this._planned;
+  }
+
+  private async _writeLists(): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const [key, list] of this._lists) {
+      const raw = JSON.stringify(list);
+      this._cache.set(key, raw);
+      writes.push(AsyncStorage.setItem(key, raw));
+    }
+    this._lists.clear();
+    await Promise.all(writes);
   }
 }
 

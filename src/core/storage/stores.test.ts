@@ -23,6 +23,52 @@ describe('key-value store', () => {
   });
 });
 
+describe('key-value store lists', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await AsyncStorage.clear();
+  });
+
+  test('a burst of list changes is read back at once and written once, as the text of the last list', async () => {
+    const store = await AsyncKeyValueStore.open();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const given = ['{"a":1}', '{"b":"say \\"hi\\""}'];
+    const first = store.setStringList('cart', ['{"old":true}']);
+    const last = store.setStringList('cart', given);
+    given.push('changed by the caller afterwards');
+    expect(store.getStringList('cart')).toEqual(['{"a":1}', '{"b":"say \\"hi\\""}']);
+    expect(setItem).not.toHaveBeenCalled();
+    await Promise.all([first, last]);
+    expect(setItem.mock.calls).toEqual([['cart', JSON.stringify(['{"a":1}', '{"b":"say \\"hi\\""}'])]]);
+    expect(store.getString('cart')).toBe(JSON.stringify(['{"a":1}', '{"b":"say \\"hi\\""}']));
+    expect((await AsyncKeyValueStore.open()).getStringList('cart')).toEqual(['{"a":1}', '{"b":"say \\"hi\\""}']);
+  });
+
+  test.each([
+    ['a text', (s: AsyncKeyValueStore) => s.setString('cart', 'plain'), 'plain'],
+    ['a removal', (s: AsyncKeyValueStore) => s.remove('cart'), null],
+    ['a clear', (s: AsyncKeyValueStore) => s.clear(), null],
+  ])('%s of the key after a list was given wins over the list waiting to be written', async (_name, later, expected) => {
+    const store = await AsyncKeyValueStore.open();
+    const list = store.setStringList('cart', ['{"a":1}']);
+    await later(store);
+    await list;
+    await store.whenWritten();
+    expect(store.getString('cart')).toBe(expected);
+    expect((await AsyncKeyValueStore.open()).getString('cart')).toBe(expected);
+  });
+
+  test('a failed write reaches the caller of the list it carried', async () => {
+    const store = await AsyncKeyValueStore.open();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(store.setStringList('cart', ['{"a":1}'])).rejects.toThrow('quota exceeded');
+    await expect(store.whenWritten()).resolves.toBeUndefined();
+    await store.setStringList('cart', ['{"b":2}']);
+    expect((await AsyncKeyValueStore.open()).getStringList('cart')).toEqual(['{"b":2}']);
+  });
+});
+
 describe('credential store', () => {
   test('a backend that cannot be read starts signed out instead of failing start-up', async () => {
     const backend = new MemorySecretBackend();

@@ -49,6 +49,24 @@ test('two lines are stored as two JSON texts and read back equal after a restart
   expect(restarted.cartList.map((l) => l.productId)).toEqual([1, 2]);
 });
 
+test('a quantity change re-encodes only its line, and the stored text is what encoding every line gives', async () => {
+  const store = new MemoryKeyValueStore();
+  const first = new ProductProvider(store);
+  for (let i = 1; i <= 4; i++) await first.addToCart(line(i, i * 10, ['2024-05-10', '2024-05-11']));
+  const restarted = new ProductProvider(store);
+  restarted.updateCartItemDateQuantity(1, 0, 0); // the first write after a start encodes every line once
+  const toJson = jest.spyOn(CartItem.prototype, 'toJson');
+  try {
+    restarted.updateCartItemDateQuantity(3, 2, 1);
+    restarted.updateCartItemDateQuantity(5, 2, 0);
+    expect(toJson).toHaveBeenCalledTimes(2);
+  } finally {
+    toJson.mockRestore();
+  }
+  expect(store.getStringList('cart')).toEqual(restarted.cartList.map((l) => stringifyJson(l.toJson())));
+  expect(new ProductProvider(store).cartList.map((l) => l.quantityPerDate)).toEqual([[1, 1], [1, 1], [5, 3], [1, 1]]);
+});
+
 test('a stored price of [50] makes the cart start empty and leaves the entry alone', () => {
   const store = new MemoryKeyValueStore();
   const bad =

@@ -18,9 +18,23 @@ export interface ProductDetailSource {
 
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
+// Lines never change once made, so each one's stored text is encoded once: a
+// change re-encodes only the line it replaced.
+const encodedLines = new WeakMap<CartItem, string>();
+
+function encodedLine(line: CartItem): string {
+  let text = encodedLines.get(line);
+  if (text === undefined) {
+    text = stringifyJson(line.toJson());
+    encodedLines.set(line, text);
+  }
+  return text;
+}
+
 /**
  * Holds the product detail and the cart. The cart is loaded from the store
- * when the holder is made and written back whole after every change.
+ * when the holder is made and written back whole after every change (each
+ * line's text kept from its last write).
  */
 export class ProductProvider extends ChangeNotifier {
   private _cartList: readonly CartItem[];
@@ -158,7 +172,7 @@ export class ProductProvider extends ChangeNotifier {
   private _writeCart(): Promise<void> {
     return this._store.setStringList(
       CART_KEY,
-      this._cartList.map((line) => stringifyJson(line.toJson())),
+      this._cartList.map(encodedLine),
     );
   }
 

@@ -12,9 +12,12 @@ jest.mock('expo-font', () => ({
 }));
 
 const FIELD = 'What are you looking for?';
+// the card's picture is decorative (the name says it all), so screen readers skip it
+const HIDDEN = { includeHiddenElements: true };
 
+const ROSE_ID = 7;
 const catalogue = searchBody(
-  [7, 'Rose', [searchVariantJson(11), searchVariantJson(12, { s_w: '500 g', color: null, price: '110.00', mrp: '130.00' }), searchVariantJson(13, { s_w: '1 kg', color: 'Pink' })]],
+  [ROSE_ID, 'Rose', [searchVariantJson(11), searchVariantJson(12, { s_w: '500 g', color: null, price: '110.00', mrp: '130.00' }), searchVariantJson(13, { s_w: '1 kg', color: 'Pink' })]],
   [8, 'Empty Basket', []],
 );
 
@@ -63,20 +66,31 @@ describe('SearchPage', () => {
 
   test('one chip per variant; choosing one shows its picture and prices', async () => {
     await openSearch();
-    const card = within(screen.getByRole('button', { name: 'Rose' }));
+    const card = within(screen.getByTestId(`search-card-${ROSE_ID}`));
     expect(card.getAllByText(/^[\d.]+ k?g-/).map((chip) => chip.props.children)).toEqual(['250 g-Red', '500 g-null', '1 kg-Pink']);
     expect(card.getByText('₹ 50.00')).toBeTruthy();
     fireEvent.press(card.getByText('500 g-null'));
     expect(card.getByText('₹ 110.00')).toBeTruthy();
     expect(card.getByText('₹ 130.00')).toBeTruthy();
-    expect(card.getByTestId('product-image').props.source).toEqual([{ uri: 'https://img.test/v12.png' }]);
+    expect(card.getByTestId('product-image', HIDDEN).props.source).toEqual([{ uri: 'https://img.test/v12.png' }]);
     expect(stackNames()).toEqual(['Dashboard', 'Search']);
+  });
+
+  test('the picture-and-name button opens the product; the chips are buttons of their own beside it', async () => {
+    await openSearch();
+    const open = screen.getByRole('button', { name: 'Rose' });
+    expect(within(open).queryByText('250 g-Red')).toBeNull();
+    expect(within(open).getByTestId('product-image', HIDDEN)).toBeTruthy();
+    expect(within(screen.getByTestId(`search-card-${ROSE_ID}`)).getByRole('button', { name: '250 g-Red' })).toBeTruthy();
+    await act(async () => fireEvent.press(open));
+    expect(stackNames()).toEqual(['Dashboard', 'Search', 'ProductDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: ROSE_ID });
   });
 
   test('a picture that cannot be loaded shows "Image Not Found"', async () => {
     await openSearch();
-    const card = within(screen.getByRole('button', { name: 'Rose' }));
-    fireEvent(card.getByTestId('product-image'), 'error', { nativeEvent: { error: 'gone' } });
+    const card = within(screen.getByTestId(`search-card-${ROSE_ID}`));
+    fireEvent(card.getByTestId('product-image', HIDDEN), 'error', { nativeEvent: { error: 'gone' } });
     expect(card.getByText('Image Not Found')).toBeTruthy();
   });
 

@@ -4,11 +4,10 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 
 export const PHONE_LENGTH = 10;
-const RED = '#F44336';
 
 /** Asks for the mobile number and requests the one-time password. */
 export function LoginScreen() {
@@ -92,8 +91,9 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   content: { padding: 20, paddingTop: 40 },
   logo: { width: '100%', height: 160 },
-  welcome: { color: RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  subtitle: { color: RED, fontSize: 12, marginBottom: 20 },
+  welcome: { color: BRAND_RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  // the brand red: a lighter red is too faint for this small line
+  subtitle: { color: BRAND_RED, fontSize: 12, marginBottom: 20 },
   field: { backgroundColor: 'white' },
   below: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 24 },
   error: { flex: 1 },

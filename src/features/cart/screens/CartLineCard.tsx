@@ -20,7 +20,8 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
     <Card style={styles.card}>
       <View style={styles.row}>
         {/* a picture that does not load leaves its place empty */}
-        <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} />
+        {/* decorative: the title names the line; the empty text alternative says so on the web */}
+        <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} accessibilityLabel="" />
         <View style={styles.body}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.prices}>
@@ -56,6 +57,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
   semiBold: { fontWeight: '600' },
-  mrp: { marginLeft: 8, color: 'grey', textDecorationLine: 'line-through' },
+  // the struck grey of the date sheet: plain grey is too faint to read
+  mrp: { marginLeft: 8, color: '#757575', textDecorationLine: 'line-through' },
   viewDates: { alignSelf: 'flex-start', marginTop: 6, borderColor: BRAND_RED },
 });

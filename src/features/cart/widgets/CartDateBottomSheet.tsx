@@ -24,7 +24,7 @@ export interface CartDateBottomSheetProps {
 export function CartDateBottomSheet({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label="Delivery dates">
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={onDismiss} role="button" aria-label="Close dates" />
         <View style={[styles.sheet, { height: height / 2 }]}>

@@ -56,11 +56,13 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
       style={styles.cell}
       disabled={!enabled}
       onPress={() => onToggle(day)}
-      // aria props: react-native-web ignores accessibilityState
+      // aria props: react-native-web ignores accessibilityState, which phones read
       role="button"
       aria-label={`${format(day, 'd MMMM yyyy')}, ${enabled ? 'selectable' : 'not selectable'}`}
       aria-disabled={!enabled}
-      aria-selected={chosen}
+      // a day is a toggle button: buttons have no "selected" state on the web
+      aria-pressed={chosen}
+      accessibilityState={{ disabled: !enabled, selected: chosen }}
     >
       <View style={[styles.circle, ring]}>
         <Text style={numberStyle}>{day.getDate()}</Text>

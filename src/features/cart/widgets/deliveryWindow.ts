@@ -2,8 +2,6 @@ import { addMonths } from 'date-fns/addMonths';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { realText } from '../../../core/json';
@@ -78,9 +76,19 @@ export function toggleDay(selection: readonly Date[], day: Date, startDate: Date
  * A text that is not such a date is shown as it is.
  */
 export function deliveryDayLabel(dateText: string): string {
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(dateText) ? parse(dateText, 'yyyy-MM-dd', new Date(0)) : new Date(NaN);
+  const day = calendarDay(dateText);
   // the newline is quoted: date-fns drops a bare one
-  return isValid(day) ? format(day, "EEEE '\n'dd-MM-yyyy") : dateText;
+  return day === null ? dateText : format(day, "EEEE '\n'dd-MM-yyyy");
+}
+
+// read by hand: date-fns's parse brings every pattern it knows into the bundle
+function calendarDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (m === null) return null;
+  const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(year, month - 1, date);
+  // 2024-02-30 would roll over into March
+  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : null;
 }
 
 /** The price the grid shows under a day, and whether the day has a record of its own. */

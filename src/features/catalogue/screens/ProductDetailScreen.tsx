@@ -156,7 +156,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
 
 function ProductBody({ product, variant }: { product: ProductDetailResponse; variant: Variant | undefined }) {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} focusable>
       {variant !== undefined && variant.photos.length > 0 && (
         <Carousel
           items={variant.photos}
@@ -166,7 +166,14 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
           keyOf={(uri, i) => `${i}-${uri}`}
           accessibilityLabel="Product photos"
           testID="product-photos"
-          renderItem={(uri) => <ProductImage uri={uri} style={styles.photo} contentFit="fill" />}
+          renderItem={(uri, i) => (
+            <ProductImage
+              uri={uri}
+              style={styles.photo}
+              contentFit="fill"
+              accessibilityLabel={`${product.detail.name}, photo ${i + 1} of ${variant.photos.length}`}
+            />
+          )}
         />
       )}
       <Card style={styles.card}>
@@ -177,7 +184,7 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
           {variant !== undefined ? (
             <View style={styles.priceRow}>
               <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
-              <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+              <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
             </View>
           ) : (
             <Text style={styles.unavailable}>This product is not available right now.</Text>
@@ -212,12 +219,13 @@ const styles = StyleSheet.create({
   price: { fontSize: 20, fontWeight: '600', color: '#333333' },
   mrp: { fontSize: 18, color: '#9E9E9E', textDecorationLine: 'line-through' },
   unavailable: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
-  note: { fontSize: 10, color: '#F44336', fontStyle: 'italic', marginTop: 8 },
+  note: { fontSize: 10, color: BRAND_RED, fontStyle: 'italic', marginTop: 8 },
   heading: { fontSize: 20, fontWeight: '800', marginHorizontal: 16, marginTop: 16, color: '#333333' },
   barSpace: { height: 60 },
   buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addButton: { backgroundColor: '#FFC107' },
   buyButton: { backgroundColor: '#FF9800' },
-  barText: { fontSize: 16, fontWeight: '600', color: 'white' },
+  // dark text: white on this yellow and orange is too faint to read
+  barText: { fontSize: 16, fontWeight: '600', color: '#212121' },
 });

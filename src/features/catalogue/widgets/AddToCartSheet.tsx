@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { DateGridSelectorScreen } from '../../cart';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
-import { AppIcon } from '../../../ui';
+import { AppIcon, BRAND_RED } from '../../../ui';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -31,7 +31,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
   const { quantity, onQuantityChange, productPriceDate, fallbackPrice, onSelectionChanged, onCancel, onConfirm, now } = props;
   const { height } = useWindowDimensions();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label="Add To Cart">
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close sheet" />
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="add-to-cart-sheet">
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: '#F44336', fontSize: 16, fontWeight: '600' },
+  cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
   ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
   okText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

@@ -50,4 +50,14 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('c-page-0').props['aria-hidden']).toBe(false);
   });
+
+  test.each([
+    ['a named carousel is a region of that name', 'Banners', 'region'],
+    ['an unnamed one is no region', undefined, undefined],
+  ])('%s, and its scroller can take the keyboard focus', (_what, label, role) => {
+    render(<Carousel items={pages} height={30} intervalMs={4000} keyOf={(p) => p} testID="c" accessibilityLabel={label} renderItem={(p) => <Text>{p}</Text>} />);
+    expect(screen.getByTestId('c').props.role).toBe(role);
+    expect(screen.getByTestId('c').props.accessibilityLabel).toBe(label);
+    expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBe(true);
+  });
 });

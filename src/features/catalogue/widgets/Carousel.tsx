@@ -24,6 +24,7 @@ export interface CarouselProps<T> {
   enlargeCenterPage?: boolean;
   /** Holds the pages still while a finger is on them. */
   pauseOnTouch?: boolean;
+  /** Names the carousel as a region of the page. */
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -90,9 +91,17 @@ export function Carousel<T>({
   const side = (width - pageWidth) / 2;
 
   return (
-    <View style={[{ height }, style]} onLayout={onLayout} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[{ height }, style]}
+      onLayout={onLayout}
+      testID={testID}
+      role={accessibilityLabel === undefined ? undefined : 'region'}
+      accessibilityLabel={accessibilityLabel}
+    >
       <ScrollView
         ref={scroller}
+        // the pages may hold nothing focusable: the keyboard still has to reach and scroll them
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth > 0 ? pageWidth : undefined}

@@ -8,6 +8,7 @@ export interface ProductImageProps {
   contentFit?: ImageContentFit;
   /** Shown in place of a picture that cannot be loaded; nothing leaves the place empty. */
   fallbackText?: string;
+  /** What the picture shows; without one the picture is decorative and hidden from screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -27,16 +28,18 @@ export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, a
       </View>
     );
   }
+  const decorative = accessibilityLabel === undefined;
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} aria-hidden={decorative ? true : undefined}>
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={200}
-        accessibilityLabel={accessibilityLabel}
-        accessible={accessibilityLabel !== undefined}
+        // an empty text alternative marks the web picture as decorative
+        accessibilityLabel={accessibilityLabel ?? ''}
+        accessible={!decorative}
         onError={() => setFailedUri(uri)}
         testID="product-image"
       />

@@ -24,7 +24,7 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 
   if (!session) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')} aria-label="Payment">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <PayPageBar onClose={() => session.finish('closed')} />

@@ -178,7 +178,8 @@ export function CheckoutScreen() {
               const texts = cartRowTexts(line);
               return (
                 <View key={`${line.productId}-${line.varientId}`} style={styles.cartRow}>
-                  <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} />
+                  {/* decorative: the line's name follows; the empty text alternative says so on the web */}
+                  <Image source={{ uri: line.thumbNailImage }} style={styles.thumb} contentFit="cover" accessible={false} accessibilityLabel="" />
                   <View style={styles.cartText}>
                     <Text style={styles.semiBold}>{`${line.productName} (${line.varientName})`}</Text>
                     <View style={styles.between}>

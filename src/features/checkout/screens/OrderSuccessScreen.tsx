@@ -40,7 +40,8 @@ export function OrderSuccessScreen({ route }: Props) {
       <Button
         mode="contained"
         buttonColor={resultColors.green}
-        textColor={resultColors.white}
+        // white on this green is too faint to read
+        textColor={resultColors.black}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={goHome}

@@ -6,6 +6,7 @@ import { resultColors } from './resultColors';
 /** Shown when the gateway reports the payment as successful. */
 export function PaymentSuccessful() {
   return (
-    <PaymentResultView color={resultColors.green} icon="check" message="Your order has been confirmed" buttonLabel="Go To Cart" />
+    // the dark green of the order success title: the lighter green is too faint for the message
+    <PaymentResultView color={resultColors.darkGreen} icon="check" message="Your order has been confirmed" buttonLabel="Go To Cart" />
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { AppIcon } from '../../../ui';
 
@@ -30,17 +30,20 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
         </Pressable>
       }
     >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={option}
-          accessibilityLabel={`${label} ${option}`}
-          onPress={() => {
-            setOpen(false);
-            onChange(option);
-          }}
-        />
-      ))}
+      {/* the items' menu, which the list itself does not announce */}
+      <View role="menu">
+        {options.map((option) => (
+          <Menu.Item
+            key={option}
+            title={option}
+            accessibilityLabel={`${label} ${option}`}
+            onPress={() => {
+              setOpen(false);
+              onChange(option);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

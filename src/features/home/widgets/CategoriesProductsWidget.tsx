@@ -24,6 +24,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
       accessibilityRole="button"
       accessibilityLabel={outOfStock ? `${product.name}, Out of Stock` : product.name}
       accessibilityState={{ disabled: outOfStock }}
+      testID="product-tile"
     >
       <View style={[styles.content, outOfStock && styles.grey]}>
         <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
@@ -34,7 +35,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
           <View style={styles.divider} />
           <View style={styles.prices}>
             <Text style={[styles.price, outOfStock && styles.greyText]}>{`₹ ${variant.price}`}</Text>
-            <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+            <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
           </View>
         </View>
       </View>

@@ -124,7 +124,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
           Download Invoice
         </Button>
         {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.white} onPress={onPayNow}>
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.black} onPress={onPayNow}>
             Pay Now
           </Button>
         )}

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, RadioButton, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
-import { themeElevatedButtonFlat } from '../../../ui';
+import { RadioOption, themeElevatedButtonFlat } from '../../../ui';
 import { OrderColors } from './orderColors';
 
 export const CANCEL_REASONS = ['Booking Placed By Mistake', 'Service Not Required', 'Other Reason'] as const;
@@ -17,7 +17,7 @@ interface Props {
 export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
   const [selected, setSelected] = useState<string | null>(null);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label="Cancel Reason">
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Close reasons" />
         <View style={styles.sheet}>
@@ -25,11 +25,11 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
             Cancel Reason
           </Text>
           <Divider />
-          <RadioButton.Group value={selected ?? ''} onValueChange={setSelected}>
+          <View role="radiogroup" aria-label="Cancel Reason">
             {reasons.map((reason) => (
-              <RadioButton.Item key={reason} label={reason} value={reason} color={OrderColors.brandRed} accessibilityLabel={reason} />
+              <RadioOption key={reason} label={reason} checked={selected === reason} onPress={() => setSelected(reason)} color={OrderColors.brandRed} />
             ))}
-          </RadioButton.Group>
+          </View>
           <Button
             mode="contained"
             style={[styles.button, themeElevatedButtonFlat]}

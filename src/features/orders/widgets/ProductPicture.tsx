@@ -17,7 +17,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
   const url = image === null ? '' : textForm(image);
   if (url === '') {
     return (
-      <View style={[styles.box, styles.empty]} accessibilityLabel={`No picture of ${name}`} testID="product-picture-empty">
+      <View style={[styles.box, styles.empty]} accessibilityRole="image" accessibilityLabel={`No picture of ${name}`} testID="product-picture-empty">
         <AppIcon name="image-outline" size={48} color={OrderColors.grey} />
       </View>
     );

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { debugLog } from '../../../core/log';
 import { showCustomSnackBar } from '../../../ui';
 import { keepPreparedJpeg, readPickedBytes, type SelectedPicture } from './pictureFiles';
-import { prepareProfilePicture, type PrepareOptions } from './preparePicture';
+import type { PrepareOptions } from './preparePicture';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -47,6 +47,8 @@ export async function pickProfilePicture(source: PictureSource, { onPreparing, o
   if (asset === null) return null;
   onPreparing?.();
   try {
+    // the decoders are large and only this screen needs them: load them on first use
+    const { prepareProfilePicture } = await import('./preparePicture');
     const prepared = await prepareProfilePicture(await readPickedBytes(asset), prepare);
     return prepared === null ? null : await keepPreparedJpeg(prepared.jpeg);
   } catch (error) {

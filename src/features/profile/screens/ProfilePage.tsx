@@ -69,7 +69,7 @@ export function ProfilePage() {
   return (
     <ScrollView style={styles.page}>
       <LinearGradient colors={HEADER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="Profile photo" testID="profile-photo" />
+        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile photo" testID="profile-photo" />
         <View style={styles.lines}>
           <HeaderLine icon="account" value={data?.name ?? 'Name not available'} large />
           <HeaderLine icon="phone" value={data?.phone ?? 'Phone not available'} />

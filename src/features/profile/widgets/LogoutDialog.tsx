@@ -28,7 +28,7 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
     <View style={styles.dialog} accessibilityRole="alert">
       <Text style={styles.question}>Are You Sure?</Text>
       <View style={styles.divider} />
-      <View style={styles.buttons}>
+      <View style={styles.buttons} testID="logout-buttons">
         <Pressable style={styles.button} accessibilityRole="button" onPress={() => close('cancel')}>
           <Text style={[styles.buttonText, { color: ColorResources.getYellow(theme) }]}>{translated('cancel')}</Text>
         </Pressable>

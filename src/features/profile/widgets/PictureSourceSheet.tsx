@@ -17,7 +17,7 @@ const ROWS: readonly { source: PictureSource; icon: 'image' | 'camera'; title: s
 /** Bottom sheet asking where the new picture comes from. */
 export function PictureSourceSheet({ onPick, onDismiss }: Props) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label="Change profile picture">
       <Pressable style={styles.barrier} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} />
       <View style={styles.sheet}>
         {ROWS.map((row) => (

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   leading: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16 },
   title: { color: BRAND_RED, fontSize: 16 },
-  subtitle: { color: '#9E9E9E', fontSize: 12, marginTop: 2 },
+  // a grey dark enough to read at this size
+  subtitle: { color: '#757575', fontSize: 12, marginTop: 2 },
   arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,13 +23,17 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
   if (variant === undefined) {
     return <Pressable style={[styles.card, styles.empty]} onPress={open} accessibilityRole="button" accessibilityLabel={search.name} />;
   }
+  // A tap anywhere on the card opens the product, but the card is no button: a button may not hold
+  // the chips' buttons. Screen readers and keyboards open the product with the picture-and-name button.
   return (
-    <Pressable style={styles.card} onPress={open} accessibilityRole="button" accessibilityLabel={search.name}>
-      <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+    <Pressable style={styles.card} onPress={open} accessible={false} focusable={false} testID={`search-card-${search.id}`}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={search.name}>
+        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
+        <Text style={[styles.name, styles.nameBox]} numberOfLines={2} ellipsizeMode="tail">
           {search.name}
         </Text>
+      </Pressable>
+      <View style={styles.body}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {search.variant.map((v, i) => {
             const chosen = v === variant;
@@ -48,7 +52,7 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
         </ScrollView>
         <View style={styles.prices}>
           <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
-          <Text style={styles.mrp}>{`₹ ${variant.mrp}`}</Text>
+          <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -70,7 +74,8 @@ const styles = StyleSheet.create({
   },
   empty: { height: 100 },
   image: { width: '100%', height: 100 },
-  body: { padding: 10, gap: 8 },
+  nameBox: { paddingHorizontal: 10, paddingTop: 10 },
+  body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 8 },
   name: { fontSize: 15, fontWeight: '600', color: '#333333' },
   chips: { gap: 8 },
   chip: { backgroundColor: '#EEEEEE', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_RED } from './theme';
+
+const UNCHECKED_RING = '#757575';
+
+interface Props {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  color?: string;
+}
+
+/**
+ * One choice of a radio group: the label, then a drawn ring. The whole row is
+ * the one radio control, with its name and checked state, so no control sits
+ * inside another and the web gets the state a screen reader needs.
+ */
+export function RadioOption({ label, checked, onPress, color = BRAND_RED }: Props) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} role="radio" aria-checked={checked} aria-label={label}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.ring, { borderColor: checked ? color : UNCHECKED_RING }]} testID="radio-ring">
+        {checked && <View style={[styles.dot, { backgroundColor: color }]} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 16 },
+  label: { flexShrink: 1, fontSize: 16, color: '#212121' },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
