@@ -285,6 +285,8 @@ const screens: Screen[] = [
     open: async (page) => {
       await button(page, 'Hour').click();
       await expect(page.getByRole('menuitem').first()).toBeVisible();
+      // a modal is a dialog only once its fade-in has finished
+      await expect(page.getByRole('dialog', { name: 'Hour choices' })).toBeVisible();
     },
   },
   {

@@ -171,3 +171,17 @@ for (const { name, fault, message } of orderFaults) {
     await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
   });
 }
+
+test('the delivery time chosen from the lists is the one the order carries', async ({ page, request }) => {
+  await openCheckout(page, request);
+  await page.getByRole('button', { name: 'Hour' }).click();
+  await page.getByRole('menuitem', { name: 'Hour 3' }).click();
+  await page.getByRole('button', { name: 'Minute' }).click();
+  await page.getByRole('menuitem', { name: 'Minute 30' }).click();
+  await expect(page.getByRole('button', { name: 'Hour' })).toContainText('3');
+  await expect(page.getByRole('button', { name: 'Minute' })).toContainText('30');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/order') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}').delivery_time).toBe('3:30 AM');
+  await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppIcon } from '../../../ui';
 
 interface Props {
@@ -10,41 +10,50 @@ interface Props {
   onChange: (value: string) => void;
 }
 
+// the widget library's Menu closes as soon as it opens on web, so the list is a small modal of our own
 /** A drop-down list showing its current choice. */
 export function TimeDropDown({ label, value, options, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  const choose = (option: string) => {
+    setOpen(false);
+    onChange(option);
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: value }}
-          onPress={() => setOpen(true)}
-          style={styles.anchor}
-        >
-          <Text style={styles.value}>{value}</Text>
-          <AppIcon name="menu-down" size={22} color="black" />
-        </Pressable>
-      }
-    >
-      {/* the items' menu, which the list itself does not announce */}
-      <View role="menu">
-        {options.map((option) => (
-          <Menu.Item
-            key={option}
-            title={option}
-            accessibilityLabel={`${label} ${option}`}
-            onPress={() => {
-              setOpen(false);
-              onChange(option);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        onPress={() => setOpen(true)}
+        style={styles.anchor}
+      >
+        <Text style={styles.value}>{value}</Text>
+        <AppIcon name="menu-down" size={22} color="black" />
+      </Pressable>
+      {open && (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={`${label} choices`}>
+          <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel={`Close ${label}`} onPress={() => setOpen(false)} />
+          <View style={styles.centre} pointerEvents="box-none">
+            <View style={styles.card}>
+              <ScrollView role="menu" style={styles.list}>
+                {options.map((option) => (
+                  <Pressable
+                    key={option}
+                    role="menuitem"
+                    accessibilityLabel={`${label} ${option}`}
+                    accessibilityState={{ selected: option === value }}
+                    onPress={() => choose(option)}
+                    style={({ pressed }) => [styles.item, (pressed || option === value) && styles.itemChosen]}
+                  >
+                    <Text style={styles.itemText}>{option}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
   );
 }
 
@@ -62,4 +71,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   value: { fontSize: 16 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 6, paddingVertical: 6, minWidth: 160, maxHeight: '70%', elevation: 4 },
+  list: { flexGrow: 0 },
+  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  itemChosen: { backgroundColor: '#F5F5F5' },
+  itemText: { fontSize: 16, color: '#212121' },
 });
