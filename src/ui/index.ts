@@ -15,3 +15,4 @@ export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
 export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
+export { useRefresh } from './useRefresh';

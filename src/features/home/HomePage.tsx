@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,7 +13,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar } from '../../ui';
+import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -37,7 +36,6 @@ export function visibleCategories(categories: readonly Category[]): Category[] {
 /** The shop window: announcements, the search entry, banners and every category's products. */
 export function HomePage() {
   const home = useProvider(HomeProvider);
-  const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const requested = useRef(false);
   const mounted = useRef(true);
@@ -71,13 +69,7 @@ export function HomePage() {
     void load();
   }, [load]);
 
-  const refresh = useCallback(() => {
-    if (running.current) return;
-    setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [load]);
+  const { refreshing, refresh, refreshControl } = useRefresh(load);
 
   const webRefresh =
     Platform.OS === 'web' ? (
@@ -96,7 +88,7 @@ export function HomePage() {
     <View style={styles.page}>
       <ScrollView
         contentContainerStyle={home.hasFeed ? styles.content : styles.waiting}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />}
+        refreshControl={refreshControl}
       >
         {!home.hasFeed ? (
           <>

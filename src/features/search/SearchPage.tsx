@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED } from '../../ui';
+import { AppIcon, BRAND_RED, useRefresh } from '../../ui';
 import { TitleBar } from '../catalogue';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
@@ -15,7 +15,6 @@ export function SearchPage() {
   const provider = useProvider(SearchProvider);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const requested = useRef(false);
 
   useEffect(() => {
@@ -35,11 +34,8 @@ export function SearchPage() {
     void provider.getSearch('');
   };
 
-  const refresh = () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void provider.getSearch(text).finally(() => setRefreshing(false));
-  };
+  const reload = useCallback(() => provider.getSearch(text), [provider, text]);
+  const { refreshing, refresh, refreshControl } = useRefresh(reload);
 
   const list = provider.searchList;
   let results: React.ReactNode;
@@ -55,7 +51,7 @@ export function SearchPage() {
         data={list}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item }) => <SearchCategoriesProductsWidget key={item.id} search={item} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />}
+        refreshControl={refreshControl}
         contentContainerStyle={list.length === 0 ? styles.centreGrow : styles.listContent}
         ListEmptyComponent={<Text style={styles.noResults}>No results found.</Text>}
         keyboardShouldPersistTaps="handled"

@@ -1,9 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, useRefresh } from '../../../ui';
 
 interface Props<T> {
   data: readonly T[];
@@ -19,23 +19,7 @@ interface Props<T> {
  * so the web also gets a visible button that runs the same reload.
  */
 export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refreshLabel, testID }: Props<T>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [onRefresh]);
+  const { refreshing, refresh, refreshControl } = useRefresh(onRefresh);
 
   return (
     <FlatList
@@ -44,7 +28,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
       renderItem={renderItem}
       keyExtractor={keyOf}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[OrderColors.brandRed]} />}
+      refreshControl={refreshControl}
       ListHeaderComponent={
         Platform.OS === 'web' ? (
           <View style={styles.header}>
@@ -54,7 +38,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
               disabled={refreshing}
               textColor={OrderColors.brandRed}
               icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
-              onPress={() => void refresh()}
+              onPress={refresh}
             >
               Refresh
             </Button>

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Card, IconButton } from 'react-native-paper';
 
 import { textForm } from '../../../core/json';
 import { goBack, navigationRef, resetTo } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
@@ -50,19 +50,11 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
 /** The wallet's balance and its history. */
 export function WalletPage() {
   const wallet = useProvider(WalletProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const reload = useCallback(() => wallet.getTransactionList(), [wallet]);
+  const { refreshing, refresh, refreshControl } = useRefresh(reload);
 
   useEffect(() => {
     void wallet.getTransactionList();
-  }, [wallet]);
-
-  const reload = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await wallet.getTransactionList();
-    } finally {
-      setRefreshing(false);
-    }
   }, [wallet]);
 
   const balance = wallet.walletResponse;
@@ -81,7 +73,7 @@ export function WalletPage() {
             accessibilityLabel="Refresh"
             disabled={refreshing}
             icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
-            onPress={() => void reload()}
+            onPress={refresh}
           />
         )}
       </Appbar.Header>
@@ -103,7 +95,7 @@ export function WalletPage() {
         extraData={wallet.version}
         keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
         renderItem={({ item }) => <HistoryCard entry={item} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} colors={[BRAND_RED]} />}
+        refreshControl={refreshControl}
         contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
         ListEmptyComponent={
           <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
