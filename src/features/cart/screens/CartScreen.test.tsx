@@ -15,37 +15,10 @@ import { AuthProvider, AuthRepo } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { CartItem } from '../models/CartItem';
 import { CartRouteScreen, CartScreen } from './CartScreen';
+import { marigoldLine, roseLine } from '../fixtures';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Label>{name}</Label> };
-});
-
-const rose = new CartItem({
-  productName: 'Rose Garland',
-  productId: 7,
-  varientId: 11,
-  thumbNailImage: 'https://img.test/rose.png',
-  varientName: '250 g-Red',
-  price: [60, 45.5],
-  discountedPrice: [50, 40],
-  discount: [0, 0],
-  selectedDate: ['2024-05-10', '2024-05-11'],
-  quantityPerDate: [2, 1],
-});
-
-const marigold = new CartItem({
-  productName: 'Marigold',
-  productId: 8,
-  varientId: 21,
-  thumbNailImage: 'https://img.test/marigold.png',
-  varientName: '1 kg-Yellow',
-  price: [12],
-  discountedPrice: [10.1],
-  discount: [0],
-  selectedDate: ['2024-05-12'],
-  quantityPerDate: [3],
-});
+const rose = roseLine;
+const marigold = marigoldLine({ price: [12], discountedPrice: [10.1], quantityPerDate: [3] });
 
 type Params = { Home: undefined; Cart: undefined; Checkout: undefined; Login: undefined };
 const Stack = createNativeStackNavigator<Params>();

@@ -6,6 +6,7 @@ import { ProductProvider } from '../../catalogue';
 import { CartItem } from '../models/CartItem';
 
 import { CartDateBottomSheet } from './CartDateBottomSheet';
+import { marigoldLine, roseLine } from '../fixtures';
 
 // the icon font loads asynchronously and only adds act() noise here
 jest.mock('@expo/vector-icons/createIconSet', () => {
@@ -13,31 +14,8 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   return { __esModule: true, default: () => ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
-const rose = new CartItem({
-  productName: 'Rose Garland',
-  productId: 7,
-  varientId: 11,
-  thumbNailImage: 'https://img.test/rose.png',
-  varientName: '250 g-Red',
-  price: [60, 45.5],
-  discountedPrice: [50, 40],
-  discount: [0, 0],
-  selectedDate: ['2024-05-10', '2024-05-11'],
-  quantityPerDate: [2, 1],
-});
-
-const marigold = new CartItem({
-  productName: 'Marigold',
-  productId: 8,
-  varientId: 21,
-  thumbNailImage: 'https://img.test/marigold.png',
-  varientName: '1 kg-Yellow',
-  price: [30],
-  discountedPrice: [25],
-  discount: [0],
-  selectedDate: ['2024-05-12'],
-  quantityPerDate: [1],
-});
+const rose = roseLine;
+const marigold = marigoldLine();
 
 async function setup(lines: CartItem[], lineIndex: number) {
   const provider = new ProductProvider(new MemoryKeyValueStore());
