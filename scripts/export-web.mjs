@@ -18,8 +18,8 @@ export function demoWebEnv() {
   }
   // paths on the page's own origin
   env.EXPO_PUBLIC_CHAT_ADDRESS = '/chat/';
-  env.EXPO_PUBLIC_AVATAR_URL = '/storage/avatar.png';
-  env.EXPO_PUBLIC_FAILURE_IMAGE_URL = '/storage/failure.png';
+  env.EXPO_PUBLIC_AVATAR_URL = '/storage/defaults/avatar.png';
+  env.EXPO_PUBLIC_FAILURE_IMAGE_URL = '/storage/defaults/failure.png';
   return env;
 }
 

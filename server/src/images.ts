@@ -152,3 +152,22 @@ export function bannerImage(from: string, to: string, flower: string, width = 76
   }
   return canvas.encode();
 }
+
+/** The default profile picture: a head and shoulders in grey on a light disc. */
+export function avatarImage(size = 256): Buffer {
+  const canvas = new Canvas(size, size);
+  canvas.fill(() => [236, 239, 241]);
+  const grey: RGB = [158, 167, 173];
+  canvas.disc(size / 2, size * 0.38, size * 0.18, grey, false);
+  canvas.ellipse(size / 2, size * 0.92, size * 0.34, size * 0.3, 0, grey);
+  return canvas.encode();
+}
+
+/** The product page's failure picture: a struck-out box in soft grey. */
+export function failureImage(size = 256): Buffer {
+  const canvas = new Canvas(size, size);
+  canvas.fill(() => [250, 250, 250]);
+  canvas.rect(size * 0.25, size * 0.3, size * 0.75, size * 0.7, [224, 224, 224]);
+  for (let t = 0; t < size * 0.5; t++) canvas.rect(size * 0.25 + t, size * 0.3 + t * 0.8, size * 0.25 + t + 3, size * 0.3 + t * 0.8 + 3, [198, 40, 40]);
+  return canvas.encode();
+}

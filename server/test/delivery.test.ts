@@ -166,3 +166,19 @@ describe('home feed', () => {
     }
   });
 });
+
+describe('default pictures', () => {
+  test("the demo build's default avatar and the product page's failure picture are PNGs in storage", async () => {
+    const app = await startServer();
+    try {
+      for (const url of ['/storage/defaults/avatar.png', '/storage/defaults/failure.png']) {
+        const res = await app.inject({ method: 'GET', url });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['content-type'], 'image/png', url);
+        assert.deepEqual([...res.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')], url);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

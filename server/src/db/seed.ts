@@ -1,6 +1,6 @@
 import type { DB } from './schema';
 import type { Storage } from '../storage';
-import { bannerImage, productImage } from '../images';
+import { avatarImage, bannerImage, failureImage, productImage } from '../images';
 import { AREAS, BANNERS, CATALOGUE } from './catalogue-data';
 import { insertOrder, type PlannedLine, type ShippingAddress } from '../orders/store';
 import { priceOnDay, variantForSale } from '../orders/pricing';
@@ -285,6 +285,9 @@ export function fillDayPrices(db: DB, now: Date = new Date()): void {
 
 /** Fills an empty database with the catalogue, the serviceable areas and the demo customers. */
 export function seed(db: DB, storage: Storage, merchantId: string, now: Date = new Date()): void {
+  // the demo build's default avatar and the product page's failure picture point here
+  ensureImage(storage, 'defaults/avatar.png', () => avatarImage());
+  ensureImage(storage, 'defaults/failure.png', () => failureImage());
   db.transaction(() => {
     seedCatalogue(db, storage, now);
     fillDayPrices(db, now);
