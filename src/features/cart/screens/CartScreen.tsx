@@ -42,8 +42,8 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
         <Appbar.Header style={styles.bar}>
           <Appbar.Action
             accessibilityLabel="Back"
-            // the widget library's MD2 surface is white, which hides a white arrow on the red bar
-            style={{ backgroundColor: 'transparent' }}
+            // the widget library's MD2 button surface is white: it would hide a white arrow
+            containerColor="transparent"
             icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
             onPress={goBack}
           />

@@ -11,6 +11,7 @@ export function ScreenTitleBar({ title }: { title: string }) {
     <View style={styles.bar}>
       <IconButton
         accessibilityLabel="Back"
+        containerColor="transparent"
         icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
         onPress={goBack}
       />

@@ -63,8 +63,8 @@ export function WalletPage() {
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
         <Appbar.Action
           accessibilityLabel="Back"
-          // the widget library's MD2 surface is white, which hides a white arrow on the red bar
-          style={{ backgroundColor: 'transparent' }}
+          // the widget library's MD2 button surface is white: it would hide a white arrow
+          containerColor="transparent"
           icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={leave}
         />
