@@ -131,6 +131,7 @@ test('pay now through the sandbox: paid, confirmed, the order paid on the backen
 for (const { name, leave } of [
   { name: 'declining on the pay page', leave: (page: Page) => payPage(page).getByRole('button', { name: 'Decline' }).click() },
   { name: 'closing the pay page', leave: (page: Page) => page.getByRole('button', { name: 'Close payment' }).click() },
+  { name: "pressing the browser's Back on the pay page", leave: (page: Page) => page.goBack() },
 ]) {
   test(`pay now, then ${name}: "Payment Failed", the order unpaid, the cart kept`, async ({ page, request }) => {
     const { title } = await openCheckout(page, request);

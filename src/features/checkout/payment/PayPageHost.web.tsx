@@ -18,8 +18,14 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
     const onMessage = (event: MessageEvent) => {
       if (isDoneFromPage(event, frame.current?.contentWindow, session.url)) session.finish('done');
     };
+    // the browser's Back while the page is up leaves the payment, like the close control
+    const onBack = () => session.finish('closed');
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    window.addEventListener('popstate', onBack);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('popstate', onBack);
+    };
   }, [session]);
 
   if (!session) return null;
