@@ -132,6 +132,10 @@ export function HomePage() {
         accessibilityLabel="Chat on WhatsApp"
       >
         <Image source={require('../../../assets/images/icon/whatsapp.png')} style={styles.chatIcon} accessible={false} />
+        {/* the picture is the messaging service's plain disc: the glyph says what it is for */}
+        <View style={styles.chatGlyph} pointerEvents="none">
+          <AppIcon name="message-text" size={28} color="white" accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
       </Pressable>
     </View>
   );
@@ -203,5 +207,6 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 8 },
   gridSpacer: { flex: 1 },
   chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, overflow: 'hidden', elevation: 4 },
+  chatGlyph: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   chatIcon: { width: 56, height: 56 },
 });

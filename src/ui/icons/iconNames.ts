@@ -48,6 +48,7 @@ export const ICON_NAMES = [
   'keyboard-return',
   'logout',
   'map-marker',
+  'message-text',
   'minus',
   'minus-circle',
   'moped',
