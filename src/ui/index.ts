@@ -16,3 +16,4 @@ export { useEscapeKey } from './useEscapeKey';
 export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
+export { TitleBar } from './TitleBar';

@@ -32,5 +32,15 @@ export function usePager(pageCount: number) {
     if (index !== page) setPage(index);
   };
 
-  return { page, width, scroller, showPage, onLayout, onScroll };
+  // what the paging ScrollView takes, the same for every pager
+  const scrollProps = {
+    ref: scroller,
+    horizontal: true,
+    pagingEnabled: true,
+    showsHorizontalScrollIndicator: false,
+    onScroll,
+    scrollEventThrottle: 32,
+  } as const;
+
+  return { page, width, scroller, showPage, onLayout, scrollProps };
 }

@@ -39,3 +39,11 @@ export function goBack(): void {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   });
 }
+
+/** Leaves the current screen; one opened straight from its web address goes to the dashboard. */
+export function leaveScreen(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+    else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  });
+}

@@ -11,4 +11,3 @@ export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { Carousel } from './widgets/Carousel';
 export type { CarouselProps } from './widgets/Carousel';
 export { ProductImage } from './widgets/ProductImage';
-export { TitleBar } from './widgets/TitleBar';

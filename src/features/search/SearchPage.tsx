@@ -3,8 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, Vie
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, useRefresh } from '../../ui';
-import { TitleBar } from '../catalogue';
+import { AppIcon, BRAND_RED, TitleBar, useRefresh } from '../../ui';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
 

@@ -9,7 +9,8 @@ import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
-import { leaveScreen, TitleBar } from '../widgets/TitleBar';
+import { leaveScreen } from '../../../core/navigation';
+import { TitleBar } from '../widgets/TitleBar';
 import { addressFormBody, ALL_FIELDS_REQUIRED, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;

@@ -1,14 +1,8 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { goBack, navigationRef, resetTo } from '../../../core/navigation';
+import { leaveScreen } from '../../../core/navigation';
 import { AppIcon } from '../../../ui';
-
-/** Leaves the screen; a page opened straight from its web path goes to the dashboard. */
-export function leaveScreen(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
-  else resetTo('Dashboard');
-}
 
 /** The title of a pushed screen with its back button. */
 export function TitleBar({ title }: { title: string }) {

@@ -1,11 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
+import { Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { goBack, pushScreen } from '../../../core/navigation';
+import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { BRAND_RED, TitleBar } from '../../../ui';
 import { AuthProvider } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { cartTotal } from '../models/CartItem';
@@ -39,16 +39,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   return (
     <View style={styles.screen}>
       {showTitleBar && (
-        <Appbar.Header style={styles.bar}>
-          <Appbar.Action
-            accessibilityLabel="Back"
-            // the widget library's MD2 button surface is white: it would hide a white arrow
-            containerColor="transparent"
-            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
-            onPress={goBack}
-          />
-          <Appbar.Content title="Cart" color="white" />
-        </Appbar.Header>
+        <TitleBar title="Cart" />
       )}
       {lines.length === 0 ? (
         <View style={styles.empty}>
@@ -90,7 +81,6 @@ export function CartRouteScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: BRAND_RED },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 200, height: 200 },
   list: { flex: 1 },

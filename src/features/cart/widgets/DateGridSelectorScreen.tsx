@@ -26,7 +26,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
-  const { page, width, scroller, showPage, onLayout, onScroll } = usePager(TAB_LABELS.length);
+  const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
 
   const months = useMemo(
     () =>
@@ -54,15 +54,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
     <View style={styles.root}>
       <MonthTabs labels={TAB_LABELS} selected={page} onSelect={showPage} />
       <View style={styles.pages} onLayout={onLayout}>
-        <ScrollView
-          ref={scroller}
-          testID="month-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-        >
+        <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (
             <MonthPage
               key={TAB_LABELS[i]}

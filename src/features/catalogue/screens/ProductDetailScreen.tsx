@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, showCustomSnackBar, TitleBar } from '../../../ui';
 import { buildCartLine } from '../cartLine';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -14,7 +14,6 @@ import { AddToCartSheet } from '../widgets/AddToCartSheet';
 import { Carousel } from '../widgets/Carousel';
 import { ProductDescription } from '../widgets/ProductDescription';
 import { ProductImage } from '../widgets/ProductImage';
-import { TitleBar } from '../widgets/TitleBar';
 
 export const PRICE_NOTE =
   'Note/नोट : Please note that prices may vary based on the date due to fluctuations in supply and demand.\n' +

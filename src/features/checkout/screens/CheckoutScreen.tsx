@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { debugLog } from '../../../core/log';
-import { goBack, pushScreen } from '../../../core/navigation';
+import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, ProgressDialog } from '../../../ui';
+import { AppIcon, BRAND_RED, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { cartTotal } from '../../cart';
 import { ProductProvider } from '../../catalogue';
@@ -251,16 +251,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Action
-            accessibilityLabel="Back"
-            // the widget library's MD2 button surface is white: it would hide a white arrow
-            containerColor="transparent"
-            icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
-            onPress={goBack}
-          />
-        <Appbar.Content title="Checkout" color="white" />
-      </Appbar.Header>
+      <TitleBar title="Checkout" />
       {body()}
       {message && <CheckoutSnackbar key={message.id} message={message} onHide={() => setMessage(null)} />}
     </View>
@@ -278,7 +269,6 @@ function AmountRow({ label, amount, bold = false }: { label: string; amount: num
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: BRAND_RED },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 10 },
   card: { padding: 12, marginBottom: 10, backgroundColor: 'white' },

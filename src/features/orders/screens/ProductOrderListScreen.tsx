@@ -21,7 +21,7 @@ function logFailure(what: string) {
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
 export function ProductOrderListScreen() {
   const orders = useReadProvider(OrderProvider);
-  const { page, width, scroller, showPage, onLayout, onScroll } = usePager(ORDER_TAB_LABELS.length);
+  const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
   const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
@@ -44,15 +44,7 @@ export function ProductOrderListScreen() {
     <View style={styles.screen}>
       <OrderTabBar labels={ORDER_TAB_LABELS} selected={page} onTap={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
-        <ScrollView
-          ref={scroller}
-          testID="order-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-        >
+        <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
           <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
             {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}

@@ -4,13 +4,12 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { BRAND_RED, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import type { SelectedPicture } from '../photo/pictureFiles';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
 import { profileFieldsError } from '../profileRules';
 import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
-import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 
 const PLACEHOLDER = require('../../../../assets/images/placeholder.png');
 
@@ -81,7 +80,7 @@ export function EditProfileWidget() {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title="Edit Profile" />
+      <TitleBar title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"

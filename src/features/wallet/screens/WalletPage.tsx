@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Card, IconButton } from 'react-native-paper';
 
 import { textForm } from '../../../core/json';
-import { goBack, navigationRef, resetTo } from '../../../core/navigation';
+import { leaveScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
@@ -12,11 +12,6 @@ import { WalletProvider } from '../WalletProvider';
 
 const GREEN = '#2E7D32';
 const RED = '#D32F2F';
-
-function leave(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
-  else resetTo('Dashboard');
-}
 
 /** "+ ₹100.00" for a credit, "- ₹40" for anything else. */
 export function signedAmount(entry: WalletHistory): string {
@@ -63,10 +58,8 @@ export function WalletPage() {
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
         <Appbar.Action
           accessibilityLabel="Back"
-          // the widget library's MD2 button surface is white: it would hide a white arrow
-          containerColor="transparent"
           icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
-          onPress={leave}
+          onPress={leaveScreen}
         />
         <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
         {/* pull to refresh does nothing on web: the same reload from a visible control */}

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../../core/navigation';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { leaveScreen } from '../core/navigation';
+import { AppIcon } from './icons/AppIcon';
+import { BRAND_RED } from './theme';
 
 /** The brand-red title bar of a pushed screen: Back, the title, and the screen's own actions. */
 export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -14,9 +15,10 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
       <View style={styles.row}>
         <IconButton
           accessibilityLabel="Back"
+          // the widget library's MD2 button surface is white: it would hide the white arrow
           containerColor="transparent"
           icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
-          onPress={goBack}
+          onPress={leaveScreen}
         />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
