@@ -1,6 +1,6 @@
 import { create as createEngine } from 'axios';
 
-import { DioClient, LoggingInterceptor } from '../core/api';
+import { DioClient, Endpoints, LoggingInterceptor, takeEarlyReply } from '../core/api';
 import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
@@ -11,7 +11,7 @@ import { LocationProvider, LocationRepo } from '../features/address';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
 import { SearchProvider, SearchRepo } from '../features/search';
-import { HomeProvider, HomeRepo } from '../features/home';
+import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
 import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
@@ -51,8 +51,11 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
-  sl.registerLazySingleton(HomeRepo, () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey)));
-  sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
+  sl.registerLazySingleton(
+    HomeRepo,
+    () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), () => takeEarlyReply(`${settings().baseUrl}${Endpoints.home}`)),
+  );
+  sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo), new HomeFeedCache(sl.get(KeyValueStoreKey))));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));

@@ -9,11 +9,13 @@ import { DashboardScreen } from '../app/shell/DashboardScreen';
 import { SplashScreen } from '../app/shell/SplashScreen';
 import { setLogSink } from '../core/log';
 import { HolderProvider, makeScope } from '../core/state';
-import { LanguageProvider, LanguageRepo } from '../localization';
+import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
-import { HomeProvider, HomeRepo } from '../features/home';
+import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
+import type { EarlyReply } from '../core/api';
+import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
 import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
@@ -24,23 +26,31 @@ interface Options {
   route: (request: SeenRequest) => FakeReply | Promise<FakeReply>;
   token?: string | null;
   initialRouteName?: RouteName;
+  /** The feed request the page started early, as the web build hands it over. */
+  earlyFeed?: EarlyReply;
+  /** Fills the store before the holders are made (e.g. a feed kept by an earlier run). */
+  seedStore?: (store: MemoryKeyValueStore) => void;
 }
 
 /** The sign-in screens, dashboard and splash over a fake backend, as the root mounts them. */
-export async function mountApp({ route, token = null, initialRouteName = 'Dashboard' }: Options) {
+export async function mountApp({ route, token = null, initialRouteName = 'Dashboard', earlyFeed, seedStore }: Options) {
   previousSink = setLogSink(null);
   const backend = await makeFakeBackend(route, token);
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
-  const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
+  seedStore?.(backend.store);
+  const keeper = new HomeFeedCache(backend.store, undefined, (run) => run());
+  const home = new HomeProvider(new HomeRepo(backend.client, backend.store, earlyFeed ? () => earlyFeed : null), keeper);
+  const localization = new LocalizationProvider(backend.store);
   const product = new ProductProvider(backend.store, new ProductRepo(backend.client));
   const search = new SearchProvider(new SearchRepo(backend.client));
   const scope = makeScope([
     [AuthProvider, () => auth],
     [ProfileProvider, () => profile],
     [LanguageProvider, () => languages],
+    [LocalizationProvider, () => localization],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
     [SearchProvider, () => search],

@@ -2,6 +2,8 @@ export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from '
 export { ApiResponse, ResponseModel } from './ApiResponse';
 export type { ErrorValue } from './ApiResponse';
 export { apiCall } from './apiCall';
+export { takeEarlyReply } from './earlyReply';
+export type { EarlyReply } from './earlyReply';
 export { DioClient } from './DioClient';
 export type { QueryParameters } from './DioClient';
 export { ErrorResponse, Errors } from './ErrorResponse';

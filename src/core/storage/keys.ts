@@ -4,4 +4,6 @@ export const StorageKeys = {
   cart: 'cart',
   languageCode: 'language_code',
   countryCode: 'country_code',
+  /** The last good home feed, shown at once on the next start. */
+  homeFeed: 'home_feed',
 } as const;

@@ -13,6 +13,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
+import { useTranslated } from '../../localization';
 import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
@@ -36,6 +37,7 @@ export function visibleCategories(categories: readonly Category[]): Category[] {
 /** The shop window: announcements, the search entry, banners and every category's products. */
 export function HomePage() {
   const home = useProvider(HomeProvider);
+  const tr = useTranslated();
   const running = useRef(false);
   const requested = useRef(false);
   const mounted = useRef(true);
@@ -66,8 +68,14 @@ export function HomePage() {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void load();
-  }, [load]);
+    // the page's early request is this run's first load: no second request, no dialog over the shop
+    const early = home.takeEarlyLoad();
+    if (early === null) void load();
+    else
+      void early.then((ok) => {
+        if (!ok && mounted.current) void load();
+      });
+  }, [home, load]);
 
   const { refreshing, refresh, refreshControl } = useRefresh(load);
 
@@ -97,6 +105,11 @@ export function HomePage() {
           </>
         ) : (
           <>
+            {home.isRefreshingKeptFeed && (
+              <Text style={styles.refreshing} accessibilityLiveRegion="polite">
+                {tr('home_refreshing')}
+              </Text>
+            )}
             <AnnouncementStrip />
             <View style={styles.searchRow}>
               <HomeTopWidget />
@@ -199,6 +212,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
   banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
+  refreshing: { textAlign: 'center', color: '#616161', fontSize: 12, paddingVertical: 2, backgroundColor: HEADING_BAND },
   noCategories: { textAlign: 'center', color: '#757575', fontSize: 15, marginTop: 24 },
   category: { marginBottom: 12 },
   headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
