@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
-import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
+import { LoadedPayPageHost } from './lazyScreens';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './windowMetrics';
 
@@ -37,7 +37,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         <RootNavigator />
       </NavigationContainer>
       {children}
-      <PayPageHost />
+      <LoadedPayPageHost />
       <OverlayHost />
     </PaperProvider>
   );

@@ -7,7 +7,6 @@ export type { ProductPriceDateFields } from './models/ProductPriceDate';
 export type { ProductDetailSource } from './ProductProvider';
 export { ProductRepo } from './ProductRepo';
 export { buildCartLine, variantLabel } from './cartLine';
-export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { Carousel } from './widgets/Carousel';
 export type { CarouselProps } from './widgets/Carousel';
 export { ProductImage } from './widgets/ProductImage';

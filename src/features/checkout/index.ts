@@ -1,7 +1,3 @@
-export { CheckoutViewModel, rootPlace } from './payment/CheckoutViewModel';
-export type { PaymentPlace, PaymentResultScreen } from './payment/CheckoutViewModel';
-export { PayPageHost } from './payment/PayPageHost';
-export { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from './screens';
 export {
   buildOrderBody,
   CheckoutRepo,
@@ -16,4 +12,3 @@ export {
   UNKNOWN_MESSAGE,
 } from './order';
 export type { OrderChoices, OrderOutcome, PaymentType } from './order';
-export { CheckoutScreen } from './screens';

@@ -5,7 +5,4 @@ export type { ProfilePictureFile } from './ProfileRepo';
 export { profileBody } from './fixtures';
 export { prepareProfilePicture } from './photo/preparePicture';
 export type { PreparedPicture, PrepareOptions, PrepareStep } from './photo/preparePicture';
-export { EditProfileWidget } from './screens/EditProfileWidget';
-export { ProfilePage } from './screens/ProfilePage';
-export { LogoutDialog } from './widgets/LogoutDialog';
 export { signOut } from './signOut';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { DateGridSelectorScreen } from '../../cart';
+import { DateGridSelectorScreen } from '../../cart/screens';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 import { AppIcon, BRAND_RED } from '../../../ui';
 

@@ -9,7 +9,7 @@ import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { AppIcon, AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
-import { CheckoutViewModel, rootPlace } from '../../checkout';
+import { CheckoutViewModel, rootPlace } from '../../checkout/screens';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
 import { cancelParams, INVOICE_CLICKED, invoiceLink, paymentOf, SOMETHING_WENT_WRONG } from '../orderActions';

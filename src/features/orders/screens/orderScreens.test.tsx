@@ -20,7 +20,7 @@ import {
   todayOrderBody,
   todayRowJson,
 } from '../models/fixtures';
-import { CheckoutViewModel } from '../../checkout';
+import { CheckoutViewModel } from '../../checkout/screens';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
 import { OrderDetailScreen } from './OrderDetailScreen';
