@@ -12,7 +12,7 @@ const port = Number(process.env.BENCH_PORT ?? 8801);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (wanted('coldload') || wanted('bytes')) {
-  exportWeb();
+  await exportWeb();
   // the server sends the pre-compressed forms: measure what it really sends
   const { files } = precompressDist('dist');
   console.log(`pre-compressed ${files} file(s) of the export (.gz, .br)`);

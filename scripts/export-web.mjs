@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildServiceWorker } from './service-worker.mjs';
+
 const ORIGIN_BOUND = new Set(['EXPO_PUBLIC_WEB_ADDRESS', 'EXPO_PUBLIC_PG_HOST', 'EXPO_PUBLIC_CHAT_ADDRESS', 'EXPO_PUBLIC_AVATAR_URL', 'EXPO_PUBLIC_FAILURE_IMAGE_URL']);
 
 export function demoWebEnv() {
@@ -85,7 +87,7 @@ export function isExportStale({ demo = true } = {}) {
   return embedded === null || settingsDifferences(expectedSettings(exportEnv({ demo })), embedded).length > 0;
 }
 
-export function exportWeb({ demo = true } = {}) {
+export async function exportWeb({ demo = true } = {}) {
   console.log('Building the web app (expo export -p web)...');
   const env = exportEnv({ demo });
   // the bundler's transform cache is shared by every checkout on the machine and
@@ -98,6 +100,7 @@ export function exportWeb({ demo = true } = {}) {
   const html = withEarlyFeedAddress(readFileSync(indexPath, 'utf8'), env.EXPO_PUBLIC_WEB_ADDRESS);
   writeFileSync(indexPath, html);
   for (const hash of inlineScriptHashes(html)) console.log(`inline script of index.html: '${hash}'`);
+  await buildServiceWorker('dist');
 }
 
 const EARLY_FEED_URL = 'url:"/api/home"';
@@ -131,7 +134,7 @@ export function verifyExport(env, distDir = 'dist') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    exportWeb({ demo: process.argv.includes('--demo') });
+    await exportWeb({ demo: process.argv.includes('--demo') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../core/settings';
 import { init } from './init';
 import { MyApp } from './MyApp';
+import { registerServiceWorker } from './serviceWorker';
 
 function StartupError({ message }: { message: string }) {
   return (
@@ -57,6 +58,7 @@ export function main(): void {
   // the stores open while React gets ready, not after its first pass
   void startOnce();
   registerRootComponent(Bootstrap);
+  registerServiceWorker();
 }
 
 const styles = StyleSheet.create({
