@@ -7,7 +7,7 @@ import { precompressDist } from '../scripts/precompress.mjs';
 
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
-// loopback ports of the benchmark servers (BENCH_PORT, BENCH_PORT + 1)
+// loopback ports of the benchmark servers (BENCH_PORT, BENCH_PORT + 1, and + 2 for the build compared against)
 const port = Number(process.env.BENCH_PORT ?? 8801);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 

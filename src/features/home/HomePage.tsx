@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -90,7 +90,15 @@ export function HomePage() {
       />
     ) : null;
 
-  const categories = visibleCategories(home.categories);
+  // the first category is drawn in the first pass, the others in the next frame: the first tile shows sooner
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    if (drawAll || !home.hasFeed) return;
+    const frame = requestAnimationFrame(() => setDrawAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawAll, home.hasFeed]);
+  const shown = visibleCategories(home.categories);
+  const categories = drawAll ? shown : shown.slice(0, 1);
 
   return (
     <View style={styles.page}>
@@ -130,7 +138,7 @@ export function HomePage() {
               />
             )}
             <View style={styles.divider} />
-            {categories.length === 0 ? (
+            {shown.length === 0 ? (
               <Text style={styles.noCategories}>No categories available</Text>
             ) : (
               categories.map((category) => <CategorySection key={category.id} category={category} />)
