@@ -14,7 +14,7 @@ import { SearchProvider, SearchRepo } from '../features/search';
 import { HomeProvider, HomeRepo } from '../features/home';
 import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
-import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
+import { AppConstants, LanguageProvider, LanguageRepo, loadTable, LocalizationProvider, phoneLanguage } from '../localization';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
 import { StorageKeys } from '../core/storage/keys';
@@ -48,6 +48,8 @@ export async function init(): Promise<void> {
   const credentials = await CredentialStore.open(platformSecretBackend(), [StorageKeys.token]);
 
   sl.registerLazySingleton(KeyValueStoreKey, () => store);
+  // the first screen is drawn in the customer's language, not English first
+  await preloadLanguage(store.getString(StorageKeys.languageCode) ?? phoneLanguage());
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
@@ -57,11 +59,25 @@ export async function init(): Promise<void> {
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), 60));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
-  sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(sl.get(KeyValueStoreKey)));
+  sl.registerFactory(
+    LocalizationProvider,
+    () =>
+      new LocalizationProvider(sl.get(KeyValueStoreKey), {
+        phoneLanguage,
+        // a chosen language is sent from the next request on; the phone's waits for a sign-in
+        onLanguage: (language, chosen) => sl.get(DioClient).followLanguage(language.countryCode, chosen),
+      }),
+  );
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
   sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
   sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
   sl.registerFactory(WalletProvider, () => new WalletProvider(sl.get(WalletRepo)));
   sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
   sl.registerFactory(CheckOutProvider, () => new CheckOutProvider(sl.get(CheckoutRepo)));
+}
+
+async function preloadLanguage(languageCode: string | null): Promise<void> {
+  if (languageCode === null || !AppConstants.languages.some((l) => l.languageCode === languageCode)) return;
+  // a table that cannot be fetched leaves the interface in English
+  await loadTable(languageCode).catch(() => undefined);
 }

@@ -35,6 +35,11 @@ export class HolderScope {
     return this._instances.has(type);
   }
 
+  /** Whether the scope can make a holder of `type`. */
+  provides(type: HolderType<ChangeNotifier>): boolean {
+    return this._recipes.has(type);
+  }
+
   dispose(): void {
     for (const instance of this._instances.values()) instance.dispose();
     this._instances.clear();

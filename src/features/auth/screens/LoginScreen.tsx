@@ -4,7 +4,7 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, LanguageButton, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 
 export const PHONE_LENGTH = 10;
@@ -44,6 +44,9 @@ export function LoginScreen() {
           style={styles.back}
         />
       )}
+      <View style={styles.language}>
+        <LanguageButton />
+      </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvara logo" />
         <View style={{ height: height / 10 }} />
@@ -89,6 +92,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
+  language: { position: 'absolute', top: 6, right: 8, zIndex: 1 },
   content: { padding: 20, paddingTop: 40 },
   logo: { width: '100%', height: 160 },
   welcome: { color: BRAND_RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },

@@ -6,7 +6,8 @@ import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, showAnimatedDialog } from '../../../ui';
+import { useTranslated } from '../../../localization';
+import { AppIcon, AppUtils, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
@@ -31,6 +32,8 @@ function HeaderLine({ icon, value, large }: { icon: MenuIcon; value: string; lar
 export function ProfilePage() {
   const profile = useProvider(ProfileProvider);
   const isShown = useIsShown();
+  const translated = useTranslated();
+  const languageName = useLanguageName();
 
   useEffect(() => {
     // every visit reloads; a failure only reaches the log and the page shows what is held
@@ -51,6 +54,7 @@ export function ProfilePage() {
     { title: 'My Details', subtitle: 'Check your details and update.', icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
     { title: 'My Address', subtitle: 'Manage your Address', icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
     { title: 'My Wallet', subtitle: 'Manage your Wallet', icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
+    { title: translated('language'), subtitle: languageName, icon: 'translate', onTap: () => void openLanguageDialog(), arrow: true },
     { title: 'Privacy Policy', subtitle: 'Click here to know privacy policy.', icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
     { title: 'Term & conditions', subtitle: 'Click here to know term & condition.', icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
     { title: 'Refund & Return Policies', subtitle: 'Click here to know Refund & Return.', icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },

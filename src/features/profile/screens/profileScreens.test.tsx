@@ -155,9 +155,9 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
   });
 
-  test('eight entries in order; every one but "Log Out" has an arrow', async () => {
+  test('nine entries in order; every one but "Log Out" has an arrow', async () => {
     await mount(profileReplies());
-    const titles = ['My Details', 'My Address', 'My Wallet', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
+    const titles = ['My Details', 'My Address', 'My Wallet', 'Language', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
     const rows = await screen.findAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
     for (const row of rows) {
@@ -216,7 +216,8 @@ describe('signing out', () => {
     expect(app.auth.isLoggedIn()).toBe(false);
     expect(app.cart.cartList).toEqual([]);
     await waitFor(() => expect(app.store.getStringList(CART_KEY)).toBeNull());
-    expect(app.store.getString('language_code')).toBeNull();
+    // the language belongs to the phone, not the account
+    expect(app.store.getString('language_code')).toBe('hi');
     expect(app.profile.profileResponse).toBeNull();
     expect(app.orders.orders).toEqual([]);
   });
