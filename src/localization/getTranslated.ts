@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useHolderScope, useNotifier } from '../core/state';
+import { useHolderScopeIfAny, useNotifier } from '../core/state';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import type { TextKey, TextValues } from '../core/texts';
 import { LocalizationProvider } from './LocalizationProvider';
@@ -17,8 +17,8 @@ let standIn: LocalizationProvider | null = null;
  * A tree mounted without one (a part drawn alone) reads English.
  */
 export function useLocalization(): LocalizationProvider {
-  const scope = useHolderScope();
-  const provider = scope.provides(LocalizationProvider) ? scope.get(LocalizationProvider) : (standIn ??= new LocalizationProvider(new MemoryKeyValueStore()));
+  const scope = useHolderScopeIfAny();
+  const provider = scope?.provides(LocalizationProvider) ? scope.get(LocalizationProvider) : (standIn ??= new LocalizationProvider(new MemoryKeyValueStore()));
   return useNotifier(provider);
 }
 

@@ -65,6 +65,11 @@ function useScope(): HolderScope {
   return scope;
 }
 
+/** The holders above, or null for a part drawn without a root. */
+export function useHolderScopeIfAny(): HolderScope | null {
+  return useContext(ScopeContext);
+}
+
 /** The root's holders, for work that concerns all of them (sign-out). */
 export function useHolderScope(): HolderScope {
   return useScope();
