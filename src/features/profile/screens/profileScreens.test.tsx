@@ -166,6 +166,19 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Cick here to log out.')).toBeTruthy();
   });
 
+  test('the Language row shows the current language; choosing Hindi redraws the page at once and stores it', async () => {
+    const app = await mount(profileReplies());
+    const row = await screen.findByRole('button', { name: 'Language' });
+    expect(within(row).getByText('English')).toBeTruthy();
+    fireEvent.press(row);
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' })));
+    expect(await screen.findByRole('button', { name: 'भाषा' })).toBeTruthy();
+    for (const text of ['मेरी जानकारी', 'मेरा पता', 'लॉग आउट', 'हिन्दी']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('My Details')).toBeNull();
+    expect(app.store.getString('language_code')).toBe('hi');
+    expect(app.store.getString('country_code')).toBe('IN');
+  });
+
   test.each([
     ['My Details', 'EditProfile'],
     ['My Address', 'MyAddress'],
