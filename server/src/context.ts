@@ -6,6 +6,7 @@ import type { CustomerRow } from './views/account';
 import { sessionCustomer } from './auth';
 import { makeUrls, type Urls } from './views/urls';
 import { DEFAULTS } from './settings';
+import type { BusinessClock } from './util/time';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,6 +21,8 @@ export type Ctx = {
   settings: Settings;
   storage: Storage;
   log: (line: string) => void;
+  /** the instant and the business calendar; tests inject the instant */
+  clock: BusinessClock;
 };
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { checkZone, DEFAULT_BUSINESS_TZ } from './util/time';
 
 /** Everything the server reads from its environment, with the loopback demo defaults. */
 export interface Settings {
@@ -18,6 +19,10 @@ export interface Settings {
   /** the web export served at "/" when present */
   distDir: string;
   otpLimits: OtpLimits;
+  /** the customers' time zone: today, the delivery window, order days and wallet dates are counted in it */
+  businessTz: string;
+  /** how long a Place Order answer is kept for its Idempotency-Key */
+  idempotencyTtlMs: number;
 }
 
 /** Sign-in guards, counted in one window per phone and per client address. */
@@ -43,6 +48,8 @@ export const DEFAULTS = {
   webAddress: 'http://127.0.0.1:8787',
   distDir: path.join(REPO_ROOT, 'dist'),
   otpLimits: { windowMs: 15 * 60 * 1000, triesPerCode: 5, triesPerPhone: 10, sendsPerPhone: 5, sendsPerClient: 20 },
+  businessTz: DEFAULT_BUSINESS_TZ,
+  idempotencyTtlMs: 24 * 60 * 60 * 1000,
 } as const;
 
 /** Test servers sign in many times from one address; tests of the limits set their own. */
@@ -93,7 +100,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webAddress,
     distDir: nonEmpty(env.DIST_DIR) ?? DEFAULTS.distDir,
     otpLimits: readOtpLimits(env),
+    businessTz: zoneSetting(env),
+    idempotencyTtlMs: count(env, 'IDEMPOTENCY_TTL_HOURS', DEFAULTS.idempotencyTtlMs / 3_600_000) * 3_600_000,
   };
+}
+
+function zoneSetting(env: NodeJS.ProcessEnv): string {
+  const zone = nonEmpty(env.BUSINESS_TZ) ?? DEFAULTS.businessTz;
+  try {
+    return checkZone(zone);
+  } catch {
+    throw new Error(`BUSINESS_TZ is not a time zone name such as Asia/Kolkata: ${zone}`);
+  }
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
@@ -109,6 +127,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     webAddress: undefined,
     distDir: path.join(REPO_ROOT, '.no-dist'),
     otpLimits: GENEROUS_OTP_LIMITS,
+    businessTz: DEFAULTS.businessTz,
+    idempotencyTtlMs: DEFAULTS.idempotencyTtlMs,
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { DB } from '../db/schema';
 import { paymentInProgress } from '../payments';
 import { postWalletEntry } from '../wallet';
-import { localDay, stamp } from '../util/time';
+import type { BusinessClock } from '../util/time';
 
 export type ShippingAddress = {
   name: string;
@@ -46,8 +46,9 @@ export type NewOrder = {
   paymentStatus?: string;
   paymentDetails?: string | null;
   deliveryStatus?: string;
-  createdAt?: string;
-  orderDay?: string;
+  createdAt: string;
+  /** the business day the order was placed on; its code carries it */
+  orderDay: string;
   dayStatus?: (day: string) => { status: string; deliveryBoy: string };
 };
 
@@ -75,8 +76,8 @@ export function newTransactionId(): string {
 /** Stores an order with one delivery row per day and takes the wallet part from the wallet. */
 export function insertOrder(db: DB, order: NewOrder): StoredOrder {
   const run = db.transaction((): StoredOrder => {
-    const at = order.createdAt ?? stamp();
-    const orderDay = order.orderDay ?? localDay();
+    const at = order.createdAt;
+    const orderDay = order.orderDay;
     const id = order.id ?? freshId(db);
     const code = order.code ?? freshCode(db, orderDay);
     const mt = order.mtTransactionId ?? newTransactionId();
@@ -170,7 +171,8 @@ export type CancelOutcome =
  * Cancels one delivery row of the customer's own order. An unpaid order owes less; a paid
  * order (or wallet money beyond what is still owed) goes back to the wallet.
  */
-export function cancelDelivery(db: DB, customerId: number, rowId: number, today: string): CancelOutcome {
+export function cancelDelivery(db: DB, customerId: number, rowId: number, clock: BusinessClock): CancelOutcome {
+  const today = clock.today();
   const run = db.transaction((): CancelOutcome => {
     const row = db
       .prepare(
@@ -186,13 +188,13 @@ export function cancelDelivery(db: DB, customerId: number, rowId: number, today:
     if (row.status === 'delivered') return { kind: 'refused', message: 'This delivery has already been delivered' };
     if (row.day <= today) return { kind: 'refused', message: 'Deliveries due today or earlier cannot be cancelled' };
     // a lower total would no longer match the payment under way
-    if (row.payment_status !== 'paid' && paymentInProgress(db, row.order_id)) {
+    if (row.payment_status !== 'paid' && paymentInProgress(db, row.order_id, clock.ms())) {
       return {
         kind: 'refused',
         message: 'A payment for this order is in progress. Finish or decline it, then try again.',
       };
     }
-    const at = stamp();
+    const at = clock.stamp();
     db.prepare("UPDATE order_subscriptions SET status = 'cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
       at,
       at,

@@ -1,7 +1,7 @@
 import type { DB } from '../db/schema';
 import type { AddressRow } from '../views/account';
 import { parseRupeeText } from '../util/money';
-import { deliveryWindow, parseDay } from '../util/time';
+import { parseDay, type BusinessClock } from '../util/time';
 import { priceOnDay, variantForSale } from './pricing';
 import type { NewOrder, PlannedLine } from './store';
 
@@ -11,9 +11,9 @@ const MAX_QUANTITY = 999;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const fail = (message: string): Validation => ({ ok: false, message });
 
-function planLines(db: DB, product: unknown, now: Date): PlannedLine[] | string {
+function planLines(db: DB, product: unknown, clock: BusinessClock): PlannedLine[] | string {
   if (!Array.isArray(product) || product.length === 0) return 'Your cart is empty';
-  const window = deliveryWindow(now);
+  const window = clock.window();
   const lines: PlannedLine[] = [];
   const seen = new Set<number>();
   for (const item of product) {
@@ -61,7 +61,7 @@ function planLines(db: DB, product: unknown, now: Date): PlannedLine[] | string 
 }
 
 /** Checks an order request against the catalogue, the calendar, the address book and the wallet. */
-export function validateOrder(db: DB, customer: { id: number; wallet_paise: number }, body: unknown, now = new Date()): Validation {
+export function validateOrder(db: DB, customer: { id: number; wallet_paise: number }, body: unknown, clock: BusinessClock): Validation {
   if (!isObject(body)) return fail('Invalid order request');
   const paymentType = body.payment_type;
   if (paymentType !== 'cash' && paymentType !== 'phonepe') return fail('Choose a payment method');
@@ -76,7 +76,7 @@ export function validateOrder(db: DB, customer: { id: number; wallet_paise: numb
     .get(body.address_id, customer.id) as AddressRow | undefined;
   if (!address) return fail('The delivery address was not found in your address book');
 
-  const lines = planLines(db, body.product, now);
+  const lines = planLines(db, body.product, clock);
   if (typeof lines === 'string') return fail(lines);
   const subtotal = lines.reduce((sum, l) => sum + l.days.reduce((s, d) => s + d.pricePaise * d.quantity, 0), 0);
 
@@ -115,6 +115,8 @@ export function validateOrder(db: DB, customer: { id: number; wallet_paise: numb
       lines,
       subtotalPaise: subtotal,
       walletDiscountPaise: wallet,
+      createdAt: clock.stamp(),
+      orderDay: clock.today(),
     },
   };
 }

@@ -170,7 +170,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/profile', authed, async (request) => profile(ctx.db, customerOf(request), urlsFor(ctx, request)));
 
-  api.get('/wallet/balance', authed, async (request) => wallet(ctx.db, customerOf(request)));
+  api.get('/wallet/balance', authed, async (request) => wallet(ctx.db, customerOf(request), ctx.clock.zone));
 
   api.post('/profile-update', authed, async (request, reply) => {
     const customer = customerOf(request);
