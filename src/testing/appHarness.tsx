@@ -15,6 +15,7 @@ import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { HomeProvider, HomeRepo } from '../features/home';
+import { CartProvider } from '../features/cart';
 import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
 import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
@@ -39,7 +40,8 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),
   });
   const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
-  const product = new ProductProvider(backend.store, new ProductRepo(backend.client));
+  const product = new ProductProvider(new ProductRepo(backend.client));
+  const cart = new CartProvider(backend.store);
   const search = new SearchProvider(new SearchRepo(backend.client));
   const scope = makeScope([
     [AuthProvider, () => auth],
@@ -48,6 +50,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     [LocalizationProvider, () => localization],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
+    [CartProvider, () => cart],
     [SearchProvider, () => search],
   ]);
   const view = render(
@@ -67,7 +70,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, localization, home, product, search, view };
+  return { ...backend, auth, profile, languages, localization, home, product, cart, search, view };
 }
 
 /** The names of the screens on the stack, bottom first. */

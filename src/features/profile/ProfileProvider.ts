@@ -1,6 +1,6 @@
 import { errorValueText, replyStatus, replyValue, ResponseModel, textErrorOr } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { ChangeNotifier } from '../../core/state';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
 import { tr } from '../../core/texts';
@@ -8,7 +8,7 @@ import { tr } from '../../core/texts';
 const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
   private _profileResponse: ProfileResponse | null = null;
 
   constructor(private readonly _profileRepo: ProfileRepo) {
@@ -59,5 +59,9 @@ export class ProfileProvider extends ChangeNotifier {
   /** Forgets the profile without a redraw (sign-out). */
   clearProfileResponse(): void {
     this._profileResponse = null;
+  }
+
+  clearCustomerData(): void {
+    this.clearProfileResponse();
   }
 }
