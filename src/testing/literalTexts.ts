@@ -1,24 +1,7 @@
 import ts from 'typescript';
 
-/** Props whose value a customer reads or hears. */
-const TEXT_PROPS = new Set([
-  'accessibilityLabel',
-  'accessibilityHint',
-  'aria-label',
-  'aria-description',
-  'placeholder',
-  'title',
-  'subtitle',
-  'label',
-  'alt',
-  'message',
-  'text',
-  'header',
-  'helperText',
-]);
-
-/** Object members and call arguments that carry a customer's text in screens. */
-const TEXT_MEMBERS = new Set(['title', 'subtitle', 'label', 'message', 'placeholder', 'text']);
+/** Props and members whose value a customer reads or hears, by the end of their name. */
+const TEXT_NAME = /(label|hint|title|text|message|placeholder|alt|header|description)$/i;
 const TEXT_CALLS = new Set(['showCustomSnackBar', 'setMessage']);
 
 /** Written the same in every language. */
@@ -67,11 +50,11 @@ export function findLiteralTexts(source: string, fileName = 'screen.tsx'): Liter
     } else if (ts.isJsxAttribute(node)) {
       const name = nameOf(node.name);
       const text = literalOf(node.initializer);
-      if (name !== null && TEXT_PROPS.has(name) && text !== null) report(node, text);
+      if (name !== null && TEXT_NAME.test(name) && text !== null) report(node, text);
     } else if (ts.isPropertyAssignment(node)) {
       const name = nameOf(node.name);
       const text = literalOf(node.initializer);
-      if (name !== null && TEXT_MEMBERS.has(name) && text !== null) report(node, text);
+      if (name !== null && TEXT_NAME.test(name) && text !== null) report(node, text);
     } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && TEXT_CALLS.has(node.expression.text)) {
       const text = literalOf(node.arguments[0]);
       if (text !== null) report(node, text);
