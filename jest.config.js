@@ -7,7 +7,7 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|lossless-json|react-native-paper|react-native-render-html|@native-html|date-fns|fast-png|iobuffer))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|lossless-json|react-native-paper|react-native-render-html|@native-html|date-fns))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
   // a fresh checkout transforms the widget libraries on first use, which can take
