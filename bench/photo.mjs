@@ -1,6 +1,7 @@
 // The profile photo's web path (createImageBitmap upright and resized, canvas
 // JPEG at 0.6) on a 4000 × 3000 JPEG in Chromium at 4× CPU: main-thread time
 // and wall time, against the browser's own full-size decode of the same file.
+import { Buffer } from 'node:buffer';
 import { fileURLToPath } from 'node:url';
 
 import { Jimp, JimpMime } from 'jimp';
