@@ -39,7 +39,7 @@ function screenSources(dir: string): string[] {
 }
 
 // folders whose texts are still being moved into the tables
-const PENDING = ['src/features/orders', 'src/features/wallet'];
+const PENDING = ['src/features/orders'];
 
 describe('texts written into screens', () => {
   test('no screen holds a literal English text outside the tables', () => {
