@@ -38,13 +38,9 @@ function screenSources(dir: string): string[] {
   });
 }
 
-// folders whose texts are still being moved into the tables
-const PENDING = ['src/features/orders'];
-
 describe('texts written into screens', () => {
   test('no screen holds a literal English text outside the tables', () => {
-    const sources = screenSources(join(ROOT, 'src')).filter((path) => !PENDING.some((dir) => relative(ROOT, path).startsWith(dir)));
-    const found = sources.flatMap((path) =>
+    const found = screenSources(join(ROOT, 'src')).flatMap((path) =>
       findLiteralTexts(readFileSync(path, 'utf8'), path).map(({ line, text }) => `${relative(ROOT, path)}:${line} ${text}`),
     );
     expect(found).toEqual([]);
