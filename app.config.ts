@@ -24,7 +24,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.kelvara.customer',
     supportsTablet: false,
-    infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: allowHttp } },
+    infoPlist: {
+      // the template's own loopback exception stays, so a build still reaches a bundler on the same machine
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: allowHttp, NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } } },
+    },
   },
   android: {
     package: 'com.kelvara.customer',

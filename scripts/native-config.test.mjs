@@ -25,6 +25,9 @@ function grantedAndroidPermissions(config) {
   return entries.filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']).sort();
 }
 
+// a developer's own `expo run:android` may have written them: the introspection must add none
+const nativeFolders = () => ['android', 'ios'].filter((name) => existsSync(join(root, name)));
+const foldersBefore = nativeFolders();
 const config = introspect();
 
 test('the app ids and the link scheme', () => {
@@ -56,6 +59,5 @@ test('plain http on iOS only in a development build that asks for it', () => {
 });
 
 test('no native folders are written', () => {
-  assert.equal(existsSync(join(root, 'android')), false);
-  assert.equal(existsSync(join(root, 'ios')), false);
+  assert.deepEqual(nativeFolders(), foldersBefore);
 });
