@@ -6,7 +6,7 @@ import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { realText } from '../../../core/json';
-import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
 /** How far ahead the first deliverable day lies, and how long the window stays open after it. */
 export const LEAD_DAYS = 5;
