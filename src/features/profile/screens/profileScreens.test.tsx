@@ -35,6 +35,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // the phone's image engine: it decodes the pictures of fakePictures and saves new cache files
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image-manipulator', () => require('../../../testing/fakeImageManipulator').fakeManipulatorModule);
 jest.mock('expo-file-system', () => ({ File: class { delete() {} } }));
 
