@@ -1,6 +1,7 @@
 import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslated } from '../localization';
 import { BRAND_RED } from '../ui';
 
 type ScreenModules = typeof import('./screenModules');
@@ -21,9 +22,10 @@ export function loadScreens(): Promise<ScreenModules> {
 }
 
 function ScreenFallback() {
+  const translated = useTranslated();
   return (
     <View style={styles.fallback}>
-      <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('screen_loading')} />
     </View>
   );
 }

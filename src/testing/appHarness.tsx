@@ -8,6 +8,7 @@ import { navigationRef, type RootStackParamList, type RouteName } from '../core/
 import { DashboardScreen } from '../app/shell/DashboardScreen';
 import { SplashScreen } from '../app/shell/SplashScreen';
 import { setLogSink } from '../core/log';
+import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
@@ -17,6 +18,7 @@ import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
 import type { EarlyReply } from '../core/api';
 import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import { CartProvider } from '../features/cart';
 import { ProductProvider, ProductRepo } from '../features/catalogue';
 import { ProductDetailScreen } from '../features/catalogue/screens';
 import { SearchProvider, SearchRepo } from '../features/search';
@@ -44,10 +46,13 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
   seedStore?.(backend.store);
+  const localization = new LocalizationProvider(backend.store, {
+    onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),
+  });
   const keeper = new HomeFeedCache(backend.store, undefined, (run) => run());
   const home = new HomeProvider(new HomeRepo(backend.client, backend.store, earlyFeed ? () => earlyFeed : null), keeper);
-  const localization = new LocalizationProvider(backend.store);
-  const product = new ProductProvider(backend.store, new ProductRepo(backend.client));
+  const product = new ProductProvider(new ProductRepo(backend.client));
+  const cart = new CartProvider(backend.store);
   const search = new SearchProvider(new SearchRepo(backend.client));
   const scope = makeScope([
     [AuthProvider, () => auth],
@@ -56,6 +61,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     [LocalizationProvider, () => localization],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
+    [CartProvider, () => cart],
     [SearchProvider, () => search],
   ]);
   const view = render(
@@ -75,7 +81,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, home, product, search, view };
+  return { ...backend, auth, profile, languages, localization, home, product, cart, search, view };
 }
 
 /** The names of the screens on the stack, bottom first. */
@@ -88,6 +94,7 @@ let previousSink: ReturnType<typeof setLogSink> = null;
 
 /** Stops the countdown and closes every overlay, so nothing leaks into the next test. */
 export function cleanUpApp(): void {
+  setActiveTexts(englishTexts);
   for (const auth of mounted) auth.dispose();
   mounted = [];
   ProgressDialog.closeLoadingDialog();

@@ -2,6 +2,7 @@ import { replyValue, textErrorOr, type ApiResponse, type EarlyReply } from '../.
 import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
+import { tr } from '../../core/texts';
 
 export interface HomeSource {
   getHomeData(): Promise<ApiResponse>;
@@ -17,7 +18,6 @@ export interface FeedKeeper {
 }
 
 const WHATS_APP_NUMBER = 'whats_app_number';
-const FETCH_FAILED = 'Error while fetching data';
 
 /** The home feed of the last good fetch: banners, categories and the messaging number. */
 export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -122,7 +122,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
 
   /** Takes a good reply (and keeps it); null on success, else the message for the customer. */
   private _receive(apiResponse: ApiResponse): string | null {
-    const reply = replyValue(apiResponse, HomeResponse, FETCH_FAILED);
+    const reply = replyValue(apiResponse, HomeResponse, tr('fetch_failed'));
     if (reply.ok) {
       this._take(reply.value);
       this._showsKeptFeed = false;
@@ -131,8 +131,8 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     }
     // a feed that does not decode is a failed fetch: keep the last good one
     if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
-    else debugLog(textErrorOr(reply.error, FETCH_FAILED));
-    return reply.kind === 'badData' ? FETCH_FAILED : reply.message;
+    else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
+    return reply.kind === 'badData' ? tr('fetch_failed') : reply.message;
   }
 
   private _take(feed: HomeResponse): void {
