@@ -55,23 +55,3 @@ test('the key the secrets are sealed with cannot be read out of the page', async
     await expect(crypto.subtle.exportKey(format, key)).rejects.toThrow();
   }
 });
-
-test('a start that only reads makes no key: the first write does', async () => {
-  const { IDBFactory } = jest.requireActual<{ IDBFactory: new () => IDBFactory }>('fake-indexeddb');
-  const factory = new IDBFactory();
-  const real = webcrypto as unknown as Crypto;
-  const generateKey = jest.fn((...args: Parameters<SubtleCrypto['generateKey']>) => real.subtle.generateKey(...args));
-  const crypto = { getRandomValues: real.getRandomValues.bind(real), subtle: { ...bindAll(real.subtle), generateKey } } as unknown as Crypto;
-  const backend = new WebSecretBackend(factory, crypto);
-  expect(await backend.read('token')).toBeNull();
-  await backend.delete('token');
-  expect(generateKey).not.toHaveBeenCalled();
-  await backend.write('token', 'tok-9');
-  await backend.write('other', 'x');
-  expect(generateKey).toHaveBeenCalledTimes(1);
-  expect(await new WebSecretBackend(factory, crypto).read('token')).toBe('tok-9');
-});
-
-function bindAll(subtle: SubtleCrypto): Partial<SubtleCrypto> {
-  return { encrypt: subtle.encrypt.bind(subtle), decrypt: subtle.decrypt.bind(subtle) };
-}

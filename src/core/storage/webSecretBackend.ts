@@ -32,65 +32,48 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
  * but never read its bytes, and nothing readable lands in localStorage.
  */
 export class WebSecretBackend implements SecretBackend {
-  private _db: Promise<IDBDatabase> | null = null;
-  private _key: Promise<CryptoKey> | null = null;
+  private _ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
 
   constructor(
     private readonly _factory: IDBFactory = globalThis.indexedDB,
     private readonly _crypto: Crypto = globalThis.crypto,
   ) {}
 
-  private db(): Promise<IDBDatabase> {
-    this._db ??= openDb(this._factory);
-    return this._db;
-  }
-
-  /** The stored key, or none; a start without a token makes none (the first write does). */
-  private async storedKey(): Promise<CryptoKey | null> {
-    if (this._key) return this._key;
-    const db = await this.db();
-    const key = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
-    if (key) this._key ??= Promise.resolve(key);
-    return key ?? null;
-  }
-
-  private key(): Promise<CryptoKey> {
-    this._key ??= (async () => {
-      const stored = await this.storedKey();
-      if (stored) return stored;
-      const db = await this.db();
-      const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER));
-      return key;
+  private ready(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this._ready ??= (async () => {
+      const db = await openDb(this._factory);
+      let key = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
+      if (!key) {
+        key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER));
+      }
+      return { db, key };
     })();
-    return this._key;
+    return this._ready;
   }
 
   async read(name: string): Promise<string | null> {
-    const db = await this.db();
+    const { db, key } = await this.ready();
     const sealed = await request(db.transaction(SECRETS).objectStore(SECRETS).get(name) as IDBRequest<Sealed | undefined>);
     if (!sealed) return null;
-    const key = await this.storedKey();
-    // sealed under a key that is gone: treat as absent
-    if (!key) return null;
     try {
       const plain = await this._crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
+      // sealed under a key that is gone: treat as absent
       return null;
     }
   }
 
   async write(name: string, value: string): Promise<void> {
-    const key = await this.key();
-    const db = await this.db();
+    const { db, key } = await this.ready();
     const iv = this._crypto.getRandomValues(new Uint8Array(12));
     const data = await this._crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key, new TextEncoder().encode(value));
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).put({ iv, data } satisfies Sealed, name));
   }
 
   async delete(name: string): Promise<void> {
-    const db = await this.db();
+    const { db } = await this.ready();
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
   }
 }
