@@ -38,17 +38,21 @@ async function throttled(context, page, profile, { cache }) {
  * kept, the HTTP cache filled), then a new page of the same context opens the
  * app under `profile`, and the time to its first tile is taken.
  */
-async function repeatVisit(browser, url, profile) {
+export async function repeatVisit(browser, url, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const first = await context.newPage();
   await first.addInitScript(WATCH_TILE);
   await first.goto(url, { waitUntil: 'load', timeout: 120_000 });
   await first.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
   // the worker (where there is one) has precached the files, and the feed has been kept
+  // a build with a worker registers it after the load: wait (up to 10 s) until it is active
   await first.evaluate(async () => {
     if (!('serviceWorker' in navigator)) return;
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration) await navigator.serviceWorker.ready;
+    for (let i = 0; i < 100; i++) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
   });
   await first.waitForTimeout(500);
   await first.close();
