@@ -1,13 +1,14 @@
 import { errorValueText, replyStatus, replyValue, ResponseModel, textErrorOr } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { ChangeNotifier } from '../../core/state';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
+import { tr } from '../../core/texts';
 
 const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
   private _profileResponse: ProfileResponse | null = null;
 
   constructor(private readonly _profileRepo: ProfileRepo) {
@@ -47,7 +48,7 @@ export class ProfileProvider extends ChangeNotifier {
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
-      return new ResponseModel('Profile Updated', true);
+      return new ResponseModel(tr('profile_updated'), true);
     }
     // the body is not read: a reply's own message is not shown here
     const message = textErrorOr(reply.error, 'Error');
@@ -58,5 +59,9 @@ export class ProfileProvider extends ChangeNotifier {
   /** Forgets the profile without a redraw (sign-out). */
   clearProfileResponse(): void {
     this._profileResponse = null;
+  }
+
+  clearCustomerData(): void {
+    this.clearProfileResponse();
   }
 }

@@ -6,8 +6,6 @@ import { useHolderScope, useProvider, useReadProvider } from '../../../core/stat
 import { useTranslated } from '../../../localization';
 import { ColorResources, ThemeProvider, type DialogClose } from '../../../ui';
 import { AuthProvider } from '../../auth';
-import { ProductProvider } from '../../catalogue';
-import { ProfileProvider } from '../ProfileProvider';
 import { signOut } from '../signOut';
 
 /** "Are You Sure?" with cancel and ok; ok signs out and opens the splash screen. */
@@ -15,18 +13,16 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
   const theme = useProvider(ThemeProvider);
   const translated = useTranslated();
   const auth = useReadProvider(AuthProvider);
-  const cart = useReadProvider(ProductProvider);
-  const profile = useReadProvider(ProfileProvider);
   const scope = useHolderScope();
 
   const ok = () => {
     close('ok');
-    signOut({ auth, cart, profile, holders: scope.instances(), openSplash: () => resetTo('Splash') }).catch(() => undefined);
+    signOut({ auth, holders: scope.instances(), openSplash: () => resetTo('Splash') }).catch(() => undefined);
   };
 
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.question}>Are You Sure?</Text>
+      <Text style={styles.question}>{translated('are_you_sure')}</Text>
       <View style={styles.divider} />
       <View style={styles.buttons} testID="logout-buttons">
         <Pressable style={styles.button} accessibilityRole="button" onPress={() => close('cancel')}>
