@@ -128,8 +128,9 @@ const JOURNEYS: Journey[] = [
     fallback: 'Error while fetching data',
     message: redSnackbar,
     prepare: async () => undefined,
-    // a fresh start: there is no feed held yet
+    // a fresh start: no feed held yet, and none kept from the visits before
     act: async (page) => {
+      await page.evaluate(() => localStorage.removeItem('home_feed'));
       await page.reload();
     },
     kept: async (page) => {

@@ -52,7 +52,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   sl.registerLazySingleton(
     HomeRepo,
-    () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), () => takeEarlyReply(`${settings().baseUrl}${Endpoints.home}`)),
+    () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), () => takeEarlyReply(`${settings().baseUrl}${Endpoints.home}`, settings().apiTimeoutMs)),
   );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));

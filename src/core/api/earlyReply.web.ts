@@ -1,4 +1,7 @@
+import { AxiosError } from 'axios';
+
 import { parseJson } from '../json/lossless';
+import { ApiErrorHandler } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';
 import type { EarlyReply } from './earlyReply';
 
@@ -32,17 +35,25 @@ export function earlyResponse(request: EarlyRequest): ApiResponse | null {
 /**
  * Takes, once, the page's early request for `url` (an absolute address). A
  * request for another address is left alone: the build's settings changed.
+ * One still unanswered after `timeoutMs` fails as a timed-out request of the
+ * API client does (asking again would only wait as long once more).
  */
-export function takeEarlyReply(url: string, page: PageGlobal = globalThis as PageGlobal): EarlyReply | null {
+export function takeEarlyReply(url: string, timeoutMs?: number, page: PageGlobal = globalThis as PageGlobal): EarlyReply | null {
   const request = page[EARLY_REQUEST_GLOBAL];
   if (request === undefined) return null;
   delete page[EARLY_REQUEST_GLOBAL];
   const pageAddress = typeof location !== 'undefined' ? location.href : url;
   if (new URL(request.url, pageAddress).href !== new URL(url).href) return null;
   const landed = request.reply !== undefined || request.failed === true ? earlyResponse(request) : null;
-  const settled = request.done.then(
+  const answered = request.done.then(
     () => earlyResponse(request),
     () => null,
   );
+  if (landed !== null || request.reply !== undefined || request.failed === true || timeoutMs === undefined) return { landed, settled: answered };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<ApiResponse>((resolve) => {
+    timer = setTimeout(() => resolve(ApiResponse.withError(ApiErrorHandler.getMessage(new AxiosError('timeout', 'ECONNABORTED')))), timeoutMs);
+  });
+  const settled = Promise.race([answered.finally(() => clearTimeout(timer)), timedOut]);
   return { landed, settled };
 }

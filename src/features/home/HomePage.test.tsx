@@ -163,6 +163,7 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson((reply as { body: string }).body) });
   const mountWith = (options: { early?: EarlyReply; kept?: FakeReply; answer?: () => FakeReply | Promise<FakeReply> }) => {
     const loading = jest.spyOn(overlayState, 'setLoading');
+    loading.mockClear();
     const mountedApp = mountApp({
       route: (r: SeenRequest) => (r.url === '/home' ? (options.answer ?? (() => feed()))() : { status: 200, body: '{}' }),
       earlyFeed: options.early,
@@ -189,6 +190,16 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
     expect(homeRequests(seen)).toBe(1);
     expect(loading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('an early request that timed out says so, without asking again', async () => {
+    const timedOut = ApiResponse.withError('Connection timeout with API server');
+    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: Promise.resolve(timedOut) } });
+    const { seen } = await mountedApp;
+    await waitFor(() => expect(overlayState.snackbar).toMatchObject({ message: 'Connection timeout with API server', isError: true }));
+    expect(homeRequests(seen)).toBe(0);
+    expect(loading).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading shop')).toBeTruthy();
   });
 
   test('the kept feed shows at once, marked as updating, until the fresh feed replaces it', async () => {

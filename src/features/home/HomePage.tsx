@@ -69,8 +69,10 @@ export function HomePage() {
     const early = home.takeEarlyLoad();
     if (early === null) void load();
     else
-      void early.then((ok) => {
-        if (!ok && mounted.current) void load();
+      void early.then((outcome) => {
+        if (!mounted.current) return;
+        if (outcome.kind === 'again') void load();
+        else if (outcome.kind === 'failed') showCustomSnackBar(outcome.message);
       });
   }, [home, load]);
 

@@ -6,7 +6,7 @@ import { StorageKeys } from '../../core/storage/keys';
 import type { JsonObject } from '../../core/json';
 import { HomeResponse } from '../catalogue';
 import { HomeFeedCache } from './HomeFeedCache';
-import { HomeProvider, type HomeSource } from './HomeProvider';
+import { HomeProvider, type EarlyLoad, type HomeSource } from './HomeProvider';
 
 const STAMP = '2024-01-05T10:20:30.000000Z';
 
@@ -150,16 +150,17 @@ describe('HomeProvider across runs and with an early request', () => {
     const home = new HomeProvider({ getHomeData, takeEarlyFeed: () => ({ landed: feed(), settled: Promise.resolve(feed()) }) }, keeperOf(keptText({ slider: [] })));
     expect(home.bannerImages).toHaveLength(2);
     expect(home.isRefreshingKeptFeed).toBe(false);
-    await expect(home.takeEarlyLoad()).resolves.toBe(true);
+    await expect(home.takeEarlyLoad()).resolves.toEqual({ kind: 'loaded' });
     expect(home.takeEarlyLoad()).toBeNull();
     expect(getHomeData).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ApiResponse | null, boolean, number]>([
-    ['a good answer', feed(), true, 2],
-    ['a failure', null, false, 0],
-    ['a feed that does not decode', feed({ slider: [{ ...slider(3), id: '3' }] }), false, 0],
-  ])('waits for an early request still under way, marked as refreshing: %s', async (_label, answer, ok, banners) => {
+  it.each<[string, ApiResponse | null, EarlyLoad, number]>([
+    ['a good answer', feed(), { kind: 'loaded' }, 2],
+    ['no answer (ask again)', null, { kind: 'again' }, 0],
+    ['a timed-out request', ApiResponse.withError('Connection timeout with API server'), { kind: 'failed', message: 'Connection timeout with API server' }, 0],
+    ['a feed that does not decode', feed({ slider: [{ ...slider(3), id: '3' }] }), { kind: 'failed', message: 'Error while fetching data' }, 0],
+  ])('waits for an early request still under way, marked as refreshing: %s', async (_label, answer, outcome, banners) => {
     let land!: (r: ApiResponse | null) => void;
     const settled = new Promise<ApiResponse | null>((resolve) => (land = resolve));
     const store = keptText({ slider: [] });
@@ -167,7 +168,7 @@ describe('HomeProvider across runs and with an early request', () => {
     expect(home.isRefreshingKeptFeed).toBe(true);
     const load = home.takeEarlyLoad()!;
     land(answer);
-    await expect(load).resolves.toBe(ok);
+    await expect(load).resolves.toEqual(outcome);
     expect(home.bannerImages).toHaveLength(banners);
     expect(home.isRefreshingKeptFeed).toBe(false);
   });

@@ -19,6 +19,16 @@ export interface FeedKeeper {
 
 const WHATS_APP_NUMBER = 'whats_app_number';
 
+/**
+ * How the run's first load went when the page asked for the feed early: the
+ * feed came, the page should ask again (the early request failed before any
+ * answer), or it failed with a message for the customer.
+ */
+export type EarlyLoad = { kind: 'loaded' } | { kind: 'again' } | { kind: 'failed'; message: string };
+
+const LOADED: EarlyLoad = { kind: 'loaded' };
+const AGAIN: EarlyLoad = { kind: 'again' };
+
 /** The home feed of the last good fetch: banners, categories and the messaging number. */
 export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   private _bannerImages: readonly string[] = [];
@@ -28,7 +38,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   /** The feed shown is the one kept from an earlier run, not yet replaced. */
   private _showsKeptFeed = false;
   private _loading = 0;
-  private _earlyLoad: Promise<boolean> | null = null;
+  private _earlyLoad: Promise<EarlyLoad> | null = null;
 
   constructor(
     private readonly _homeRepo: HomeSource,
@@ -37,8 +47,9 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     super();
     const early = _homeRepo.takeEarlyFeed?.() ?? null;
     // an early answer already here is the first load: the first frame draws it
-    if (early?.landed && this._receive(early.landed) === null) {
-      this._earlyLoad = Promise.resolve(true);
+    const landedFailure = early?.landed ? this._receive(early.landed) : null;
+    if (early?.landed && landedFailure === null) {
+      this._earlyLoad = Promise.resolve(LOADED);
       return;
     }
     const kept = _keeper?.read() ?? null;
@@ -46,7 +57,9 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
       this._take(kept);
       this._showsKeptFeed = true;
     }
-    if (early !== null) this._earlyLoad = early.landed !== null ? Promise.resolve(false) : this._awaitEarly(early);
+    if (early !== null) {
+      this._earlyLoad = landedFailure !== null ? Promise.resolve<EarlyLoad>({ kind: 'failed', message: landedFailure }) : this._awaitEarly(early);
+    }
   }
 
   get bannerImages(): readonly string[] {
@@ -73,10 +86,9 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
 
   /**
    * The first load of the run when the page started the request early, taken
-   * once: resolves true when it gave a good feed, false when the page should
-   * load the ordinary way. Null when there is no early request.
+   * once. Null when there is no early request.
    */
-  takeEarlyLoad(): Promise<boolean> | null {
+  takeEarlyLoad(): Promise<EarlyLoad> | null {
     const load = this._earlyLoad;
     this._earlyLoad = null;
     return load;
@@ -106,7 +118,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     this._keeper?.clear();
   }
 
-  private async _awaitEarly(early: EarlyReply): Promise<boolean> {
+  private async _awaitEarly(early: EarlyReply): Promise<EarlyLoad> {
     this._loading++;
     this.notifyListeners();
     let reply: ApiResponse | null;
@@ -115,9 +127,10 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     } finally {
       this._loading--;
     }
-    const ok = reply !== null && this._receive(reply) === null;
+    const failure = reply === null ? null : this._receive(reply);
     this.notifyListeners();
-    return ok;
+    if (reply === null) return AGAIN;
+    return failure === null ? LOADED : { kind: 'failed', message: failure };
   }
 
   /** Takes a good reply (and keeps it); null on success, else the message for the customer. */

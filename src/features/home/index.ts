@@ -3,4 +3,4 @@ export type { HomeSource } from './HomeProvider';
 export { HomeRepo } from './HomeRepo';
 export { HomePage } from './HomePage';
 export { HomeFeedCache } from './HomeFeedCache';
-export type { FeedKeeper } from './HomeProvider';
+export type { EarlyLoad, FeedKeeper } from './HomeProvider';
