@@ -130,7 +130,8 @@ const JOURNEYS: Journey[] = [
     prepare: async () => undefined,
     // a fresh start: no feed held yet, and none kept from the visits before
     act: async (page) => {
-      await page.evaluate(() => localStorage.removeItem('home_feed'));
+      // dropped as the page starts: the page before may still keep its feed in an idle moment
+      await page.addInitScript(() => localStorage.removeItem('home_feed'));
       await page.reload();
     },
     kept: async (page) => {
