@@ -7,9 +7,9 @@ import { textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
-import { useProvider } from '../../../core/state';
+import { useProvider, useReadProvider } from '../../../core/state';
 import { AppIcon, AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
-import { CheckoutViewModel, rootPlace } from '../../checkout';
+import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
 import { cancelParams, INVOICE_CLICKED, invoiceLink, paymentOf, SOMETHING_WENT_WRONG } from '../orderActions';
@@ -84,6 +84,7 @@ export function OrderDetailScreen({ route }: Props) {
 
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
   const detail = response.detail;
+  const checkout = useReadProvider(CheckOutProvider);
 
   const onInvoice = () => {
     const link = invoiceLink(settings().webAddress, orderId);
@@ -98,7 +99,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       showCustomSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    void new CheckoutViewModel().startTransaction(rootPlace, payment.transactionId, payment.amount);
+    checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
   };
 
   return (
