@@ -12,6 +12,8 @@ export interface Fault {
   html?: string;
   malformed?: boolean;
   close?: boolean;
+  /** The handler runs (the order is stored), then the connection drops instead of answering. */
+  closeAfter?: boolean;
   times?: number;
 }
 
