@@ -4,11 +4,13 @@ import { openDatabase } from './db/schema';
 import { fillDayPrices, isSeeded, seed } from './db/seed';
 import { registerLoopbackCors } from './cors';
 import { registerFaults } from './faults';
+import { registerHostCheck } from './host';
 import { registerPageRoutes } from './routes/pages';
 import { registerAddressRoutes, registerAuthRoutes, registerProfileRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerOrderRoutes } from './routes/orders';
-import { registerPaymentRoutes } from './routes/payments';
+import { DONE_SCRIPT, registerPaymentRoutes } from './routes/payments';
+import { contentSecurityPolicy, registerSecurityHeaders } from './security';
 import { testSettings, type Settings } from './settings';
 import { registerStorageRoutes, Storage } from './storage';
 import { hasWebExport, registerWebApp } from './web';
@@ -104,6 +106,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
   });
 
+  registerHostCheck(app);
+  registerSecurityHeaders(app, contentSecurityPolicy({ settings, inlineScripts: [DONE_SCRIPT], report: settings.faults }));
   registerLoopbackCors(app);
   if (settings.faults) registerFaults(app);
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord } from './context';
+import { CSP_REPORT_PATH } from './security';
 
 /** Test-only fault switch: per path, a delay and/or a forced answer. */
 export type Fault = {
@@ -96,6 +97,28 @@ export function registerFaults(app: FastifyInstance): void {
   const guard = async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
     if (!isLoopback(request)) await reply.code(403).send({ message: 'The fault switch answers loopback peers only' });
   };
+
+  // the browser's reports of content-security-policy violations, for the browser tests to check
+  const reports: unknown[] = [];
+  const MAX_REPORTS = 200;
+  for (const type of ['application/csp-report', 'application/reports+json']) {
+    app.addContentTypeParser(type, { parseAs: 'string' }, (_request, body, done) => {
+      try {
+        done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+      } catch {
+        done(null, { unreadable: String(body).slice(0, 500) });
+      }
+    });
+  }
+  app.post(CSP_REPORT_PATH, { preHandler: guard }, async (request, reply) => {
+    if (reports.length < MAX_REPORTS) reports.push(request.body);
+    return reply.code(204).send();
+  });
+  app.get(CSP_REPORT_PATH, { preHandler: guard }, async () => ({ success: true, reports }));
+  app.delete(CSP_REPORT_PATH, { preHandler: guard }, async () => {
+    reports.length = 0;
+    return { success: true, reports };
+  });
 
   app.get('/__faults', { preHandler: guard }, async () => ({ success: true, faults: [...faults.values()] }));
 

@@ -14,7 +14,7 @@ import { SearchRepo } from '../features/search';
 import { HomeRepo } from '../features/home';
 import { OrderRepo } from '../features/orders';
 import { ProfileRepo } from '../features/profile';
-import { LanguageRepo } from '../localization';
+import { AppConstants, LanguageRepo, loadTable, phoneLanguage } from '../localization';
 import { registerHolders } from './holders';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo, PaymentGatewayKey } from './tokens';
@@ -45,6 +45,8 @@ export async function init(): Promise<void> {
   const credentials = await CredentialStore.open(platformSecretBackend(), [StorageKeys.token]);
 
   sl.registerLazySingleton(KeyValueStoreKey, () => store);
+  // the first screen is drawn in the customer's language, not English first
+  await preloadLanguage(store.getString(StorageKeys.languageCode) ?? phoneLanguage());
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
@@ -57,4 +59,10 @@ export async function init(): Promise<void> {
   // made on the first payment, so unusable gateway settings surface as a failed payment, not a failed start
   sl.registerLazySingleton(PaymentGatewayKey, () => createPaymentGateway(settings()));
   registerHolders(([type], make) => sl.registerFactory(type, make), (key) => sl.get(key));
+}
+
+async function preloadLanguage(languageCode: string | null): Promise<void> {
+  if (languageCode === null || !AppConstants.languages.some((l) => l.languageCode === languageCode)) return;
+  // a table that cannot be fetched leaves the interface in English
+  await loadTable(languageCode).catch(() => undefined);
 }

@@ -54,19 +54,30 @@ export type NewOrder = {
 
 export type StoredOrder = { id: number; code: string; mtTransactionId: string; grandTotalPaise: number };
 
+const FRESH_TRIES = 32;
+
 function freshId(db: DB): number {
-  for (;;) {
-    // order ids appear in invoice links, so they are not sequential
-    const id = randomInt(100_000_000, 1_000_000_000);
+  for (let i = 0; i < FRESH_TRIES; i++) {
+    // order ids open the invoice page without a token, so they are random and sparse (1 in 10,000 is used
+    // at a million orders)
+    const id = randomInt(10_000_000_000, 100_000_000_000);
     if (!db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) return id;
   }
+  throw new Error('no free order id');
 }
 
+/**
+ * "KV" + yymmdd + a random number of 6 digits: a million codes a day. A crowded day widens the number by
+ * two digits every few misses, so the search always ends.
+ */
 function freshCode(db: DB, day: string): string {
-  for (;;) {
-    const code = `KV${day.slice(2).replace(/-/g, '')}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+  const prefix = `KV${day.slice(2).replace(/-/g, '')}`;
+  for (let i = 0; i < FRESH_TRIES; i++) {
+    const width = 6 + 2 * Math.floor(i / 8);
+    const code = `${prefix}${String(randomInt(0, 10 ** width)).padStart(width, '0')}`;
     if (!db.prepare('SELECT 1 FROM orders WHERE code = ?').get(code)) return code;
   }
+  throw new Error(`no free order code on ${day}`);
 }
 
 export function newTransactionId(): string {

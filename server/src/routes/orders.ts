@@ -37,13 +37,13 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: Ctx): void {
       if (kept) return { kind: 'kept' as const, kept };
       const fresh = ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(customerId) as CustomerRow;
       const checked = validateOrder(ctx.db, fresh, request.body, ctx.clock);
-      if (!checked.ok) return { kind: 'refused' as const, message: checked.message };
+      if (!checked.ok) return { kind: 'refused' as const, message: checked.message, status: checked.status ?? 200 };
       const body = placedAnswer(checked.order.paymentType, insertOrder(ctx.db, checked.order), payUrl);
       // refusals are not kept: nothing was stored, and the customer may mend the cart under the same key
       if (key !== undefined) answers.keep(customerId, key, { status: 200, body: JSON.stringify(body) }, now);
       return { kind: 'placed' as const, body };
     })();
-    if (outcome.kind === 'refused') return { success: false, message: outcome.message };
+    if (outcome.kind === 'refused') return reply.code(outcome.status).send({ success: false, message: outcome.message });
     if (outcome.kind === 'placed') return outcome.body;
     return reply
       .code(outcome.kept.status)

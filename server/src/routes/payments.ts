@@ -35,7 +35,7 @@ function decodeRequest(base64: string): Record<string, unknown> | undefined {
 }
 
 /** Tells whatever hosts the page (frame, opener window or phone web view) that the flow is over. */
-const DONE_SCRIPT = `(function(){var m={done:true};
+export const DONE_SCRIPT = `(function(){var m={done:true};
 try{if(window.parent&&window.parent!==window)window.parent.postMessage(m,'*');}catch(e){}
 try{if(window.opener)window.opener.postMessage(m,'*');}catch(e){}
 try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}})();`;

@@ -15,6 +15,24 @@ describe('key-value store', () => {
     expect((await AsyncKeyValueStore.open()).getString('country_code')).toBeNull();
   });
 
+  test('a clear that keeps some keys removes the rest, also from the device', async () => {
+    const store = await AsyncKeyValueStore.open();
+    await store.setString('language_code', 'hi');
+    await store.setString('country_code', 'IN');
+    await store.setString('other', 'x');
+    const waiting = store.setStringList('cart', ['{"a":1}']);
+    // written behind the store's back, after it opened
+    await AsyncStorage.setItem('unseen', 'y');
+    const clearing = store.clear(['language_code', 'country_code']);
+    const during = store.setString('written_meanwhile', 'z');
+    await Promise.all([clearing, during, waiting]);
+    await store.whenWritten();
+    for (const reader of [store, await AsyncKeyValueStore.open()]) {
+      expect(['language_code', 'country_code', 'other', 'cart', 'unseen', 'written_meanwhile'].map((key) => reader.getString(key))).toEqual(['hi', 'IN', null, null, null, 'z']);
+    }
+    await store.clear();
+  });
+
   test.each(['{not json', '[50]', '"text"'])('a stored list %s that is not a list of texts is an error, not absent', async (raw) => {
     await AsyncStorage.setItem('cart', raw);
     const store = await AsyncKeyValueStore.open();

@@ -1,7 +1,8 @@
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
 import { historyOrderJson, orderDetailBody, purchaseHistoryBody } from './models/fixtures';
-import { ORDER_NOT_FOUND, OrderPayments } from './orderPayments';
+import { englishTexts } from '../../core/texts';
+import { OrderPayments } from './orderPayments';
 import { OrderRepo } from './OrderRepo';
 
 let restore: ReturnType<typeof setLogSink>;
@@ -22,7 +23,7 @@ describe('OrderPayments', () => {
     const history = purchaseHistoryBody([historyOrderJson(), historyOrderJson({ id: 500107, code: 'KV1007' })]);
     const { lookup } = await payments(() => ok(history));
     await expect(lookup.idOfOrder('KV1007')).resolves.toEqual({ ok: true, value: 500107 });
-    await expect(lookup.idOfOrder('KV9999')).resolves.toEqual({ ok: false, message: ORDER_NOT_FOUND });
+    await expect(lookup.idOfOrder('KV9999')).resolves.toEqual({ ok: false, message: englishTexts.order_not_found_to_pay });
   });
 
   test.each<[string, FakeReply, unknown]>([

@@ -3,8 +3,8 @@ import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
+import { tr } from '../../core/texts';
 
-const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
 export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -24,14 +24,14 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
    */
   async getUserProfile(): Promise<boolean> {
     this.notifyListeners();
-    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, NOT_LOADED);
+    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, tr('profile_not_loaded'));
     if (!reply.ok) {
       if (reply.kind === 'badData') {
         debugLog(`The profile could not be read: ${reply.detail}`);
         return false;
       }
       this.notifyListeners();
-      debugLog(reply.error === null ? NOT_LOADED : errorValueText(reply.error));
+      debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
       return false;
     }
     this._profileResponse = reply.value;
@@ -47,7 +47,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
-      return new ResponseModel('Profile Updated', true);
+      return new ResponseModel(tr('profile_updated'), true);
     }
     // the body is not read: a reply's own message is not shown here
     const message = textErrorOr(reply.error, 'Error');

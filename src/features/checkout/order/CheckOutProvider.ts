@@ -12,12 +12,13 @@ import { cartTotal, type CartProvider } from '../../cart';
 import type { WalletProvider } from '../../wallet';
 import { CheckoutViewModel, type PaymentPlace, type PaymentResultScreen } from '../payment/CheckoutViewModel';
 import type { PaymentGateway } from '../payment/PaymentGateway';
-import { applyWallet, DEFAULT_DELIVERY_TIME, missingAddressMessage, NOTHING_TO_PAY_NOW, nothingToPay, type DeliveryTime } from './checkoutRules';
+import { applyWallet, DEFAULT_DELIVERY_TIME, missingAddressMessage, nothingToPay, type DeliveryTime } from './checkoutRules';
 import type { CheckoutRepo } from './CheckoutRepo';
 import { OrderAnswer } from './OrderAnswer';
 import { OrderAttempts } from './orderAttempt';
 import { buildOrderBody, toWholePaise, type PaymentType } from './orderBody';
 import type { PlacedOrders } from './placedOrders';
+import { tr } from '../../../core/texts';
 
 export const ORDER_FAILURE_TEXT = 'Error While Getting Data';
 export const UNKNOWN_MESSAGE = 'Unknown message';
@@ -191,7 +192,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     const { cart, location } = this._parts;
     const address = location.getSelectedAddress();
     if (address === null) return new ResponseModel(missingAddressMessage(location.addressList.length), false);
-    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return new ResponseModel(NOTHING_TO_PAY_NOW, false);
+    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return new ResponseModel(tr('nothing_to_pay_now'), false);
     const paymentType = this._paymentType;
     const grandTotal = this._grandTotal;
     const body = buildOrderBody(cart.cartList, {
@@ -215,7 +216,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
       this._isPlacing = false;
       this.notifyListeners();
     }
-    if (!outcome.status) return new ResponseModel(outcome.unanswered ? ORDER_NOT_CONFIRMED : outcome.message, false);
+    if (!outcome.status) return new ResponseModel(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, false);
     // the backend holds the order now: these lines must not be ordered again
     cart.clearCart();
     this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
@@ -229,14 +230,14 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
 
   /** Stores the order; every failure becomes an outcome with status false. */
   async orderPlace(body: JsonObject, idempotencyKey?: string): Promise<OrderOutcome> {
-    const reply = replyValue(await this._parts.checkoutRepo.orderStore(body, idempotencyKey), OrderAnswer, ORDER_FAILURE_TEXT);
+    const reply = replyValue(await this._parts.checkoutRepo.orderStore(body, idempotencyKey), OrderAnswer, tr('order_failure'));
     if (!reply.ok) {
       if (reply.kind === 'badData') debugLog(`The order answer could not be read: ${reply.detail}`);
       else debugLog(`Order placement failed due to Pending Payment: ${reply.message}`);
       return reply.kind === 'transport' ? { status: false, message: reply.message, unanswered: true } : { status: false, message: reply.message };
     }
     const answer = reply.value;
-    const message = answer.message ?? UNKNOWN_MESSAGE;
+    const message = answer.message ?? tr('unknown_message');
     if (answer.success !== true) {
       debugLog(`Order placement failed: ${message}`);
       return { status: false, message };

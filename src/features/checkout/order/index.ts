@@ -12,7 +12,6 @@ export {
   HOUR_LIST,
   MINUTE_LIST,
   missingAddressMessage,
-  NOTHING_TO_PAY_NOW,
   nothingToPay,
   PERIOD_LIST,
 } from './checkoutRules';

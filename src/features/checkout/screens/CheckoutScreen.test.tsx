@@ -16,8 +16,12 @@ import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts'
 import { addressJson, addressListBody, LocationProvider } from '../../address';
 import { CartItem, CartProvider } from '../../cart';
 import { walletBody, WalletProvider } from '../../wallet';
-import { CheckOutProvider, NOTHING_TO_PAY_NOW, ORDER_NOT_CONFIRMED } from '../order';
+import { CheckOutProvider } from '../order';
 import { CheckoutScreen } from './CheckoutScreen';
+import { englishTexts } from '../../../core/texts';
+
+const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
+const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');

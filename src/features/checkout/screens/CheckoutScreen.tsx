@@ -15,6 +15,7 @@ import { AddressStrip } from './AddressStrip';
 import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
 import { ChoiceRow } from './ChoiceRow';
 import { TimeDropDown } from './TimeDropDown';
+import { useTranslated } from '../../../localization';
 
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order": a form over the checkout holder. */
 export function CheckoutScreen() {
@@ -23,6 +24,7 @@ export function CheckoutScreen() {
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
   const { width } = useWindowDimensions();
+  const translated = useTranslated();
   const [message, setMessage] = useState<CheckoutMessage | null>(null);
   // the holder outlives the page: until this page's own opening has loaded, show nothing of an earlier one
   const [opener] = useState(() => ({}));
@@ -54,14 +56,14 @@ export function CheckoutScreen() {
     if (!checkout.isReadyFor(opener)) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading checkout" />
+          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_checkout')} />
         </View>
       );
     }
     if (cartItems.length === 0) {
       return (
         <View style={styles.center}>
-          <Text>Your cart is empty</Text>
+          <Text>{translated('cart_empty')}</Text>
         </View>
       );
     }
@@ -70,21 +72,21 @@ export function CheckoutScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <Card style={styles.card}>
             <View style={styles.headerRow}>
-              <Text style={styles.bold}>Select Address</Text>
+              <Text style={styles.bold}>{translated('select_address')}</Text>
               <Button
                 icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
                 onPress={() => pushScreen('AddNewAddress', {})}
               >
-                Add Address
+                {translated('add_address')}
               </Button>
             </View>
             <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Your Cart</Text>
+            <Text style={styles.cardTitle}>{translated('your_cart')}</Text>
             {cartItems.map((line) => {
               const texts = cartRowTexts(line);
               return (
@@ -104,42 +106,42 @@ export function CheckoutScreen() {
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Payment Method</Text>
+            <Text style={styles.cardTitle}>{translated('payment_method')}</Text>
             <View style={styles.sideBySide} accessibilityRole="radiogroup">
-              <ChoiceRow kind="radio" label="Pay Later" checked={paymentType === 'cash'} onPress={() => checkout.setPaymentType('cash')} />
-              <ChoiceRow kind="radio" label="Pay Now" checked={paymentType === 'phonepe'} onPress={() => checkout.setPaymentType('phonepe')} />
+              <ChoiceRow kind="radio" label={translated('pay_later')} checked={paymentType === 'cash'} onPress={() => checkout.setPaymentType('cash')} />
+              <ChoiceRow kind="radio" label={translated('pay_now')} checked={paymentType === 'phonepe'} onPress={() => checkout.setPaymentType('phonepe')} />
             </View>
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Select Delivery Time</Text>
+            <Text style={styles.cardTitle}>{translated('select_delivery_time')}</Text>
             <View style={styles.sideBySide}>
-              <TimeDropDown label="Hour" value={time.hour} options={HOUR_LIST} onChange={(hour) => checkout.setTime({ hour })} />
-              <TimeDropDown label="Minute" value={time.minute} options={MINUTE_LIST} onChange={(minute) => checkout.setTime({ minute })} />
-              <TimeDropDown label="Period" value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} />
+              <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => checkout.setTime({ hour })} />
+              <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => checkout.setTime({ minute })} />
+              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} />
             </View>
           </Card>
 
           <Card style={styles.card}>
             <View style={styles.between}>
               <View>
-                <Text>Wallet Balance</Text>
-                <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
+                <Text>{translated('wallet_balance')}</Text>
+                <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
               </View>
               <AppIcon name="wallet" size={36} color={BRAND_RED} />
             </View>
           </Card>
 
           <View style={styles.walletSwitch}>
-            <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => checkout.setUseWallet(!useWallet)} />
+            <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => checkout.setUseWallet(!useWallet)} />
           </View>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Total Calculation</Text>
-            <AmountRow label="Subtotal:" amount={subtotal} />
-            {walletDiscount > 0 && <AmountRow label="Wallet Discount:" amount={-walletDiscount} />}
+            <Text style={styles.cardTitle}>{translated('total_calculation')}</Text>
+            <AmountRow label={translated('subtotal')} amount={subtotal} />
+            {walletDiscount > 0 && <AmountRow label={translated('wallet_discount')} amount={-walletDiscount} />}
             <Divider style={styles.divider} />
-            <AmountRow label="Total Amount:" amount={grandTotal} bold />
+            <AmountRow label={translated('total_amount')} amount={grandTotal} bold />
           </Card>
           <View style={styles.gap} />
         </ScrollView>
@@ -153,7 +155,7 @@ export function CheckoutScreen() {
             labelStyle={styles.placeLabel}
             onPress={() => void placeOrder()}
           >
-            Place Order
+            {translated('place_order')}
           </Button>
         </View>
       </>
@@ -162,7 +164,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Checkout" />
+      <TitleBar title={translated('checkout')} />
       {body()}
       {message && <CheckoutSnackbar key={message.id} message={message} onHide={() => setMessage(null)} />}
     </View>

@@ -30,18 +30,18 @@ export function PaymentFailed() {
     <PaymentResultView
       color={resultColors.red}
       icon="close-circle-outline"
-      message="Payment Failed"
-      buttonLabel="Go Back To Cart"
+      message={translated('payment_failed')}
+      buttonLabel={translated('go_back_to_cart')}
       lines={
         order === null
           ? []
-          : [`${translated('order_id')}${order.code}`, `${translated('order_amount')}${money(order.amount)}`, translated('order_saved_unpaid')]
+          : [translated('order_id', { code: order.code }), translated('order_amount', { amount: money(order.amount) }), translated('order_saved_unpaid')]
       }
       actions={
         order === null
           ? []
           : [
-              { label: translated('try_again'), onPress: () => void checkout.tryAgain(), disabled: busy },
+              { label: translated('try_again_payment'), onPress: () => void checkout.tryAgain(), disabled: busy },
               { label: translated('view_order'), onPress: () => void checkout.viewOrder(), disabled: busy },
             ]
       }

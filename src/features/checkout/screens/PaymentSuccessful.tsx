@@ -15,9 +15,9 @@ export function PaymentSuccessful() {
     <PaymentResultView
       color={resultColors.darkGreen}
       icon="check"
-      message="Your order has been confirmed"
-      buttonLabel="Go To Cart"
-      lines={order === null ? [] : [`${translated('order_id')}${order.code}`]}
+      message={translated('order_confirmed')}
+      buttonLabel={translated('go_to_cart')}
+      lines={order === null ? [] : [translated('order_id', { code: order.code })]}
     />
   );
 }
