@@ -1,5 +1,6 @@
 export { AppLocalization } from './AppLocalization';
-export { getTranslated, useTranslated } from './getTranslated';
+export { fillIn, getTranslated, useTranslated } from './getTranslated';
+export type { TextValues } from './getTranslated';
 export { LanguageProvider, LanguageRepo } from './LanguageProvider';
 export { AppConstants } from './languages';
 export type { LanguageModel } from './languages';

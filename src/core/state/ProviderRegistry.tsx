@@ -35,6 +35,11 @@ export class HolderScope {
     return this._instances.has(type);
   }
 
+  /** Whether a holder of `type` can be had here, made or not. */
+  provides(type: HolderType<ChangeNotifier>): boolean {
+    return this._instances.has(type) || this._recipes.has(type);
+  }
+
   dispose(): void {
     for (const instance of this._instances.values()) instance.dispose();
     this._instances.clear();
@@ -68,6 +73,20 @@ export function useHolderScope(): HolderScope {
 /** The root's holder of `type`, without redrawing when it notifies. */
 export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useScope().get(type);
+}
+
+// stands in for a missing holder, so the hook order never changes
+const NO_HOLDER = { addListener: () => () => undefined, version: 0 };
+
+/**
+ * The holder of `type` when the scope above has one, else null; the caller
+ * redraws whenever it notifies. For parts that also render outside the root.
+ */
+export function useOptionalProvider<T extends ChangeNotifier>(type: HolderType<T>): T | null {
+  const scope = useContext(ScopeContext);
+  const holder = scope !== null && scope.provides(type) ? scope.get(type) : null;
+  useNotifier(holder ?? NO_HOLDER);
+  return holder;
 }
 
 /** The root's holder of `type`; the caller redraws whenever it notifies. */

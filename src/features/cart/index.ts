@@ -6,3 +6,4 @@ export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';
 export type { DateGridSelectorScreenProps } from './widgets/DateGridSelectorScreen';
 export { CartRouteScreen, CartScreen } from './screens/CartScreen';
 export type { CartScreenProps } from './screens/CartScreen';
+export { selectionTotal } from './widgets/selectionTotal';

@@ -1,12 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTranslated } from '../../../localization';
 
 import { usePager } from '../../../ui';
 import type { ProductPriceDate } from '../../catalogue';
 
+import { DateColors } from './dateColors';
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
 import { MonthTabs } from './MonthTabs';
+import { firstDayValues } from './firstDayLine';
 
 const TAB_LABELS = ['Current Month', 'Next Month'] as const;
 
@@ -27,6 +32,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
   const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
+  const translated = useTranslated();
 
   const months = useMemo(
     () =>
@@ -38,6 +44,12 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
         ),
       ),
     [dates, productPriceDate, fallbackPrice],
+  );
+
+  // greyed days say why: the first day that can be chosen, and how far ahead it is
+  const firstDay = useMemo(
+    () => firstDayValues(dates.today, months.flat().filter((c) => c !== null)),
+    [dates.today, months],
   );
 
   const onToggle = useCallback(
@@ -53,6 +65,11 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   return (
     <View style={styles.root}>
       <MonthTabs labels={TAB_LABELS} selected={page} onSelect={showPage} />
+      {firstDay !== null && (
+        <Text style={styles.firstDay} testID="first-day-line">
+          {translated('calendar_first_day', firstDay)}
+        </Text>
+      )}
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (
@@ -60,6 +77,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
               key={TAB_LABELS[i]}
               testID={`month-page-${i}`}
               width={width}
+              month={(i === 0 ? dates.currentMonthDays : dates.nextMonthDays)[0]}
               cells={cells.map((c): DayCellModel | null =>
                 c === null ? null : { ...c, chosen: selection.some((d) => sameInstant(d, c.day)) },
               )}
@@ -75,4 +93,5 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
+  firstDay: { fontSize: 12, color: DateColors.struck, paddingHorizontal: 12, paddingTop: 6 },
 });

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { DateGridSelectorScreen } from '../../cart';
+import { money } from '../../../core/json';
+import { useTranslated } from '../../../localization';
+import { DateGridSelectorScreen, selectionTotal } from '../../cart';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 import { AppIcon, BRAND_RED } from '../../../ui';
 
@@ -30,6 +32,17 @@ export function lowerQuantity(quantity: number): number {
 export function AddToCartSheet(props: AddToCartSheetProps) {
   const { quantity, onQuantityChange, productPriceDate, fallbackPrice, onSelectionChanged, onCancel, onConfirm, now } = props;
   const { height } = useWindowDimensions();
+  const translated = useTranslated();
+  // the sheet keeps its own copy of the selection to show what it will cost
+  const [chosen, setChosen] = useState<readonly Date[]>([]);
+  const onChosen = useCallback(
+    (selection: Date[]) => {
+      setChosen(selection);
+      onSelectionChanged(selection);
+    },
+    [onSelectionChanged],
+  );
+  const total = money(selectionTotal(productPriceDate, fallbackPrice, chosen, quantity));
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label="Add To Cart">
       <View style={styles.overlay}>
@@ -58,11 +71,18 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
             <DateGridSelectorScreen
               productPriceDate={productPriceDate}
               fallbackPrice={fallbackPrice}
-              onSelectionChanged={onSelectionChanged}
+              onSelectionChanged={onChosen}
               now={now}
             />
           </View>
           <View style={styles.actions}>
+            {chosen.length > 0 && (
+              <Text style={styles.total} accessibilityLabel="Selection total" accessibilityLiveRegion="polite">
+                {chosen.length === 1
+                  ? translated('selection_total_one', { total })
+                  : translated('selection_total_other', { count: chosen.length, total })}
+              </Text>
+            )}
             <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
@@ -86,6 +106,7 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
+  total: { flex: 1, fontSize: 15, fontWeight: '600' },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
   ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
