@@ -3,9 +3,10 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { pushScreen } from '../../../core/navigation';
+import { pushScreen, resetTo } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, TitleBar } from '../../../ui';
+import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { cartTotal } from '../models/CartItem';
@@ -22,6 +23,7 @@ export interface CartScreenProps {
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
   const provider = useProvider(ProductProvider);
+  const translated = useTranslated();
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
   const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);
@@ -44,6 +46,13 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel="Your cart is empty" />
+          <Text style={styles.emptyText} accessibilityRole="header">
+            {translated('cart_empty')}
+          </Text>
+          {/* a fresh dashboard opens on its Home tab, wherever the cart was opened from */}
+          <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.startShopping} onPress={() => resetTo('Dashboard')}>
+            {translated('start_shopping')}
+          </Button>
         </View>
       ) : (
         <>
@@ -83,6 +92,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 200, height: 200 },
+  emptyText: { fontSize: 18, fontWeight: 'bold', marginTop: 12 },
+  startShopping: { marginTop: 16, borderRadius: 4 },
   list: { flex: 1 },
   totalCard: { marginHorizontal: 12, marginVertical: 10, backgroundColor: 'white' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 14 },
