@@ -17,3 +17,4 @@ export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
+export { PHONE_DIGITS, phoneDigits } from './phoneDigits';

@@ -4,10 +4,10 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 
-export const PHONE_LENGTH = 10;
+export const PHONE_LENGTH = PHONE_DIGITS;
 
 /** Asks for the mobile number and requests the one-time password. */
 export function LoginScreen() {
@@ -54,11 +54,11 @@ export function LoginScreen() {
           placeholder="Enter Your Mobile Number"
           accessibilityLabel="Enter Your Mobile Number"
           value={phone}
-          onChangeText={setPhone}
+          // no maxLength: the field would cut a pasted "+91 99999 99999" before it is reduced
+          onChangeText={(text) => setPhone(phoneDigits(text))}
           keyboardType="phone-pad"
           returnKeyType="go"
           onSubmitEditing={() => void loginWithPhone()}
-          maxLength={PHONE_LENGTH}
           error={invalid}
           left={<TextInput.Icon icon="cellphone" />}
           style={styles.field}

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import type { SelectedPicture } from '../photo/pictureFiles';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -96,7 +96,7 @@ export function EditProfileWidget() {
           label="Phone Number"
           accessibilityLabel="Phone Number"
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
           keyboardType="phone-pad"
           style={styles.field}
         />
