@@ -1,5 +1,6 @@
 export { ColorResources } from './ColorResources';
-export { AppUtils, isDesktop, launchWhatsApp, whatsAppAddress } from './links';
+export { AppUtils, followsLinksItself, isDesktop, launchWhatsApp, newTabLink, whatsAppAddress } from './links';
+export type { NewTabLinkProps } from './links';
 export { MyElevatedButton } from './MyElevatedButton';
 export { OverlayHost } from './OverlayHost';
 export { overlayState } from './overlayState';

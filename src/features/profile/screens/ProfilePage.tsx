@@ -47,14 +47,14 @@ export function ProfilePage() {
     );
   }, [isShown]);
 
-  const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean }[] = [
+  const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean; link?: string }[] = [
     { title: 'My Details', subtitle: 'Check your details and update.', icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
     { title: 'My Address', subtitle: 'Manage your Address', icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
     { title: 'My Wallet', subtitle: 'Manage your Wallet', icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
-    { title: 'Privacy Policy', subtitle: 'Click here to know privacy policy.', icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
-    { title: 'Term & conditions', subtitle: 'Click here to know term & condition.', icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
-    { title: 'Refund & Return Policies', subtitle: 'Click here to know Refund & Return.', icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },
-    { title: 'Contact Us', subtitle: 'Click here to Contact Us.', icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true },
+    { title: 'Privacy Policy', subtitle: 'Click here to know privacy policy.', icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true, link: `${settings().webAddress}/privacy` },
+    { title: 'Term & conditions', subtitle: 'Click here to know term & condition.', icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true, link: `${settings().webAddress}/terms` },
+    { title: 'Refund & Return Policies', subtitle: 'Click here to know Refund & Return.', icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true, link: `${settings().webAddress}/return` },
+    { title: 'Contact Us', subtitle: 'Click here to Contact Us.', icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true, link: `${settings().webAddress}/#contact` },
     {
       title: 'Log Out',
       subtitle: 'Cick here to log out.',
