@@ -19,3 +19,5 @@ export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
 export { PHONE_DIGITS, phoneDigits } from './phoneDigits';
+export { useScriptFont } from './useScriptFont';
+export { hasDevanagari } from './devanagariFont';
