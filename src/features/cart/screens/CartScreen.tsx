@@ -8,7 +8,7 @@ import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, TitleBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
-import { ProductProvider } from '../../catalogue';
+import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
@@ -22,7 +22,7 @@ export interface CartScreenProps {
 
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
-  const provider = useProvider(ProductProvider);
+  const provider = useProvider(CartProvider);
   const translated = useTranslated();
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useTranslated } from '../../../localization';
 
 import { usePager } from '../../../ui';
-import type { ProductPriceDate } from '../../catalogue';
+import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { DateColors } from './dateColors';
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';

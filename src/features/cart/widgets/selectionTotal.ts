@@ -1,4 +1,4 @@
-import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
 /**
  * What the chosen days will cost at `quantity` units a day: each day's selling

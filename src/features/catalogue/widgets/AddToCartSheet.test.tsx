@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { asObject, parseJson } from '../../../core/json';
-import { ProductPriceDate } from '../models/ProductPriceDate';
+import { ProductPriceDate } from '../../cart';
 import { AddToCartSheet } from './AddToCartSheet';
 
 jest.mock('expo-font', () => ({

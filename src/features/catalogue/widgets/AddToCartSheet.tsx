@@ -4,8 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { useTranslated } from '../../../localization';
-import { DateGridSelectorScreen, selectionTotal } from '../../cart';
-import type { ProductPriceDate } from '../models/ProductPriceDate';
+import { DateGridSelectorScreen, selectionTotal, type ProductPriceDate } from '../../cart';
 import { AppIcon, BRAND_RED } from '../../../ui';
 
 export interface AddToCartSheetProps {
