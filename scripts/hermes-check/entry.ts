@@ -10,7 +10,7 @@ import { detailJson } from '../../src/features/catalogue/detailFixture';
 import { variantBase } from '../../src/features/catalogue/models/fixtures';
 import { HomeResponse } from '../../src/features/catalogue/models/home';
 import { ProductDetailResponse } from '../../src/features/catalogue/models/productDetail';
-import { ProductPriceDate } from '../../src/features/catalogue/models/ProductPriceDate';
+import { ProductPriceDate } from '../../src/features/cart/models/ProductPriceDate';
 import { SearchResponse } from '../../src/features/catalogue/models/search';
 import { buildOrderBody, initialOrderChoices, toWholePaise } from '../../src/features/checkout/order/orderBody';
 import { orderDetailBody, purchaseHistoryBody, syntheticPurchaseHistory, todayOrderBody } from '../../src/features/orders/models/fixtures';
