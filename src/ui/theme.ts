@@ -37,3 +37,6 @@ export const themeElevatedButtonFlat = {
   borderRadius: 2,
   elevation: 0,
 } as const;
+
+/** A size chip that is not chosen: light grey under black text (the chosen one is brand red under white). */
+export const CHIP_GREY = '#EEEEEE';

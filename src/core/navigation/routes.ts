@@ -11,9 +11,11 @@ export type RootStackParamList = {
   OrderSuccess: { orderCode: string };
   PaymentSuccessful: undefined;
   PaymentFailed: undefined;
-  ProductDetail: { productId: number };
+  /** `variantId` chooses the size shown first; the first variant when absent or unknown. */
+  ProductDetail: { productId: number; variantId?: number };
   Search: undefined;
-  Cart: undefined;
+  /** Without its own title bar when `showTitleBar` is false (after "Buy Now"). */
+  Cart: { showTitleBar?: boolean } | undefined;
   Checkout: undefined;
   MyAddress: undefined;
   /** Edit mode when `addressId` names an address of the book. */

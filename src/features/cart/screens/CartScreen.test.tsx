@@ -32,7 +32,7 @@ const CheckoutText = () => <Text>Checkout page</Text>;
 const LoginText = () => <Text>Login page</Text>;
 const DashboardText = () => <Text>Dashboard on Home</Text>;
 
-async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {}) {
+async function mount(lines: CartItem[], { signedIn = false, pushed = false, params = undefined as { showTitleBar?: boolean } | undefined } = {}) {
   const store = new MemoryKeyValueStore();
   const cart = new CartProvider(store);
   for (const line of lines) await cart.addToCart(line);
@@ -53,7 +53,7 @@ async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {
       </HolderProvider>
     </PaperProvider>,
   );
-  if (pushed) act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart' } }));
+  if (pushed) act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart', params } }));
   return { cart, store, auth };
 }
 
@@ -148,6 +148,13 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('opened on top after "Buy Now" (showTitleBar false) has no title bar', async () => {
+    await mount([rose], { pushed: true, params: { showTitleBar: false } });
+    expect(screen.getByText('Rose Garland (250 g-Red)')).toBeTruthy();
+    expect(screen.queryByText('Cart')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('has no title bar as the tab page', async () => {

@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { pushScreen, resetTo } from '../../../core/navigation';
+import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, TitleBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
@@ -83,9 +84,9 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   );
 }
 
-/** The cart opened on top of another screen, with its title bar. */
-export function CartRouteScreen() {
-  return <CartScreen showTitleBar />;
+/** The cart opened on top of another screen: with its title bar unless the opener asked for none ("Buy Now"). */
+export function CartRouteScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Cart'>) {
+  return <CartScreen showTitleBar={route.params?.showTitleBar !== false} />;
 }
 
 const styles = StyleSheet.create({
