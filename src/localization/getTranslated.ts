@@ -1,35 +1,32 @@
-import { useOptionalProvider } from '../core/state';
-import { AppLocalization } from './AppLocalization';
-import { AppConstants } from './languages';
+import { useCallback } from 'react';
+
+import { useHolderScopeIfAny, useNotifier } from '../core/state';
+import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import type { TextKey, TextValues } from '../core/texts';
 import { LocalizationProvider } from './LocalizationProvider';
 
-/** Values for the `{name}` places of a text. */
-export type TextValues = Readonly<Record<string, string | number>>;
-
-/** `text` with each `{name}` replaced by its value; places without a value stay as they are. */
-export function fillIn(text: string, values?: TextValues): string {
-  if (values === undefined) return text;
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}
-
-/** The translated text of `key`, or `key` itself when there is none. */
+/** The translated text of `key`: the locale's, else English, else `key` itself. */
 export function getTranslated(key: string, provider: LocalizationProvider, values?: TextValues): string {
-  return fillIn(provider.localization?.translate(key) ?? key, values);
+  return provider.localization?.translate(key, values) ?? key;
 }
 
-let defaultTable: AppLocalization | null = null;
+let standIn: LocalizationProvider | null = null;
 
-// parts drawn outside the root (a widget in a test, a sheet in a portal) read the default language
-function defaultLocalization(): AppLocalization {
-  if (defaultTable === null) {
-    defaultTable = new AppLocalization(AppConstants.languages[0]);
-    defaultTable.load();
-  }
-  return defaultTable;
+/**
+ * The root's language holder, redrawing the caller when the language changes.
+ * A tree mounted without one (a part drawn alone) reads English.
+ */
+export function useLocalization(): LocalizationProvider {
+  const scope = useHolderScopeIfAny();
+  const provider = scope?.provides(LocalizationProvider) ? scope.get(LocalizationProvider) : (standIn ??= new LocalizationProvider(new MemoryKeyValueStore()));
+  return useNotifier(provider);
 }
 
 /** Hook form for screens: redraws with the locale. */
-export function useTranslated(): (key: string, values?: TextValues) => string {
-  const provider = useOptionalProvider(LocalizationProvider);
-  return (key, values) => (provider === null ? fillIn(defaultLocalization().translate(key), values) : getTranslated(key, provider, values));
+export function useTranslated(): (key: TextKey, values?: TextValues) => string {
+  const provider = useLocalization();
+  const languageCode = provider.locale.languageCode;
+  // a new function per language, so memoised parts redraw too
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback((key: TextKey, values?: TextValues) => getTranslated(key, provider, values), [provider, languageCode]);
 }

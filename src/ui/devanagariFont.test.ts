@@ -1,16 +1,12 @@
-import { DEVANAGARI_FAMILY, DEVANAGARI_FONT_PATH, hasDevanagari, loadDevanagariFont, type FontPage } from './devanagariFont';
+import { DEVANAGARI_FAMILY, DEVANAGARI_FONT_PATH, hasDevanagari, installDevanagariFont, type FontPage } from './devanagariFont';
 
-function fakePage(load: () => Promise<unknown> = async () => undefined) {
-  const added: unknown[] = [];
-  const made: { family: string; source: string; unicodeRange: string }[] = [];
+function fakePage() {
+  const added: { family: string; source: string; unicodeRange: string; loads: number }[] = [];
   const page: FontPage = {
     fonts: { add: (face: never) => added.push(face) },
-    makeFace: (family, source, descriptors) => {
-      made.push({ family, source, unicodeRange: descriptors.unicodeRange });
-      return { load };
-    },
+    makeFace: (family, source, descriptors) => ({ family, source, unicodeRange: descriptors.unicodeRange, loads: 0 }),
   };
-  return { page, added, made };
+  return { page, added };
 }
 
 test.each([
@@ -22,21 +18,19 @@ test.each([
   expect(hasDevanagari(text)).toBe(expected);
 });
 
-test('the face is added once per page, for the Devanagari range only, from the shipped file', () => {
-  const { page, added, made } = fakePage();
-  expect(loadDevanagariFont(page)).toBe(true);
-  expect(loadDevanagariFont(page)).toBe(false);
-  expect(added).toHaveLength(1);
-  expect(made).toEqual([{ family: DEVANAGARI_FAMILY, source: `url(${DEVANAGARI_FONT_PATH}) format("woff2")`, unicodeRange: expect.stringContaining('U+0900-097F') }]);
-  expect(made[0].unicodeRange).not.toMatch(/U\+00|U\+0041/);
+test('the faces are added once per page, from the shipped file, for the Devanagari range only', () => {
+  const { page, added } = fakePage();
+  expect(installDevanagariFont(page)).toBe(true);
+  expect(installDevanagariFont(page)).toBe(false);
+  // its own name, and the family where every text's font stack meets Devanagari
+  expect(added.map((f) => f.family)).toEqual([DEVANAGARI_FAMILY, 'Arial']);
+  for (const face of added) {
+    expect(face.source).toBe(`url(${DEVANAGARI_FONT_PATH}) format("woff2")`);
+    expect(face.unicodeRange).toContain('U+0900-097F');
+    // Latin letters and digits stay with the fonts they had
+    expect(face.unicodeRange).not.toMatch(/U\+00[0-7]/);
+  }
+  expect(DEVANAGARI_FONT_PATH).toMatch(/^\/fonts\/noto-sans-devanagari-subset-[0-9a-f]{16}\.woff2$/);
   // another page (a new document) gets its own
-  expect(loadDevanagariFont(fakePage().page)).toBe(true);
-});
-
-test('a failed download is reported, not thrown', async () => {
-  const onFailure = jest.fn();
-  loadDevanagariFont(fakePage(() => Promise.reject(new Error('404'))).page, onFailure);
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(onFailure).toHaveBeenCalledWith(new Error('404'));
+  expect(installDevanagariFont(fakePage().page)).toBe(true);
 });

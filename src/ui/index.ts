@@ -19,5 +19,6 @@ export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
 export { PHONE_DIGITS, phoneDigits } from './phoneDigits';
-export { useScriptFont } from './useScriptFont';
+export { installScriptFonts } from './installScriptFonts';
 export { hasDevanagari } from './devanagariFont';
+export { LanguageButton, LanguageDialog, openLanguageDialog, useLanguageName } from './LanguageSwitch';

@@ -35,9 +35,9 @@ export class HolderScope {
     return this._instances.has(type);
   }
 
-  /** Whether a holder of `type` can be had here, made or not. */
+  /** Whether the scope can make a holder of `type`. */
   provides(type: HolderType<ChangeNotifier>): boolean {
-    return this._instances.has(type) || this._recipes.has(type);
+    return this._recipes.has(type);
   }
 
   dispose(): void {
@@ -65,6 +65,11 @@ function useScope(): HolderScope {
   return scope;
 }
 
+/** The holders above, or null for a part drawn without a root. */
+export function useHolderScopeIfAny(): HolderScope | null {
+  return useContext(ScopeContext);
+}
+
 /** The root's holders, for work that concerns all of them (sign-out). */
 export function useHolderScope(): HolderScope {
   return useScope();
@@ -73,20 +78,6 @@ export function useHolderScope(): HolderScope {
 /** The root's holder of `type`, without redrawing when it notifies. */
 export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useScope().get(type);
-}
-
-// stands in for a missing holder, so the hook order never changes
-const NO_HOLDER = { addListener: () => () => undefined, version: 0 };
-
-/**
- * The holder of `type` when the scope above has one, else null; the caller
- * redraws whenever it notifies. For parts that also render outside the root.
- */
-export function useOptionalProvider<T extends ChangeNotifier>(type: HolderType<T>): T | null {
-  const scope = useContext(ScopeContext);
-  const holder = scope !== null && scope.provides(type) ? scope.get(type) : null;
-  useNotifier(holder ?? NO_HOLDER);
-  return holder;
 }
 
 /** The root's holder of `type`; the caller redraws whenever it notifies. */

@@ -4,7 +4,6 @@ import { RefreshControl } from 'react-native';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
 import { overlayState } from '../../ui';
-import { ANNOUNCEMENTS } from './HomePage';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -62,7 +61,9 @@ describe('HomePage', () => {
     const { seen } = await mountHome(() => feed());
     expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
     // the loop's copy of the first page holds the first message a second time
-    for (const text of ANNOUNCEMENTS) expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    for (const text of ['Door to door delivery for daily needs.', 'lots of more variety coming soon!', 'Garvel delivery will start from the fifth day of your order.']) {
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
     expect(screen.getByTestId('banners')).toBeTruthy();
     const rose = within(screen.getByRole('button', { name: 'Rose' }));
     expect(rose.getByText('₹ 45.50')).toBeTruthy();

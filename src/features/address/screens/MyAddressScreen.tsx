@@ -8,9 +8,11 @@ import { AppIcon, BRAND_RED, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { TitleBar } from '../widgets/TitleBar';
+import { useTranslated } from '../../../localization';
 
 /** The customer's address book. */
 export function MyAddressScreen() {
+  const translated = useTranslated();
   const location = useProvider(LocationProvider);
 
   useEffect(() => {
@@ -22,7 +24,7 @@ export function MyAddressScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="My Address" />
+      <TitleBar title={translated('profile_my_address')} />
       <FlatList
         data={location.addressList}
         extraData={location.version}
@@ -31,7 +33,7 @@ export function MyAddressScreen() {
         contentContainerStyle={styles.list}
       />
       <FAB
-        accessibilityLabel="Add New Address"
+        accessibilityLabel={translated('add_new_address')}
         icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
         style={styles.fab}
         color="white"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   value: string;
@@ -13,16 +14,16 @@ interface Props {
   onChoose: (row: AreaPinCodeList) => void;
 }
 
-export const NO_ADDRESS_FOUND = 'No address found';
 
 /** The area field with its serviceable-area suggestions below it. */
 export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose }: Props) {
+  const translated = useTranslated();
   return (
     <View>
       <TextInput
         mode="outlined"
-        placeholder="Area"
-        accessibilityLabel="Area"
+        placeholder={translated('area')}
+        accessibilityLabel={translated('area')}
         value={value}
         onChangeText={onChangeText}
         autoFocus
@@ -30,9 +31,9 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
         style={styles.field}
       />
       {open && (
-        <View style={styles.box} accessibilityLabel="Area suggestions">
+        <View style={styles.box} accessibilityLabel={translated('area_suggestions')}>
           {suggestions.length === 0 ? (
-            <Text style={styles.none}>{NO_ADDRESS_FOUND}</Text>
+            <Text style={styles.none}>{translated('no_address_found')}</Text>
           ) : (
             suggestions.map((row, i) => (
               <Pressable

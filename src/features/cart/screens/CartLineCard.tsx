@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { money, realText } from '../../../core/json';
-import { useTranslated } from '../../../localization';
 import { AppIcon, BRAND_RED } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   line: CartItem;
@@ -28,27 +28,27 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
           <Text style={styles.title}>{title}</Text>
           <View style={styles.prices}>
             <Text>
-              {'Price: ₹'}
+              {translated('price_label')}
               <Text style={styles.semiBold}>{realText(line.discountedPrice[0] ?? 0)}</Text>
             </Text>
             <Text style={styles.mrp}>{`₹${realText(line.price[0] ?? 0)}`}</Text>
           </View>
           <Text>
-            {'Delivery Dates: '}
+            {translated('delivery_dates_label')}
             <Text style={styles.semiBold}>{String(line.selectedDate.length)}</Text>
           </Text>
           <View style={styles.prices}>
-            <Text>{translated('cart_line_quantity', { units: line.totalQuantity(), days: line.selectedDate.length })}</Text>
-            <Text style={[styles.semiBold, styles.lineTotal]} accessibilityLabel={`Line total of ${title}`}>
+            <Text>{translated('qty_days', { units: line.totalQuantity(), days: line.selectedDate.length })}</Text>
+            <Text style={[styles.semiBold, styles.lineTotal]} accessibilityLabel={translated('cart_line_total_of', { name: title })}>
               {translated('cart_line_total', { total: money(line.lineTotal()) })}
             </Text>
           </View>
-          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={`View Dates of ${title}`} onPress={onViewDates}>
-            View Dates
+          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={translated('view_dates_of', { name: title })} onPress={onViewDates}>
+            {translated('view_dates')}
           </Button>
         </View>
         <IconButton
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={translated('remove_named', { name: title })}
           icon={({ size }) => <AppIcon name="delete" size={size} color={BRAND_RED} />}
           onPress={onRemove}
         />

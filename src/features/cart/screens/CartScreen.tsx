@@ -23,8 +23,8 @@ export interface CartScreenProps {
 
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
-  const provider = useProvider(CartProvider);
   const translated = useTranslated();
+  const provider = useProvider(CartProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
   const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);
@@ -34,7 +34,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   const remove = (index: number) => {
     const line = lines[index];
     provider.removeFromCart(line.productId, line.varientId);
-    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: `${line.productName} removed from cart` }));
+    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: translated('removed_from_cart', { name: line.productName }) }));
   };
 
   const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
@@ -42,11 +42,11 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   return (
     <View style={styles.screen}>
       {showTitleBar && (
-        <TitleBar title="Cart" />
+        <TitleBar title={translated('cart')} />
       )}
       {lines.length === 0 ? (
         <View style={styles.empty}>
-          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel="Your cart is empty" />
+          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel={translated('cart_empty')} />
           <Text style={styles.emptyText} accessibilityRole="header">
             {translated('cart_empty')}
           </Text>
@@ -65,12 +65,12 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
           />
           <Card style={styles.totalCard}>
             <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>Total Price:</Text>
-              <Text style={styles.total} accessibilityLabel="Cart total">{`₹${money(cartTotal(lines))}`}</Text>
+              <Text style={styles.totalLabel}>{translated('total_price')}</Text>
+              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{`₹${money(cartTotal(lines))}`}</Text>
             </View>
           </Card>
           <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
-            Check Out
+            {translated('check_out')}
           </Button>
         </>
       )}

@@ -2,18 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTranslated } from '../../../localization';
-
 import { usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
-import { DateColors } from './dateColors';
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
 import { MonthTabs } from './MonthTabs';
 import { firstDayValues } from './firstDayLine';
+import { DateColors } from './dateColors';
+import { useTranslated } from '../../../localization';
 
-const TAB_LABELS = ['Current Month', 'Next Month'] as const;
+const TAB_LABELS = ['current_month', 'next_month'] as const;
 
 export interface DateGridSelectorScreenProps {
   /** The variant's per-day prices. */
@@ -31,8 +30,8 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
-  const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
   const translated = useTranslated();
+  const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
 
   const months = useMemo(
     () =>
@@ -48,8 +47,8 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   // greyed days say why: the first day that can be chosen, and how far ahead it is
   const firstDay = useMemo(
-    () => firstDayValues(dates.today, months.flat().filter((c) => c !== null)),
-    [dates.today, months],
+    () => firstDayValues(dates.today, months.flat().filter((c) => c !== null), translated),
+    [dates.today, months, translated],
   );
 
   const onToggle = useCallback(
@@ -64,7 +63,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   return (
     <View style={styles.root}>
-      <MonthTabs labels={TAB_LABELS} selected={page} onSelect={showPage} />
+      <MonthTabs labels={TAB_LABELS.map((key) => translated(key))} selected={page} onSelect={showPage} />
       {firstDay !== null && (
         <Text style={styles.firstDay} testID="first-day-line">
           {translated('calendar_first_day', firstDay)}

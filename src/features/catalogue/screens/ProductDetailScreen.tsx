@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, CHIP_GREY, showCustomSnackBar, TitleBar, useScriptFont } from '../../../ui';
+import { AppIcon, BRAND_RED, CHIP_GREY, showCustomSnackBar, TitleBar } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -14,10 +14,7 @@ import { AddToCartSheet } from '../widgets/AddToCartSheet';
 import { Carousel } from '../widgets/Carousel';
 import { ProductDescription } from '../widgets/ProductDescription';
 import { ProductImage } from '../widgets/ProductImage';
-
-export const PRICE_NOTE =
-  'Note/नोट : Please note that prices may vary based on the date due to fluctuations in supply and demand.\n' +
-  'कृपया ध्यान दें कि आपूर्ति और मांग में उतार-चढ़ाव के कारण तिथि के अनुसार कीमतों में भिन्नता हो सकती है।';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 
@@ -28,6 +25,7 @@ function openCart(showTitleBar = true): void {
 
 /** One product with its photos, prices and description; the road into the cart. */
 export function ProductDetailScreen({ route, navigation, now }: Props & { now?: Date }) {
+  const translated = useTranslated();
   const { productId, variantId } = route.params;
   const provider = useProvider(ProductProvider);
   const cart = useProvider(CartProvider);
@@ -84,7 +82,7 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
     setSheet(null);
     const dates = selectedDates.current;
     if (dates.length === 0) {
-      showCustomSnackBar('Please select delivery date');
+      showCustomSnackBar(translated('select_delivery_date_please'));
       return;
     }
     const current = provider.productDetail;
@@ -93,10 +91,10 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
     if (line === null) return;
     const written = await cart.addToCart(line);
     if (written && cart.isProductInCart(line.productId, line.varientId)) {
-      showCustomSnackBar('Product added to cart', false);
+      showCustomSnackBar(translated('product_added'), false);
       if (buyNow && mounted.current) openCart(false);
     } else {
-      showCustomSnackBar('Product could not be added to cart');
+      showCustomSnackBar(translated('product_not_added'));
     }
   };
 
@@ -104,13 +102,13 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
   if (!started || provider.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading product" />
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_product')} />
       </View>
     );
   } else if (product === null) {
     body = (
       <View style={styles.centre}>
-        <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel="Something went wrong" />
+        <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel={translated('something_went_wrong_lower')} />
       </View>
     );
   } else {
@@ -120,10 +118,10 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
         {variant !== undefined && (
           <View style={styles.buttonBar}>
             <Pressable style={[styles.barButton, styles.addButton]} onPress={() => openSheet(false)} accessibilityRole="button">
-              <Text style={styles.barText}>{inCart ? 'View Cart ' : 'Add To Cart'}</Text>
+              <Text style={styles.barText}>{inCart ? translated('view_cart') : translated('add_to_cart')}</Text>
             </Pressable>
             <Pressable style={[styles.barButton, styles.buyButton]} onPress={() => openSheet(true)} accessibilityRole="button">
-              <Text style={styles.barText}>Buy Now</Text>
+              <Text style={styles.barText}>{translated('buy_now')}</Text>
             </Pressable>
           </View>
         )}
@@ -134,10 +132,10 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Product Detail"
+        title={translated('product_detail')}
         actions={
           <IconButton
-            accessibilityLabel="Cart"
+            accessibilityLabel={translated('cart')}
             containerColor="transparent"
             icon={({ size }) => <AppIcon name="cart-outline" size={size} color="white" />}
             onPress={() => openCart()}
@@ -168,7 +166,7 @@ interface BodyProps {
 }
 
 function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
-  const noteFont = useScriptFont(PRICE_NOTE);
+  const translated = useTranslated();
   return (
     <ScrollView contentContainerStyle={styles.content} focusable>
       {variant !== undefined && variant.photos.length > 0 && (
@@ -180,14 +178,14 @@ function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
           viewportFraction={0.8}
           intervalMs={3000}
           keyOf={(uri, i) => `${i}-${uri}`}
-          accessibilityLabel="Product photos"
+          accessibilityLabel={translated('product_photos')}
           testID="product-photos"
           renderItem={(uri, i) => (
             <ProductImage
               uri={uri}
               style={styles.photo}
               contentFit="fill"
-              accessibilityLabel={`${product.detail.name}, photo ${i + 1} of ${variant.photos.length}`}
+              accessibilityLabel={translated('product_photo_n', { name: product.detail.name, n: i + 1, count: variant.photos.length })}
             />
           )}
         />
@@ -206,13 +204,13 @@ function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
               <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
             </View>
           ) : (
-            <Text style={styles.unavailable}>This product is not available right now.</Text>
+            <Text style={styles.unavailable}>{translated('product_unavailable')}</Text>
           )}
-          <Text style={[styles.note, noteFont]}>{PRICE_NOTE}</Text>
+          <Text style={styles.note}>{translated('price_note')}</Text>
         </View>
       </Card>
       <Text style={styles.heading} accessibilityRole="header">
-        Description
+        {translated('description')}
       </Text>
       <Card style={styles.card}>
         <View style={styles.cardInner}>
@@ -226,8 +224,9 @@ function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
 
 /** One chip per size, drawn as the search cards draw them; the chosen one is red. */
 function VariantChips({ variants, chosen, onChoose }: { variants: readonly Variant[]; chosen: Variant; onChoose: (id: number) => void }) {
+  const translated = useTranslated();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup" aria-label="Size">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup" aria-label={translated('size')}>
       {variants.map((v, i) => {
         const on = v === chosen;
         return (

@@ -12,7 +12,7 @@ import { AppIcon, AppUtils, followsLinksItself, newTabLink, ProgressDialog, show
 import { CheckoutViewModel, rootPlace } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
-import { cancelParams, INVOICE_CLICKED, invoiceLink, paymentOf, SOMETHING_WENT_WRONG } from '../orderActions';
+import { cancelParams, invoiceLink, paymentOf } from '../orderActions';
 import { OrderProvider } from '../OrderProvider';
 import { CancelOrderDialog } from '../widgets/CancelOrderDialog';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
@@ -20,6 +20,7 @@ import { InlineInfoRow } from '../widgets/InfoRow';
 import { LineCard } from '../widgets/LineCard';
 import { OrderColors } from '../widgets/orderColors';
 import { subscriptionText } from '../widgets/SubscriptionTable';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -29,6 +30,7 @@ function logFailure(error: unknown): void {
 
 /** One order: its summary, its lines with their delivery dates, the invoice and, when unpaid, "Pay Now". */
 export function OrderDetailScreen({ route }: Props) {
+  const translated = useTranslated();
   const orderId = String(route.params.orderId);
   const orders = useProvider(OrderProvider);
 
@@ -62,7 +64,7 @@ export function OrderDetailScreen({ route }: Props) {
   if (orders.isLoading || (held === null && orders.detailStateFor(orderId) !== 'failed')) {
     body = <CenteredSpinner />;
   } else if (held === null) {
-    body = <CenteredText text="No order details available" />;
+    body = <CenteredText text={translated('no_order_details')} />;
   } else {
     body = <DetailBody response={held} orderId={orderId} onAction={onAction} />;
   }
@@ -70,11 +72,11 @@ export function OrderDetailScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translated('back')} onPress={goBack} style={styles.back} hitSlop={8}>
           <AppIcon name="arrow-left" size={24} color={OrderColors.white} />
         </Pressable>
         <Text style={styles.title} role="heading">
-          Order Details
+          {translated('order_details')}
         </Text>
       </View>
       {body}
@@ -83,6 +85,7 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
+  const translated = useTranslated();
   const detail = response.detail;
 
   const invoice = invoiceLink(settings().webAddress, orderId);
@@ -94,13 +97,13 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       goBack();
       AppUtils.urlLauncherOutApp(invoice).catch(logFailure);
     }
-    showCustomSnackBar(INVOICE_CLICKED, false);
+    showCustomSnackBar(translated('invoice_clicked'), false);
   };
 
   const onPayNow = () => {
     const payment = paymentOf(response);
     if (payment === null) {
-      showCustomSnackBar(SOMETHING_WENT_WRONG);
+      showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
     void new CheckoutViewModel().startTransaction(rootPlace, payment.transactionId, payment.amount);
@@ -114,12 +117,12 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         keyExtractor={(line, i) => `${line.id}-${i}`}
         ListHeaderComponent={
           <View style={styles.summary}>
-            <InlineInfoRow icon="calendar" label="Date :" value={textForm(detail.date)} />
+            <InlineInfoRow icon="calendar" label={translated('date_colon')} value={textForm(detail.date)} />
             {hasPaymentMethod(detail.paymentStatus) && (
-              <InlineInfoRow icon="credit-card-outline" label="Payment Method :" value={paymentMethodText(detail.paymentDetails)} />
+              <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodText(detail.paymentDetails)} />
             )}
-            <InlineInfoRow icon="check-circle-outline" label="Payment Status :" value={textForm(detail.paymentStatus)} />
-            <InlineInfoRow icon="currency-inr" label="Total Order Amount :" value={`₹ ${textForm(detail.grandTotal)}`} />
+            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={textForm(detail.paymentStatus)} />
+            <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={`₹ ${textForm(detail.grandTotal)}`} />
           </View>
         }
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
@@ -132,11 +135,11 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
           accessibilityRole={followsLinksItself() ? 'link' : 'button'}
           onPress={onInvoice}
         >
-          <Text style={[styles.barLabel, styles.invoiceLabel]}>Download Invoice</Text>
+          <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
         </Pressable>
         {textForm(detail.paymentStatus) === 'unpaid' && (
           <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.black} onPress={onPayNow}>
-            Pay Now
+            {translated('pay_now')}
           </Button>
         )}
       </View>

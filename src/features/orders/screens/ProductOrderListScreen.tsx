@@ -9,9 +9,10 @@ import { OrderColors } from '../widgets/orderColors';
 import { OrderTabBar } from '../widgets/OrderTabBar';
 import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
-import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
+import { TodayOrdersTab } from './TodayOrdersTab';
+import { useTranslated } from '../../../localization';
 
-export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
+export const ORDER_TAB_LABELS = ['tab_todays_orders', 'tab_order_list'] as const;
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
@@ -20,6 +21,7 @@ function logFailure(what: string) {
 
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
 export function ProductOrderListScreen() {
+  const translated = useTranslated();
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
   const [snackbar, showSnackBar] = usePlainSnackbar();
@@ -29,11 +31,11 @@ export function ProductOrderListScreen() {
     orders
       .getTodayOrderList()
       .then((problem) => {
-        if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
+        if (problem !== null) showSnackBar(translated('load_today_failed', { reason: problem }));
       })
       .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders, showSnackBar]);
+  }, [orders, showSnackBar, translated]);
 
   const onTabTap = (index: number) => {
     // only a move to the history reloads it: a tap on the tab already shown changes nothing
@@ -43,14 +45,14 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderTabBar labels={ORDER_TAB_LABELS} selected={page} onTap={onTabTap} />
+      <OrderTabBar labels={ORDER_TAB_LABELS.map((key) => translated(key))} selected={page} onTap={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[0])}>
             {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}
           </View>
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[1]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[1])}>
             {page === HISTORY_PAGE && <OrderListTabWidget showSnackBar={showSnackBar} />}
           </View>
         </ScrollView>

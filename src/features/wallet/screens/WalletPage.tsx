@@ -20,12 +20,13 @@ export function signedAmount(entry: WalletHistory): string {
 }
 
 function HistoryCard({ entry }: { entry: WalletHistory }) {
+  const translated = useTranslated();
   const colour = entry.isCredit ? GREEN : RED;
   return (
     <Card style={styles.card} mode="elevated" elevation={1}>
       <View style={styles.cardRow}>
         <View style={styles.cardLeft}>
-          <Text style={styles.bold}>Transaction</Text>
+          <Text style={styles.bold}>{translated('transaction')}</Text>
           <Text style={styles.detail}>{entry.transactionDetail}</Text>
         </View>
         <Text style={[styles.bold, styles.amount, { color: colour }]} numberOfLines={1} ellipsizeMode="tail">
@@ -37,7 +38,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
           <AppIcon name="calendar" size={16} color="#757575" />
           <Text style={styles.detail}>{entry.date}</Text>
         </View>
-        <Text style={{ color: colour }}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>
+        <Text style={{ color: colour }}>{entry.isCredit ? translated('credited') : translated('debited')}</Text>
       </View>
     </Card>
   );
@@ -59,15 +60,15 @@ export function WalletPage() {
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
         <Appbar.Action
-          accessibilityLabel="Back"
+          accessibilityLabel={translated('back')}
           icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={leaveScreen}
         />
-        <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
+        <Appbar.Content title={translated('profile_my_wallet')} titleStyle={styles.bold} />
         {/* pull to refresh does nothing on web: the same reload from a visible control */}
         {Platform.OS === 'web' && (
           <IconButton
-            accessibilityLabel="Refresh"
+            accessibilityLabel={translated('refresh')}
             disabled={refreshing}
             icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
             onPress={refresh}
@@ -77,14 +78,14 @@ export function WalletPage() {
       <Card style={styles.balanceCard} mode="elevated">
         <View style={styles.balanceRow}>
           <View>
-            <Text style={styles.balanceLabel}>Available Balance</Text>
+            <Text style={styles.balanceLabel}>{translated('available_balance')}</Text>
             <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
           </View>
           <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
         </View>
       </Card>
       <Text style={styles.heading} accessibilityRole="header">
-        Transaction History
+        {translated('transaction_history')}
       </Text>
       <FlatList
         style={styles.list}
@@ -104,7 +105,7 @@ export function WalletPage() {
         }
         contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
         ListEmptyComponent={
-          <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
+          <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel={translated('no_transactions')} />
         }
       />
     </View>
