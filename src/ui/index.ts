@@ -8,7 +8,7 @@ export { ProgressDialog } from './ProgressDialog';
 export { showAnimatedDialog } from './showAnimatedDialog';
 export type { DialogClose } from './showAnimatedDialog';
 export { showCustomSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
-export { BRAND_RED, CHIP_GREY, lightTheme, primarySwatch, themeElevatedButtonFlat } from './theme';
+export { BRAND_RED, CHIP_GREY, lightTheme, NOTICE_COLORS, primarySwatch, themeElevatedButtonFlat } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export { AppIcon, PaperIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';

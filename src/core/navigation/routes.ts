@@ -8,7 +8,8 @@ export type RootStackParamList = {
   Dashboard: undefined;
   Login: undefined;
   OTP: { phone: string };
-  OrderSuccess: { orderCode: string };
+  /** `message`: the order's own answer, shown on the screen. */
+  OrderSuccess: { orderCode: string; message?: string };
   PaymentSuccessful: undefined;
   PaymentFailed: undefined;
   /** `variantId` chooses the size shown first; the first variant when absent or unknown. */

@@ -52,6 +52,9 @@ export function CheckoutScreen() {
   const [amounts, setAmounts] = useState<WalletAmounts>({ walletDiscount: 0, grandTotal: 0 });
   const [message, setMessage] = useState<CheckoutMessage | null>(null);
   const placing = useRef(false);
+  // the book as it stood when "Add Address" was pressed, until the added address shows up in it
+  const addedFrom = useRef<ReadonlySet<number> | null>(null);
+  const [reveal, setReveal] = useState<{ index: number } | null>(null);
 
   const walletBalance = wallet.walletResponse?.balance ?? 0;
   const cartItems = cart.cartList;
@@ -86,6 +89,15 @@ export function CheckoutScreen() {
     // runs once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    // the address added from here is the one the order goes to: choose it and bring its tile into view
+    if (addedFrom.current === null) return;
+    const index = location.selectAddedAddress(addedFrom.current);
+    if (index < 0) return;
+    addedFrom.current = null;
+    setReveal({ index });
+  }, [book, location]);
 
   const onWalletChange = (ticked: boolean) => {
     const next = applyWallet(amounts, ticked, walletBalance);
@@ -131,7 +143,8 @@ export function CheckoutScreen() {
     if (!outcome.status) return;
     if (paymentType === 'cash') {
       cart.clearCart();
-      pushScreen('OrderSuccess', { orderCode: outcome.orderCode });
+      // the message would be drawn under the next screen: that screen shows it
+      pushScreen('OrderSuccess', { orderCode: outcome.orderCode, message: outcome.message });
       return;
     }
     // the cart stays until the gateway confirms the payment, so a failed payment can be tried again
@@ -164,12 +177,15 @@ export function CheckoutScreen() {
                 icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
-                onPress={() => pushScreen('AddNewAddress', {})}
+                onPress={() => {
+                  addedFrom.current = location.addressIds();
+                  pushScreen('AddNewAddress', {});
+                }}
               >
                 {translated('add_address')}
               </Button>
             </View>
-            <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
+            <AddressStrip book={book} reveal={reveal} onChoose={(index) => location.updateSelectedAddress(index)} />
           </Card>
 
           <Card style={styles.card}>
