@@ -124,6 +124,57 @@ test('a size chosen in search: its price on the product page, two days in the ca
   expect(Number(order.grand_total)).toBeCloseTo(total, 2);
 });
 
+test('an address added at checkout is the one chosen, in view, and the placed order goes to it', async ({ page, request }) => {
+  await openApp(page);
+  await signInPasting(page);
+  // one line in the cart, added as a customer does
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Rose', exact: true }).click();
+  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.getByRole('button', { name: /, selectable$/ }).first().click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('snackbar-success')).toHaveText('Product added to cart');
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.getByText('Total Calculation')).toBeVisible();
+
+  const headers = { Authorization: `Bearer ${await token(request)}` };
+  const bookIds = async () => ((await (await request.get('/api/address', { headers })).json()) as { data: { id: number }[] }).data.map((a) => a.id);
+  const before = new Set(await bookIds());
+  // another tile than the first is chosen before the new address comes
+  const strip = page.getByTestId('address-strip');
+  await strip.getByRole('radio').nth(1).click();
+  await expect(strip.getByRole('radio').nth(1)).toBeChecked();
+
+  await page.getByRole('button', { name: 'Add Address' }).click();
+  await expect(page.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Area' }).fill('Kothrud');
+  await page.getByRole('button', { name: /^Kothrud \d{6}, / }).first().click();
+  await page.getByRole('textbox', { name: 'Address (House No/Plot No)' }).fill('7 Checkout Lane');
+  await page.getByRole('textbox', { name: 'Enter Contact Person Name' }).fill('Nikhil New');
+  await page.getByRole('textbox', { name: 'Enter Contact Person Number' }).fill('+91 91234-56780');
+  await expect(page.getByRole('textbox', { name: 'Enter Contact Person Number' })).toHaveValue('9123456780');
+  await page.getByRole('button', { name: 'Save Address' }).click();
+
+  const tile = page.getByRole('radio', { name: /^Nikhil New,/ });
+  await expect(tile).toBeChecked();
+  await expect(tile).toBeInViewport();
+  await expect(strip.getByRole('radio', { checked: true })).toHaveCount(1);
+  const added = (await bookIds()).filter((id) => !before.has(id));
+  expect(added).toHaveLength(1);
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/order') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  const body = JSON.parse((await sent).postData() ?? '{}') as { address_id: unknown };
+  expect(Number(body.address_id)).toBe(added[0]);
+  await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+  // the order's own message is on the success screen
+  await expect(page.getByTestId('order-message')).not.toBeEmpty();
+  const code = ((await page.getByText(/^Order ID: #/).textContent()) ?? '').replace('Order ID: #', '');
+  const order = await storedOrder(request, code);
+  expect(order.shipping_address).toMatchObject({ name: 'Nikhil New', phone: '9123456780' });
+});
+
 test('on web the policy pages, the chat and the invoice are links that open a tab of their own', async ({ page, context }) => {
   await openApp(page);
   const chat = page.getByRole('link', { name: 'Chat on WhatsApp' });
