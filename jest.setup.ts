@@ -28,3 +28,5 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// the native random source is absent under jest: Node's stands in
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

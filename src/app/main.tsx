@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
+import { installScriptFonts } from '../ui';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { registerServiceWorker } from './serviceWorker';
@@ -58,6 +59,8 @@ function Bootstrap() {
 export function main(): void {
   // the stores open while React gets ready, not after its first pass
   void startOnce();
+  // on web: Hindi draws on machines without a Devanagari font; the file comes with the first such text
+  installScriptFonts();
   registerRootComponent(Bootstrap);
   registerServiceWorker();
 }

@@ -19,6 +19,7 @@ import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
 import type { EarlyReply } from '../core/api';
 import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { CartProvider } from '../features/cart';
+import { CartRouteScreen } from '../features/cart/screens';
 import { ProductProvider, ProductRepo } from '../features/catalogue';
 import { ProductDetailScreen } from '../features/catalogue/screens';
 import { SearchProvider, SearchRepo } from '../features/search';
@@ -75,6 +76,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
             <Stack.Screen name="OTP" component={OTPScreen} options={{ presentation: 'transparentModal' }} />
             <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
             <Stack.Screen name="Search" component={SearchPage} />
+            <Stack.Screen name="Cart" component={CartRouteScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />

@@ -4,5 +4,6 @@ export { Detail, OrderDetail as UserOrderDetailLine, UserOrderDetailResponse } f
 export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/paymentMethod';
 export { syntheticPurchaseHistory } from './models/fixtures';
 export { OrderRepo } from './OrderRepo';
+export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';
 export type { DetailState, LoadProblem, OrderSource } from './OrderProvider';
