@@ -40,3 +40,30 @@ describe('feature boundaries', () => {
     expect(errors).toEqual([]);
   });
 });
+
+async function colourErrors(filePath: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
+describe('colour literals', () => {
+  it.each([
+    ['a style colour in a feature', 'src/features/home/x.ts', "export const s = { color: '#CC2905' };"],
+    ['a short lower-case colour in the app shell', 'src/app/x.ts', "export const s = { shadowColor: '#000' };"],
+    ['a colour with opacity in a test', 'src/features/home/x.test.ts', "export const s = ['#CC290580'];"],
+    ['a template literal', 'src/core/x.ts', 'export const s = `#fff`;'],
+    ['a JSX attribute', 'src/features/home/x.tsx', 'export const s = <View color="#9E9E9E" />;'],
+  ])('rejects %s', async (_label, filePath, code) => {
+    expect(await colourErrors(filePath, code)).toEqual([expect.stringContaining('colour token')]);
+  });
+
+  it.each([
+    ['the theme itself', 'src/ui/theme.ts', "export const red = '#CC2905';"],
+    ['a token', 'src/features/home/x.ts', "import { Colors } from '../../ui';\nexport const s = { color: Colors.brandRed };"],
+    ['a text that holds a hash and digits', 'src/features/orders/x.ts', "export const s = 'Order Id: #9001';"],
+    ['a hash that is not a colour', 'src/features/orders/x.ts', "export const s = ['#12345', '#abcdefg'];"],
+  ])('allows %s', async (_label, filePath, code) => {
+    expect(await colourErrors(filePath, code)).toEqual([]);
+  });
+});

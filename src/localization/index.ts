@@ -4,3 +4,4 @@ export { LanguageProvider, LanguageRepo } from './LanguageProvider';
 export { AppConstants } from './languages';
 export type { LanguageModel } from './languages';
 export { LocalizationProvider } from './LocalizationProvider';
+export { sharedText } from './sharedText';

@@ -6,11 +6,13 @@ import { useReadProvider } from '../../core/state';
 import { AuthProvider } from '../../features/auth';
 import { ProfileProvider } from '../../features/profile';
 import { pushScreen } from '../../core/navigation';
-import { DashboardTabBar } from './DashboardTabBar';
+import { TabBar } from '../../ui';
 import { DashboardTopBar } from './DashboardTopBar';
 import { TAB_PAGES } from './tabPages';
 import { DASHBOARD_TABS } from './tabs';
 import { useExitOnBack } from './useExitOnBack';
+
+const TAB_ITEMS = DASHBOARD_TABS.map((tab) => ({ label: tab.title, icon: tab.icon }));
 
 /** The four-tab shell; a new dashboard starts on Home. */
 export function DashboardScreen() {
@@ -41,7 +43,7 @@ export function DashboardScreen() {
       <View style={styles.page} key={selectedIndex} testID={`dashboard-page-${selectedIndex}`}>
         <Page />
       </View>
-      <DashboardTabBar tabs={DASHBOARD_TABS} selected={selectedIndex} onTap={onItemTapped} />
+      <TabBar look="bottom" tabs={TAB_ITEMS} selected={selectedIndex} onSelect={onItemTapped} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
+import { AppIcon, BRAND_RED, Colors, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -25,8 +25,8 @@ export const ANNOUNCEMENTS = [
   'Garvel delivery will start from the fifth day of your order.',
 ] as const;
 
-const STRIP_GREEN = '#2E7D32';
-const HEADING_BAND = '#F5F5F5';
+const STRIP_GREEN = Colors.successDeep;
+const HEADING_BAND = Colors.grey100;
 
 /** The categories worth a heading: those with at least one product that can be drawn. */
 export function visibleCategories(categories: readonly Category[]): Category[] {
@@ -77,7 +77,7 @@ export function HomePage() {
       <IconButton
         accessibilityLabel="Refresh"
         disabled={refreshing}
-        icon={({ size }) => <AppIcon name="refresh" size={size} color="#616161" />}
+        icon={({ size }) => <AppIcon name="refresh" size={size} color={Colors.grey700} />}
         onPress={refresh}
       />
     ) : null;
@@ -198,11 +198,11 @@ const styles = StyleSheet.create({
   stripText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
   banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
-  noCategories: { textAlign: 'center', color: '#757575', fontSize: 15, marginTop: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: 12 },
+  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: 15, marginTop: 24 },
   category: { marginBottom: 12 },
   headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  heading: { fontSize: 18, fontWeight: '600', color: Colors.textTitle },
   grid: { padding: 8, gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
   gridSpacer: { flex: 1 },

@@ -5,12 +5,11 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { BRAND_RED, Colors, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
-import { TitleBar } from '../widgets/TitleBar';
 import { addressFormBody, ALL_FIELDS_REQUIRED, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
@@ -102,7 +101,7 @@ export function AddNewAddressScreen({ route }: Props) {
   const title = isEdit ? 'Update Address' : 'Add New Address';
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TitleBar title={title} />
+      <TitleBar title={title} light />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
           <Text style={styles.label}>Area*</Text>
@@ -170,9 +169,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, paddingBottom: 24 },
   group: { marginBottom: 12 },
-  label: { color: '#757575', marginBottom: 4, fontSize: 14 },
+  label: { color: Colors.grey600, marginBottom: 4, fontSize: 14 },
   field: { backgroundColor: 'white' },
-  readOnly: { backgroundColor: '#FAFAFA' },
+  readOnly: { backgroundColor: Colors.grey50 },
   bottom: { alignItems: 'center', paddingVertical: 8 },
   button: { width: '95%', borderRadius: 6 },
   buttonContent: { height: 50 },

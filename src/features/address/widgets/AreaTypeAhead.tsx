@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+import { Colors } from '../../../ui';
 
 interface Props {
   value: string;
@@ -55,10 +56,10 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
 
 const styles = StyleSheet.create({
   field: { backgroundColor: 'white' },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
-  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  pressed: { backgroundColor: '#F5F5F5' },
-  title: { fontSize: 15, color: '#212121' },
-  subtitle: { fontSize: 13, color: '#757575' },
-  none: { padding: 12, color: '#757575' },
+  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
+  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
+  pressed: { backgroundColor: Colors.grey100 },
+  title: { fontSize: 15, color: Colors.grey900 },
+  subtitle: { fontSize: 13, color: Colors.grey600 },
+  none: { padding: 12, color: Colors.grey600 },
 });

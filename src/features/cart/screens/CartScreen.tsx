@@ -1,18 +1,16 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Snackbar, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED, TitleBar } from '../../../ui';
+import { BRAND_RED, showPlainSnackBar, TitleBar } from '../../../ui';
 import { AuthProvider } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
-
-const REMOVED_SNACKBAR_MS = 1000;
 
 export interface CartScreenProps {
   /** Its own "Cart" title bar with a way back; the dashboard tab has none. */
@@ -24,14 +22,13 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   const provider = useProvider(ProductProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
-  const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);
   const closeSheet = useCallback(() => setSheetLine(null), []);
   const lines = provider.cartList;
 
   const remove = (index: number) => {
     const line = lines[index];
     provider.removeFromCart(line.productId, line.varientId);
-    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: `${line.productName} removed from cart` }));
+    showPlainSnackBar(`${line.productName} removed from cart`);
   };
 
   const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
@@ -65,11 +62,6 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
         </>
       )}
       {sheetLine !== null && <CartDateBottomSheet provider={provider} lineIndex={sheetLine} onDismiss={closeSheet} />}
-      {removed && (
-        <Snackbar key={removed.id} visible duration={REMOVED_SNACKBAR_MS} onDismiss={() => setRemoved(null)}>
-          {removed.text}
-        </Snackbar>
-      )}
     </View>
   );
 }

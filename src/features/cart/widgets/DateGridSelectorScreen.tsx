@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePager } from '../../../ui';
+import { TabBar, usePager } from '../../../ui';
 import type { ProductPriceDate } from '../../catalogue';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
-import { MonthTabs } from './MonthTabs';
 
 const TAB_LABELS = ['Current Month', 'Next Month'] as const;
+const MONTH_TABS = TAB_LABELS.map((label) => ({ label }));
 
 export interface DateGridSelectorScreenProps {
   /** The variant's per-day prices. */
@@ -52,7 +52,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   return (
     <View style={styles.root}>
-      <MonthTabs labels={TAB_LABELS} selected={page} onSelect={showPage} />
+      <TabBar look="underline" tabs={MONTH_TABS} selected={page} onSelect={showPage} />
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (

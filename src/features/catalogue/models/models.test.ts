@@ -31,7 +31,7 @@ const detailVariant = inTableOrder(TABLE.detail, {
   is_fav: 0,
   product_price_date: [{ id: 1, date: '2024-05-10', mrp: 60, price: '45.50' }],
 });
-const searchVariant = inTableOrder(TABLE.search, { ...variantBase, color: { hex: '#f00' } });
+const searchVariant = inTableOrder(TABLE.search, { ...variantBase, color: { name: 'saffron' } });
 
 const families = [
   ['home', decoderOf(home.Variant), homeVariant],
@@ -87,7 +87,7 @@ describe('Variant families', () => {
   });
 
   test('kinds that differ between families', () => {
-    expect(search.Variant.fromJson(json(searchVariant)).color).toEqual({ hex: '#f00' });
+    expect(search.Variant.fromJson(json(searchVariant)).color).toEqual({ name: 'saffron' });
     expect(decodeFailure(() => home.Variant.fromJson(json({ ...homeVariant, color: 3 }))).key).toBe('color');
     expect(home.Variant.fromJson(json({ ...homeVariant, sku: null, color: null })).sku).toBeNull();
     expect(decodeFailure(() => home.Variant.fromJson(json({ ...homeVariant, subcategory_id: 4 }))).key).toBe(

@@ -156,7 +156,7 @@ describe('ProductDetailScreen', () => {
     await open(9);
     expect(await screen.findByLabelText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('Rose')).toBeNull();
-    await waitFor(() => expect(snackbars).toHaveBeenCalledWith('Not Found', true));
+    await waitFor(() => expect(snackbars).toHaveBeenCalledWith('Not Found', true, 'coloured'));
     snackbars.mockRestore();
   });
 });

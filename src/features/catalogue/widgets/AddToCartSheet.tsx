@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { DateGridSelectorScreen } from '../../cart';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -40,7 +40,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
             <View style={styles.stepper}>
               <IconButton
                 accessibilityLabel="Decrease quantity"
-                icon={({ size }) => <AppIcon name="minus" size={size} color="#333333" />}
+                icon={({ size }) => <AppIcon name="minus" size={size} color={Colors.textTitle} />}
                 onPress={() => onQuantityChange(lowerQuantity(quantity))}
               />
               <Text style={styles.quantity} accessibilityLabel="Quantity">
@@ -48,7 +48,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
               </Text>
               <IconButton
                 accessibilityLabel="Increase quantity"
-                icon={({ size }) => <AppIcon name="plus" size={size} color="#333333" />}
+                icon={({ size }) => <AppIcon name="plus" size={size} color={Colors.textTitle} />}
                 onPress={() => onQuantityChange(quantity + 1)}
               />
             </View>
@@ -81,13 +81,13 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.textTitle },
   dateHeading: { paddingHorizontal: 16, paddingVertical: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
-  ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
+  ok: { backgroundColor: Colors.info, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
   okText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

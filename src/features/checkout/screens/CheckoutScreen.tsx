@@ -7,7 +7,7 @@ import { money } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, ProgressDialog, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { cartTotal } from '../../cart';
 import { ProductProvider } from '../../catalogue';
@@ -268,7 +268,7 @@ function AmountRow({ label, amount, bold = false }: { label: string; amount: num
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 10 },
   card: { padding: 12, marginBottom: 10, backgroundColor: 'white' },

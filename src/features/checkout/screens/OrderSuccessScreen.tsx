@@ -7,8 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
-import { resultColors } from './resultColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 
@@ -34,14 +33,14 @@ export function OrderSuccessScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AppIcon name="check-circle-outline" size={120} color={resultColors.green} />
+      <AppIcon name="check-circle-outline" size={120} color={Colors.success} />
       <Text style={styles.title}>Order Placed Successfully</Text>
       <Text style={styles.code}>{`Order ID: #${orderCode}`}</Text>
       <Button
         mode="contained"
-        buttonColor={resultColors.green}
+        buttonColor={Colors.success}
         // white on this green is too faint to read
-        textColor={resultColors.black}
+        textColor={Colors.black}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={goHome}
@@ -53,9 +52,9 @@ export function OrderSuccessScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: resultColors.darkGreen, textAlign: 'center' },
-  code: { marginTop: 10, fontSize: 16, color: resultColors.grey },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: Colors.successDeepest, textAlign: 'center' },
+  code: { marginTop: 10, fontSize: 16, color: Colors.grey600 },
   button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { height: 55 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { PaymentResultView } from './PaymentResultView';
-import { resultColors } from './resultColors';
+import { Colors } from '../../../ui';
 
 /** Shown when the gateway reports any outcome but success. */
 export function PaymentFailed() {
   return (
-    <PaymentResultView color={resultColors.red} icon="close-circle-outline" message="Payment Failed" buttonLabel="Go Back To Cart" />
+    <PaymentResultView color={Colors.error} icon="close-circle-outline" message="Payment Failed" buttonLabel="Go Back To Cart" />
   );
 }

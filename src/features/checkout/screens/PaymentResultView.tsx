@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { replaceScreen } from '../../../core/navigation';
-import { resultColors } from './resultColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 interface Props {
   color: string;
@@ -18,13 +17,13 @@ export function PaymentResultView({ color, icon, message, buttonLabel }: Props) 
   return (
     <View style={styles.page}>
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <AppIcon name={icon} size={72} color={resultColors.white} />
+        <AppIcon name={icon} size={72} color={Colors.white} />
       </View>
       <Text style={[styles.message, { color }]}>{message}</Text>
       <Button
         mode="contained"
-        buttonColor={resultColors.black}
-        textColor={resultColors.white}
+        buttonColor={Colors.black}
+        textColor={Colors.white}
         style={styles.button}
         onPress={() => replaceScreen('Dashboard')}
       >
@@ -35,7 +34,7 @@ export function PaymentResultView({ color, icon, message, buttonLabel }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   button: { marginTop: 32, borderRadius: 8 },

@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { usePager } from '../../../ui';
+import { Colors, showPlainSnackBar as showSnackBar, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
-import { OrderColors } from '../widgets/orderColors';
-import { OrderTabBar } from '../widgets/OrderTabBar';
-import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
 
 export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
+const ORDER_TABS = ORDER_TAB_LABELS.map((label) => ({ label }));
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
@@ -22,7 +20,6 @@ function logFailure(what: string) {
 export function ProductOrderListScreen() {
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
-  const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
     // both at once; the history page reports its own load, and today's page has none but this one
@@ -33,7 +30,7 @@ export function ProductOrderListScreen() {
       })
       .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders, showSnackBar]);
+  }, [orders]);
 
   const onTabTap = (index: number) => {
     if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
@@ -42,7 +39,7 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderTabBar labels={ORDER_TAB_LABELS} selected={page} onTap={onTabTap} />
+      <TabBar look="pill" tabs={ORDER_TABS} selected={page} onSelect={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
@@ -54,12 +51,11 @@ export function ProductOrderListScreen() {
           </View>
         </ScrollView>
       </View>
-      {snackbar}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
-  panel: { flex: 1, backgroundColor: OrderColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
+  panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

@@ -86,8 +86,8 @@ describe('the Orders tab', () => {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     // the gradient pill marks the selected tab
-    expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('order-tab-pill')).toBeTruthy();
-    expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('order-tab-pill')).toBeNull();
+    expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('tab-pill')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('tab-pill')).toBeNull();
   });
 
   test('empty lists show their texts', async () => {

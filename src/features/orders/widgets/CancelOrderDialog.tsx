@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CANCEL_REASONS, CancelReasonBottomSheet } from './CancelReasonBottomSheet';
-import { OrderColors } from './orderColors';
+import { Colors } from '../../../ui';
 
 interface Props {
   date: string;
@@ -20,10 +20,10 @@ export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
       <Text style={styles.title}>You Want To Cancel Your Order!</Text>
       <Text style={styles.content}>{`Date: ${date}`}</Text>
       <View style={styles.actions}>
-        <Button textColor={OrderColors.brandRed} onPress={onCancel}>
+        <Button textColor={Colors.brandRed} onPress={onCancel}>
           Cancel
         </Button>
-        <Button textColor={OrderColors.brandRed} onPress={() => setAsking(true)}>
+        <Button textColor={Colors.brandRed} onPress={() => setAsking(true)}>
           Yes
         </Button>
       </View>
@@ -41,7 +41,7 @@ export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: OrderColors.white, borderRadius: 8, padding: 20, width: 300 },
+  dialog: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: 300 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   content: { fontSize: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

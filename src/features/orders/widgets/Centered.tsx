@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { Colors } from '../../../ui';
 
-import { OrderColors } from './orderColors';
 
 export function CenteredSpinner() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={OrderColors.brandRed} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.brandRed} />
     </View>
   );
 }
@@ -22,5 +22,5 @@ export function CenteredText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 16, color: OrderColors.black, textAlign: 'center' },
+  text: { fontSize: 16, color: Colors.black, textAlign: 'center' },
 });

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { textForm, type JsonValue } from '../../../core/json';
-import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 const HEIGHT = 150;
 
@@ -18,7 +17,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
   if (url === '') {
     return (
       <View style={[styles.box, styles.empty]} accessibilityRole="image" accessibilityLabel={`No picture of ${name}`} testID="product-picture-empty">
-        <AppIcon name="image-outline" size={48} color={OrderColors.grey} />
+        <AppIcon name="image-outline" size={48} color={Colors.grey600} />
       </View>
     );
   }
@@ -36,15 +35,15 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
       {state.kind === 'loading' && (
         <View style={styles.overlay} testID="product-picture-progress">
           {state.fraction === null ? (
-            <ActivityIndicator color={OrderColors.brandRed} />
+            <ActivityIndicator color={Colors.brandRed} />
           ) : (
-            <ProgressBar progress={state.fraction} color={OrderColors.brandRed} style={styles.bar} />
+            <ProgressBar progress={state.fraction} color={Colors.brandRed} style={styles.bar} />
           )}
         </View>
       )}
       {state.kind === 'failed' && (
         <View style={styles.overlay}>
-          <AppIcon name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel="Picture failed to load" />
+          <AppIcon name="alert-circle" size={40} color={Colors.error} accessibilityLabel="Picture failed to load" />
         </View>
       )}
     </View>
@@ -52,8 +51,8 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, width: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: OrderColors.faintGrey },
-  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: OrderColors.lightGrey },
+  box: { height: HEIGHT, width: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.grey100 },
+  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.grey300 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 120 },
 });

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
-import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 const HEADERS = ['Date', 'Quantity', 'Delivery Status', 'Delivery Boy'];
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
@@ -54,10 +53,10 @@ function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: OrderColors.lightGrey, marginTop: 6 },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: 6 },
   row: { flexDirection: 'row' },
-  header: { backgroundColor: OrderColors.faintGrey },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: OrderColors.lightGrey, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  header: { backgroundColor: Colors.grey100 },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: 4 },
   flexCell: { flex: 1 },
   action: { width: 48 },
   headText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },

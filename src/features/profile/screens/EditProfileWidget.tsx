@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, Colors, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import type { SelectedPicture } from '../photo/pictureFiles';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, alignItems: 'stretch' },
   pictureFrame: { alignSelf: 'center', marginVertical: 16, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: '#EEEEEE' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: Colors.grey200 },
   field: { marginBottom: 16, backgroundColor: 'white' },
   update: { marginTop: 8, paddingVertical: 4 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../photo/pickPicture';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 interface Props {
   onPick: (source: PictureSource) => void;
@@ -22,7 +22,7 @@ export function PictureSourceSheet({ onPick, onDismiss }: Props) {
       <View style={styles.sheet}>
         {ROWS.map((row) => (
           <Pressable key={row.source} style={styles.row} accessibilityRole="button" accessibilityLabel={row.title} onPress={() => onPick(row.source)}>
-            <AppIcon name={row.icon} size={24} color="#616161" />
+            <AppIcon name={row.icon} size={24} color={Colors.grey700} />
             <Text style={styles.title}>{row.title}</Text>
           </Pressable>
         ))}
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: 'white', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { marginLeft: 24, fontSize: 16, color: '#212121' },
+  title: { marginLeft: 24, fontSize: 16, color: Colors.grey900 },
 });

@@ -1,0 +1,79 @@
+import React, { useState } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { sharedText } from '../localization';
+import { AppIcon } from './icons/AppIcon';
+import type { SnackbarState } from './overlayState';
+import { readableDuration } from './snackbar';
+import { Colors } from './theme';
+
+const SWIPE_DOWN_PX = 20;
+
+interface Props {
+  snackbar: SnackbarState;
+  onHide: () => void;
+  /** names the message for tests; `snackbar-error` or `snackbar-success` unless given */
+  testIDPrefix?: string;
+}
+
+/** The one snackbar: stays long enough to read, closes on its close button or a swipe down. */
+export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Props) {
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > SWIPE_DOWN_PX) onHide();
+      },
+    }),
+  );
+  const { look, isError, message } = snackbar;
+  const textColor = look === 'coloured' ? Colors.black : Colors.white;
+  const text = (
+    <Text
+      style={[styles.text, look === 'iconic' && styles.iconicText, look === 'plain' && styles.plainText, { color: textColor }]}
+      testID={`${testIDPrefix}-${look === 'plain' ? 'plain' : isError ? 'error' : 'success'}`}
+    >
+      {message}
+    </Text>
+  );
+  return (
+    <Snackbar
+      visible
+      duration={readableDuration(message)}
+      onDismiss={onHide}
+      onIconPress={onHide}
+      icon={({ size }) => <AppIcon name="close" size={size} color={textColor} />}
+      iconAccessibilityLabel={sharedText('dismiss_message')}
+      style={[styles.snack, look === 'iconic' && styles.iconicSnack, { backgroundColor: background(snackbar) }]}
+      wrapperStyle={look === 'iconic' ? styles.iconicWrapper : undefined}
+      {...swipe.panHandlers}
+    >
+      {look === 'iconic' ? (
+        <View style={styles.row}>
+          <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={Colors.white} />
+          {text}
+        </View>
+      ) : (
+        text
+      )}
+    </Snackbar>
+  );
+}
+
+function background({ look, isError }: SnackbarState): string | undefined {
+  if (look === 'plain') return undefined; // the widget library's own
+  if (look === 'iconic') return isError ? Colors.errorDark : Colors.successDark;
+  return isError ? Colors.error : Colors.success;
+}
+
+const styles = StyleSheet.create({
+  snack: { margin: 10 },
+  iconicSnack: { borderRadius: 8 },
+  iconicWrapper: { bottom: 70 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // black reads on both the green and the red; white does not
+  text: { color: Colors.black },
+  plainText: {},
+  iconicText: { fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+});
