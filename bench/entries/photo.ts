@@ -1,7 +1,7 @@
 // The profile photo pipeline and the same steps by jimp, timed in Node.
 import { Jimp, JimpMime, ResizeStrategy } from 'jimp';
 
-import { jpegOf, paintImage } from '../../src/features/profile/photo/fixtures';
+import { jpegOf, paintImage } from '../../src/testing/fixtures/pictures';
 import { prepareProfilePicture } from '../../src/features/profile/photo/preparePicture';
 
 /** A 4000 × 3000 JPEG of quality 90: gradients, waves and a little grain, as a photo has. */

@@ -4,7 +4,7 @@ import { setLogSink } from '../../core/log';
 import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
 
 import { buildCartLine } from './cartLine';
-import { detailJson, detailRecord } from './detailFixture';
+import { detailJson, detailRecord } from '../../testing/fixtures/productDetail';
 import { ProductProvider, type ProductDetailSource } from './ProductProvider';
 
 const ok = (body: unknown) => ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });

@@ -1,7 +1,7 @@
 import { stringifyJson } from '../../core/json';
 
 import { buildCartLine, variantLabel } from './cartLine';
-import { detailJson, detailRecord, detailVariantJson } from './detailFixture';
+import { detailJson, detailRecord, detailVariantJson } from '../../testing/fixtures/productDetail';
 
 const may = (day: number) => new Date(2024, 4, day);
 

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { parseJson } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
-import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { addressJson, addressListBody, areaBody, areaRow } from '../../../testing/fixtures/address';
+import { mountScreens, topRoute } from '../../../testing/mountScreens';
 import { overlayState, ProgressDialog } from '../../../ui';
-import { addressJson, addressListBody, areaBody, areaRow } from '../fixtures';
-import { mountAddressScreens, topRoute } from './testHarness';
+import { LocationProvider } from '../LocationProvider';
+import { LocationRepo } from '../LocationRepo';
+import { AddNewAddressScreen } from './AddNewAddressScreen';
+import { MyAddressScreen } from './MyAddressScreen';
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
@@ -13,6 +17,18 @@ afterEach(() => {
   act(() => overlayState.reset());
   setLogSink(null);
 });
+
+/** The address screens over a fake backend, opened on `initialRouteName`. */
+async function mountAddressScreens(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, initialRouteName: 'MyAddress' | 'AddNewAddress' = 'MyAddress') {
+  const backend = await makeFakeBackend(route, 'tok');
+  const location = new LocationProvider(new LocationRepo(backend.client));
+  const { view } = mountScreens({
+    holders: [[LocationProvider, () => location]],
+    screens: { MyAddress: MyAddressScreen, AddNewAddress: AddNewAddressScreen },
+    initialRouteName,
+  });
+  return { ...backend, location, view };
+}
 
 const rows = [areaRow(1, 'Kothrud', '411038'), areaRow(2, 'Kothrud Depot', '411029', 'Pune City', 'MH'), areaRow(3, 'Karve Nagar', '411052')];
 

@@ -15,7 +15,7 @@ import { AuthProvider, AuthRepo } from '../../auth';
 import { ProductProvider } from '../../catalogue';
 import { CartItem } from '../models/CartItem';
 import { CartRouteScreen, CartScreen } from './CartScreen';
-import { marigoldLine, roseLine } from '../fixtures';
+import { marigoldLine, roseLine } from '../../../testing/fixtures/cart';
 
 const rose = roseLine;
 const marigold = marigoldLine({ price: [12], discountedPrice: [10.1], quantityPerDate: [3] });

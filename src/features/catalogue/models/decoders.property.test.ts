@@ -1,6 +1,6 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
+import { fuzzRecord } from '../../../testing/fuzz';
 
-import { variantBase } from './fixtures';
+import { variantBase } from '../../../testing/fixtures/catalogue';
 import * as home from './home';
 import * as detail from './productDetail';
 import { ProductPriceDate } from './ProductPriceDate';

@@ -1,6 +1,6 @@
 import { DateTime, DecodeError, decoderOf, parseJson, stringifyJson, textForm, type JsonObject } from '../../../core/json';
 
-import { variantBase, without } from './fixtures';
+import { variantBase, without } from '../../../testing/fixtures/catalogue';
 import * as home from './home';
 import * as detail from './productDetail';
 import { isOutOfStockQuantity, priceAsNumber, priceDateForDay, ProductPriceDate } from './ProductPriceDate';

@@ -4,7 +4,7 @@ import { goBack, pushScreen } from '../../../core/navigation';
 import { cleanUpApp, mountApp } from '../../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { AppUtils, overlayState } from '../../../ui';
-import { detailJson, detailVariantJson } from '../detailFixture';
+import { detailJson, detailVariantJson } from '../../../testing/fixtures/productDetail';
 import { PRICE_NOTE } from './ProductDetailScreen';
 
 jest.mock('expo-font', () => ({

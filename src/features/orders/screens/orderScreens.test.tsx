@@ -1,15 +1,12 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setLogSink } from '../../../core/log';
-import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
-import { HolderProvider, makeScope } from '../../../core/state';
+import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { AppUtils, lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { mountScreens, stackNames } from '../../../testing/mountScreens';
+import { AppUtils, overlayState, ProgressDialog } from '../../../ui';
 import {
   historyOrderJson,
   lineJson,
@@ -19,7 +16,7 @@ import {
   subscriptionJson,
   todayOrderBody,
   todayRowJson,
-} from '../models/fixtures';
+} from '../../../testing/fixtures/orders';
 import { CheckoutViewModel } from '../../checkout';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
@@ -32,7 +29,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let restoreLog: ReturnType<typeof setLogSink>;
 
 function Home() {
@@ -43,20 +39,10 @@ async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, 
   restoreLog = setLogSink(null);
   const backend = await makeFakeBackend(route, 'tok');
   const orders = new OrderProvider(new OrderRepo(backend.client));
-  const scope = makeScope([[OrderProvider, () => orders]]);
-  render(
-    <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={scope}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Dashboard" component={start === 'orders' ? ProductOrderListScreen : Home} />
-            <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </HolderProvider>
-    </PaperProvider>,
-  );
+  mountScreens({
+    holders: [[OrderProvider, () => orders]],
+    screens: { Dashboard: start === 'orders' ? ProductOrderListScreen : Home, OrderDetail: OrderDetailScreen },
+  });
   if (start !== 'orders') await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (typeof start === 'number') await act(async () => pushScreen('OrderDetail', { orderId: start }));
   return { ...backend, orders };
@@ -70,7 +56,6 @@ afterEach(() => {
 });
 
 const ok = (body: string): FakeReply => ({ status: 200, body });
-const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
 
 function lists(history: string, today: string = todayOrderBody([])) {
   return (r: SeenRequest): FakeReply => (r.url === '/purchase-history' ? ok(history) : r.url === '/user-today-order' ? ok(today) : { status: 404 });

@@ -1,7 +1,7 @@
 import { decode as decodeJpeg } from 'jpeg-js';
 
 import { decodeImage, detectFormat } from './decodeImage';
-import { bmpOf, gifOf, jpegOf, paintImage, pngOf, tiffOf, withExifOrientation } from './fixtures';
+import { bmpOf, gifOf, jpegOf, paintImage, pngOf, tiffOf, withExifOrientation } from '../../../testing/fixtures/pictures';
 import { applyOrientation, readOrientation } from './orientation';
 import { prepareProfilePicture, type PrepareStep } from './preparePicture';
 import { resizeToProfileWidth, targetSize } from './resize';

@@ -1,22 +1,20 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setLogSink } from '../../../core/log';
-import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
-import { ChangeNotifier, HolderProvider, makeScope } from '../../../core/state';
+import { pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { ChangeNotifier } from '../../../core/state';
 import { LocalizationProvider } from '../../../localization';
-import { lightTheme, OverlayHost, overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
+import { overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CartItem } from '../../cart';
 import { CART_KEY, ProductProvider } from '../../catalogue';
-import { profileBody } from '../fixtures';
-import { jpegOf, paintImage } from '../photo/fixtures';
+import { profileBody } from '../../../testing/fixtures/profile';
+import { jpegOf, paintImage } from '../../../testing/fixtures/pictures';
 import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
 import { EditProfileWidget } from './EditProfileWidget';
@@ -62,7 +60,6 @@ class OrdersHolder extends ChangeNotifier {
   }
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const standIn = (name: string) =>
   function StandIn() {
     return <Text>{`${name} screen`}</Text>;
@@ -99,35 +96,28 @@ async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeRe
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const cart = new ProductProvider(backend.store);
   const orders = new OrdersHolder();
-  const scope = makeScope([
-    [ThemeProvider, () => new ThemeProvider()],
-    [AuthProvider, () => auth],
-    [ProfileProvider, () => profile],
-    [ProductProvider, () => cart],
-    [LocalizationProvider, () => new LocalizationProvider(backend.store)],
-    [OrdersHolder, () => orders],
-  ]);
+  const { scope } = mountScreens({
+    holders: [
+      [ThemeProvider, () => new ThemeProvider()],
+      [AuthProvider, () => auth],
+      [ProfileProvider, () => profile],
+      [ProductProvider, () => cart],
+      [LocalizationProvider, () => new LocalizationProvider(backend.store)],
+      [OrdersHolder, () => orders],
+    ],
+    screens: {
+      Dashboard: ProfilePage,
+      EditProfile: EditProfileWidget,
+      Splash: standIn('Splash'),
+      MyAddress: standIn('Address book'),
+      Wallet: standIn('Wallet'),
+    },
+    initialRouteName,
+  });
   scope.get(OrdersHolder);
-  render(
-    <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={scope}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Dashboard" component={ProfilePage} />
-            <Stack.Screen name="EditProfile" component={EditProfileWidget} />
-            <Stack.Screen name="Splash" component={standIn('Splash')} />
-            <Stack.Screen name="MyAddress" component={standIn('Address book')} />
-            <Stack.Screen name="Wallet" component={standIn('Wallet')} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </HolderProvider>
-    </PaperProvider>,
-  );
   return { ...backend, auth, profile, cart, orders };
 }
 
-const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
 const profileReplies = (body = profileBody()) => (r: SeenRequest): FakeReply => (r.url === '/profile' ? { status: 200, body } : { status: 200, body: '{}' });
 
 describe('ProfilePage', () => {
