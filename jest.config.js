@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // after the test framework: the setup also adds hooks around every test
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     // the browser build of axios has no transport under jest
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

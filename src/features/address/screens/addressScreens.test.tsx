@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { parseJson } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
+import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { addressJson, addressListBody, areaBody, areaRow } from '../../../testing/fixtures/address';
 import { mountScreens, topRoute } from '../../../testing/mountScreens';
@@ -18,15 +19,18 @@ afterEach(() => {
   setLogSink(null);
 });
 
-/** The address screens over a fake backend, opened on `initialRouteName`. */
-async function mountAddressScreens(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, initialRouteName: 'MyAddress' | 'AddNewAddress' = 'MyAddress') {
+/** The address book over a fake backend; with `AddNewAddress` the empty form is opened over it, as the app does. */
+async function mountAddressScreens(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, open: 'MyAddress' | 'AddNewAddress' = 'MyAddress') {
   const backend = await makeFakeBackend(route, 'tok');
   const location = new LocationProvider(new LocationRepo(backend.client));
   const { view } = mountScreens({
     holders: [[LocationProvider, () => location]],
     screens: { MyAddress: MyAddressScreen, AddNewAddress: AddNewAddressScreen },
-    initialRouteName,
   });
+  if (open === 'AddNewAddress') {
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => pushScreen('AddNewAddress', {}));
+  }
   return { ...backend, location, view };
 }
 
@@ -82,6 +86,7 @@ test('adding: no look-up below three characters, the chosen row is shown and sav
   );
   expect(await screen.findByText('Address saved')).toBeTruthy();
   expect(ProgressDialog.isOpen).toBe(false);
+  expect(topRoute()).toBe('MyAddress');
 });
 
 test.each([

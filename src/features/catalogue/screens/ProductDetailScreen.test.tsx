@@ -46,7 +46,8 @@ async function pickDays(...labels: string[]) {
   for (const label of labels) fireEvent.press(await screen.findByLabelText(`${label}, selectable`));
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) }));
+// the HTML view warns of redraw storms by performance.now(): a faked one stands at 0 at every mount
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0), doNotFake: ['performance'] }));
 afterEach(() => {
   cleanUpApp();
   jest.useRealTimers();

@@ -6,6 +6,7 @@ import { setLogSink } from '../../../core/log';
 import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { mountScreens, stackNames } from '../../../testing/mountScreens';
+import { pressWhenShown } from '../../../testing/press';
 import { AppUtils, overlayState, ProgressDialog } from '../../../ui';
 import {
   historyOrderJson,
@@ -144,7 +145,7 @@ describe('the Orders tab', () => {
 
     history = purchaseHistoryBody();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Order KV1002')));
+    await pressWhenShown(screen.findByLabelText('Order KV1002'));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'OrderDetail']));
   });
 });
@@ -204,7 +205,7 @@ describe('the order detail', () => {
   });
 
   async function openCancel(date = '2024-01-06') {
-    await act(async () => fireEvent.press(await screen.findByLabelText(`Cancel delivery of ${date}`)));
+    await pressWhenShown(screen.findByLabelText(`Cancel delivery of ${date}`));
     expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
     expect(screen.getByText(`Date: ${date}`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Yes')));
@@ -259,14 +260,14 @@ describe('the order detail', () => {
     ['no transaction id', {}, null],
   ])('"Pay Now" with %s shows "Something Went Wrong"', async (_name, order, mtTransactionId) => {
     await mount(detailRoute(() => orderDetailBody({ order, mtTransactionId })), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    await pressWhenShown(screen.findByText('Pay Now'));
     expect(screen.getByTestId('snackbar-error').props.children).toBe('Something Went Wrong');
   });
 
   test('"Pay Now" pays the held total and transaction id through the gateway flow', async () => {
     const start = jest.spyOn(CheckoutViewModel.prototype, 'startTransaction').mockResolvedValue(undefined);
     await mount(detailRoute(() => orderDetailBody({ order: { grand_total: '310.50' }, mtTransactionId: 'MTDEMO0000500103' })), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    await pressWhenShown(screen.findByText('Pay Now'));
     expect(start).toHaveBeenCalledTimes(1);
     expect(start.mock.calls[0].slice(1)).toEqual(['MTDEMO0000500103', 310.5]);
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
@@ -275,7 +276,7 @@ describe('the order detail', () => {
   test('"Download Invoice" returns to the list, opens the invoice outside and says so as a success', async () => {
     const opened = jest.spyOn(AppUtils, 'urlLauncherOutApp').mockResolvedValue(undefined);
     await mount(detailRoute(() => orderDetailBody()), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Download Invoice')));
+    await pressWhenShown(screen.findByText('Download Invoice'));
     expect(stackNames()).toEqual(['Dashboard']);
     expect(opened.mock.calls[0][0]).toMatch(/\/admin\/download_invoice\/500103$/);
     expect(screen.getByTestId('snackbar-success').props.children).toBe('Download Invoice button clicked');
