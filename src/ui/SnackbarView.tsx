@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { IconButton, Snackbar } from 'react-native-paper';
 
 import { sharedText } from '../localization';
 import { AppIcon } from './icons/AppIcon';
@@ -42,21 +42,23 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
       visible
       duration={readableDuration(message)}
       onDismiss={onHide}
-      onIconPress={onHide}
-      icon={({ size }) => <AppIcon name="close" size={size} color={textColor} />}
-      iconAccessibilityLabel={sharedText('dismiss_message')}
       style={[styles.snack, look === 'iconic' && styles.iconicSnack, { backgroundColor: background(snackbar) }]}
       wrapperStyle={look === 'iconic' ? styles.iconicWrapper : undefined}
       {...swipe.panHandlers}
     >
-      {look === 'iconic' ? (
-        <View style={styles.row}>
-          <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={Colors.white} />
-          {text}
-        </View>
-      ) : (
-        text
-      )}
+      <View style={styles.row}>
+        {look === 'iconic' && <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={Colors.white} />}
+        {text}
+        <IconButton
+          accessibilityLabel={sharedText('dismiss_message')}
+          icon={({ size }) => <AppIcon name="close" size={size} color={textColor} />}
+          size={18}
+          // the widget library's MD2 button surface is white: it would hide the glyph
+          containerColor="transparent"
+          style={styles.close}
+          onPress={onHide}
+        />
+      </View>
     </Snackbar>
   );
 }
@@ -73,7 +75,8 @@ const styles = StyleSheet.create({
   iconicWrapper: { bottom: 70 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // black reads on both the green and the red; white does not
-  text: { color: Colors.black },
+  text: { flex: 1, color: Colors.black },
+  close: { margin: -8, marginLeft: 4 },
   plainText: {},
-  iconicText: { fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+  iconicText: { fontWeight: '600', marginLeft: 10 },
 });

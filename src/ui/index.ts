@@ -23,3 +23,5 @@ export { TitleBar } from './TitleBar';
 export { TabBar } from './TabBar';
 export type { TabBarLook, TabItem } from './TabBar';
 export { productCard } from './productCard';
+export { FieldError, useFieldErrors } from './useFieldErrors';
+export type { Focusable } from './useFieldErrors';

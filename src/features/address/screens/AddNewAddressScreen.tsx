@@ -5,12 +5,23 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { sharedText } from '../../../localization';
+import { BRAND_RED, Colors, FieldError, type Focusable, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
-import { addressFormBody, ALL_FIELDS_REQUIRED, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
+import {
+  addressFormBody,
+  ALL_FIELDS_REQUIRED,
+  AREA_FIELDS,
+  EMPTY_FORM,
+  FORM_ORDER,
+  formValuesOf,
+  missingFields,
+  withArea,
+  type AddressFormValues,
+} from './addressForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
 
@@ -25,14 +36,27 @@ function addressIdOf(params: Props['route']['params']): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-function LabelledField({ label, ...input }: { label: string } & Omit<React.ComponentProps<typeof TextInput>, 'mode'>) {
+type FieldInput = Omit<React.ComponentProps<typeof TextInput>, 'mode' | 'ref'>;
+
+interface LabelledFieldProps extends FieldInput {
+  label: string;
+  field: string;
+  errorText: string | undefined;
+  inputRef: (node: Focusable | null) => void;
+}
+
+function LabelledField({ label, field, errorText, inputRef, ...input }: LabelledFieldProps) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput mode="outlined" style={[styles.field, input.editable === false && styles.readOnly]} {...input} />
+      <TextInput ref={inputRef} mode="outlined" style={[styles.field, input.editable === false && styles.readOnly]} {...input} />
+      <FieldError field={field} text={errorText} />
     </View>
   );
 }
+
+// a state, city or pincode is missing when no area was chosen: the area field is where to go
+const focusOf = (key: keyof AddressFormValues) => (AREA_FIELDS.includes(key) ? 'area' : key);
 
 const streetAddress = { autoComplete: 'street-address', textContentType: 'fullStreetAddress' } as const;
 
@@ -46,7 +70,11 @@ export function AddNewAddressScreen({ route }: Props) {
   const [values, setValues] = useState<AddressFormValues>(() => (editing ? formValuesOf(editing) : EMPTY_FORM));
   const [suggesting, setSuggesting] = useState(false);
   const prefilled = useRef(editing !== null);
-  const set = (key: keyof AddressFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const { errors, refuse, clear, fieldProps } = useFieldErrors(FORM_ORDER, focusOf);
+  const set = (key: keyof AddressFormValues) => (text: string) => {
+    clear(key);
+    setValues((v) => ({ ...v, [key]: text }));
+  };
 
   useEffect(() => {
     location.initializeAllAddressType();
@@ -82,12 +110,15 @@ export function AddNewAddressScreen({ route }: Props) {
 
   const choose = (row: AreaPinCodeList) => {
     setSuggesting(false);
+    clear('area', ...AREA_FIELDS);
     setValues((v) => withArea(v, row));
   };
 
   const save = async () => {
-    if (hasMissingValue(values)) {
+    const missing = missingFields(values);
+    if (missing.length > 0) {
       showCustomSnackBar(ALL_FIELDS_REQUIRED);
+      refuse(Object.fromEntries(missing.map((key) => [key, sharedText('field_required')])));
       return;
     }
     const body = addressFormBody(values, isEdit ? { id: addressId } : null);
@@ -105,12 +136,34 @@ export function AddNewAddressScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
           <Text style={styles.label}>Area*</Text>
-          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose} />
+          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose} {...fieldProps('area')} />
+          <FieldError field="area" text={errors.area} />
         </View>
         {/* the chosen area's values: what is saved is what is shown */}
-        <LabelledField label="State" placeholder="State" accessibilityLabel="State" value={values.state} editable={false} />
-        <LabelledField label="City" placeholder="City" accessibilityLabel="City" value={values.city} editable={false} />
         <LabelledField
+          field="state"
+          errorText={errors.state}
+          {...fieldProps('state')}
+          label="State"
+          placeholder="State"
+          accessibilityLabel="State"
+          value={values.state}
+          editable={false}
+        />
+        <LabelledField
+          field="city"
+          errorText={errors.city}
+          {...fieldProps('city')}
+          label="City"
+          placeholder="City"
+          accessibilityLabel="City"
+          value={values.city}
+          editable={false}
+        />
+        <LabelledField
+          field="pincode"
+          errorText={errors.pincode}
+          {...fieldProps('pincode')}
           label="Pincode"
           placeholder="Pincode"
           accessibilityLabel="Pincode"
@@ -120,6 +173,9 @@ export function AddNewAddressScreen({ route }: Props) {
           maxLength={6}
         />
         <LabelledField
+          field="address"
+          errorText={errors.address}
+          {...fieldProps('address')}
           label="Enter Address Line 1 *"
           placeholder="Address (House No/Plot No)"
           accessibilityLabel="Address (House No/Plot No)"
@@ -128,6 +184,9 @@ export function AddNewAddressScreen({ route }: Props) {
           {...streetAddress}
         />
         <LabelledField
+          field="landmark"
+          errorText={errors.landmark}
+          {...fieldProps('landmark')}
           label="Enter Landmark*"
           placeholder="Landmark"
           accessibilityLabel="Landmark"
@@ -136,6 +195,9 @@ export function AddNewAddressScreen({ route }: Props) {
           {...streetAddress}
         />
         <LabelledField
+          field="name"
+          errorText={errors.name}
+          {...fieldProps('name')}
           label="Contact Person Name*"
           placeholder="Enter Contact Person Name"
           accessibilityLabel="Enter Contact Person Name"
@@ -146,6 +208,9 @@ export function AddNewAddressScreen({ route }: Props) {
           autoCapitalize="words"
         />
         <LabelledField
+          field="phone"
+          errorText={errors.phone}
+          {...fieldProps('phone')}
           label="Contact Person Number*"
           placeholder="Enter Contact Person Number"
           accessibilityLabel="Enter Contact Person Number"

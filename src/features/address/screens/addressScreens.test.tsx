@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { parseJson } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
@@ -102,6 +103,31 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
   expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
   expect(sent(seen, '/update-address')).toEqual([]);
+});
+
+test('a refused form marks every missing field with its text and description and focuses the first; typing clears a mark', async () => {
+  const { seen } = await mountAddressScreens(backend([]), 'AddNewAddress');
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Name'), 'Ravi');
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+  expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
+  expect(sent(seen, '/add-address')).toEqual([]);
+
+  const marked = ['area', 'state', 'city', 'pincode', 'address', 'phone'];
+  for (const field of ['area', 'state', 'city', 'pincode', 'address', 'landmark', 'name', 'phone']) {
+    const text = screen.queryByTestId(`field-error-${field}`);
+    if (marked.includes(field)) expect(text).toHaveTextContent('This field is required');
+    else expect(text).toBeNull();
+  }
+  const hints = ['Area', 'Enter Contact Person Name', 'Enter Contact Person Number'].map((label) => screen.getByLabelText(label).props.accessibilityHint);
+  expect(hints).toEqual(['This field is required', undefined, 'This field is required']);
+  // the first field in error, the area, takes the focus
+  expect(focus.mock.contexts.map((input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Area']);
+
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Number'), '9');
+  expect(screen.queryByTestId('field-error-phone')).toBeNull();
+  expect(screen.getByTestId('field-error-address')).toBeTruthy();
 });
 
 test('editing prefills every field, the landmark included, and an untouched save keeps them', async () => {

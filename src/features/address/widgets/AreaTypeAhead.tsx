@@ -3,9 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
-import { Colors } from '../../../ui';
+import { Colors, type Focusable } from '../../../ui';
 
 interface Props {
+  /** the error look and its text as the field's description, when the form refused it */
+  error?: boolean;
+  accessibilityHint?: string;
+  inputRef?: (node: Focusable | null) => void;
   value: string;
   onChangeText: (text: string) => void;
   /** Whether the suggestion box is open (the customer has typed since the last choice). */
@@ -17,10 +21,12 @@ interface Props {
 export const NO_ADDRESS_FOUND = 'No address found';
 
 /** The area field with its serviceable-area suggestions below it. */
-export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose }: Props) {
+export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, inputRef, ...described }: Props) {
   return (
     <View>
       <TextInput
+        ref={inputRef}
+        {...described}
         mode="outlined"
         placeholder="Area"
         accessibilityLabel="Area"

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { setLogSink } from '../../../core/log';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
@@ -254,6 +254,27 @@ describe('EditProfileWidget', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Update')));
     expect(screen.getByTestId('snackbar-error').props.children).toBe(message);
     expect(uploadOf(app.seen)).toBeUndefined();
+  });
+
+  test('a refusal marks each refused field under it and in its description, and focuses the first', async () => {
+    await openEditor();
+    type('Name', 'A');
+    type('Phone Number', '123');
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(screen.getByTestId('snackbar-error').props.children).toBe('Enter valid name');
+    expect(screen.getByTestId('field-error-name')).toHaveTextContent('Enter valid name');
+    expect(screen.getByTestId('field-error-phone')).toHaveTextContent('Enter valid phone');
+    expect(['Name', 'Phone Number', 'Email'].map((label) => screen.getByLabelText(label).props.accessibilityHint)).toEqual([
+      'Enter valid name',
+      'Enter valid phone',
+      undefined,
+    ]);
+    expect(focus.mock.contexts.map((input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Name']);
+    type('Name', 'Asha');
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
+    expect(screen.getByTestId('field-error-phone')).toBeTruthy();
   });
 
   test('a two-letter name, ten letters for a phone and an empty e-mail are sent as typed, with no file part', async () => {
