@@ -1,13 +1,13 @@
 import { errorValueText, replyStatus, replyValue, ResponseModel, textErrorOr } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { ChangeNotifier } from '../../core/state';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
 
 const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
   private _profileResponse: ProfileResponse | null = null;
 
   constructor(private readonly _profileRepo: ProfileRepo) {
@@ -58,5 +58,9 @@ export class ProfileProvider extends ChangeNotifier {
   /** Forgets the profile without a redraw (sign-out). */
   clearProfileResponse(): void {
     this._profileResponse = null;
+  }
+
+  clearCustomerData(): void {
+    this.clearProfileResponse();
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, parseJson } from '../../../core/json';
-import { ProductPriceDate } from '../../catalogue';
+import { ProductPriceDate } from '../models/ProductPriceDate';
 
 import {
   dayPrice,
@@ -62,8 +62,20 @@ describe('openDeliveryWindow', () => {
     const w = openDeliveryWindow(now);
     now.setFullYear(2030);
     expect(w.today.getFullYear()).toBe(2024);
-    expect(w.startDate.getTime()).toBe(new Date(2024, 4, 1, 10, 0).getTime() + 5 * 24 * 3600 * 1000);
+    expect(w.startDate.getTime()).toBe(new Date(2024, 4, 6, 10, 0).getTime());
     expect(w.currentMonthDays.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+  });
+
+  test('opened by the clock: the fifth to the thirty-sixth day after the local date of today', () => {
+    // the clock may stand just after local midnight, where the date in UTC is still yesterday
+    const now = new Date();
+    const days = selectable(now);
+    const after = (n: number) => key(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+    expect(days[0]).toBe(after(5));
+    expect(days).not.toContain(after(4));
+    const lastOfNextMonth = new Date(now.getFullYear(), now.getMonth() + 2, 0);
+    const lastDay = lastOfNextMonth < new Date(now.getFullYear(), now.getMonth(), now.getDate() + 36) ? key(lastOfNextMonth) : after(36);
+    expect(days[days.length - 1]).toBe(lastDay);
   });
 });
 

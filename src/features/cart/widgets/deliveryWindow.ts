@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
@@ -5,9 +6,7 @@ import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { realText } from '../../../core/json';
-import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
 /** How far ahead the first deliverable day lies, and how long the window stays open after it. */
 export const LEAD_DAYS = 5;
@@ -30,18 +29,21 @@ export function openDeliveryWindow(now: Date): DeliveryWindow {
   const today = new Date(now.getTime());
   return {
     today,
-    // exact 24-hour steps: the time of day of opening decides the window's last day
-    startDate: new Date(today.getTime() + LEAD_DAYS * DAY_MS),
+    // calendar days in the phone's zone, at the time of day of opening (which decides the
+    // window's last day): 24-hour steps would slip by an hour across a daylight-saving change
+    startDate: addDays(today, LEAD_DAYS),
     currentMonthDays: daysOfMonth(today),
     nextMonthDays: daysOfMonth(addMonths(startOfMonth(today), 1)),
   };
 }
 
-/** Whether the day starting at local midnight `day` can be chosen; both bounds strict, on instants. */
+/**
+ * Whether the day starting at local midnight `day` can be chosen: after `startDate` one calendar
+ * day back and before it 31 calendar days on, both strict, on instants.
+ */
 export function isDateEnabled(day: Date, startDate: Date): boolean {
   const t = day.getTime();
-  const start = startDate.getTime();
-  return t > start - DAY_MS && t < start + (WINDOW_DAYS + 1) * DAY_MS;
+  return t > addDays(startDate, -1).getTime() && t < addDays(startDate, WINDOW_DAYS + 1).getTime();
 }
 
 /** Empty cells before the first day in a Monday-first week: none for a Monday, six for a Sunday. */

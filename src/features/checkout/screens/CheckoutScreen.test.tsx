@@ -15,8 +15,7 @@ import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../
 import { addressJson, addressListBody } from '../../../testing/fixtures/address';
 import { walletBody } from '../../../testing/fixtures/wallet';
 import { LocationProvider, LocationRepo } from '../../address';
-import { CartItem } from '../../cart';
-import { ProductProvider } from '../../catalogue';
+import { CartItem, CartProvider } from '../../cart';
 import { WalletProvider, WalletRepo } from '../../wallet';
 import { CheckoutRepo, CheckOutProvider } from '../order';
 import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
@@ -101,7 +100,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     return { status: 404, body: '{}' };
   }, 'token-1');
   const store = new MemoryKeyValueStore();
-  const cart = new ProductProvider(store);
+  const cart = new CartProvider(store);
   for (const l of lines) await cart.addToCart(l);
   const location = new LocationProvider(new LocationRepo(client));
   const wallet = new WalletProvider(new WalletRepo(client));
@@ -110,7 +109,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     <PaperProvider theme={lightTheme}>
       <HolderProvider
         scope={makeScope([
-          [ProductProvider, () => cart],
+          [CartProvider, () => cart],
           [LocationProvider, () => location],
           [WalletProvider, () => wallet],
           [CheckOutProvider, () => checkout],

@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { BRAND_RED, Colors, FieldError, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
-import type { SelectedPicture } from '../photo/pictureFiles';
+import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
 import { profileFieldErrors } from '../profileRules';

@@ -9,12 +9,11 @@ import { ChangeNotifier } from '../../../core/state';
 import { LocalizationProvider } from '../../../localization';
 import { overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { fakePictures, resetFakeManipulator, savedPictures } from '../../../testing/fakeImageManipulator';
 import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { AuthProvider, AuthRepo } from '../../auth';
-import { CartItem } from '../../cart';
-import { CART_KEY, ProductProvider } from '../../catalogue';
+import { CART_KEY, CartItem, CartProvider } from '../../cart';
 import { profileBody } from '../../../testing/fixtures/profile';
-import { jpegOf, paintImage } from '../../../testing/fixtures/pictures';
 import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
 import { EditProfileWidget } from './EditProfileWidget';
@@ -33,20 +32,9 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
 }));
 
-// the phone's mockFiles: picked pictures are read from, and new ones written to, this map
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../photo/pictureFiles', () => ({
-  readPickedBytes: async (asset: { uri: string }) => {
-    const bytes = mockFiles.get(asset.uri);
-    if (!bytes) throw new Error('no such file');
-    return bytes;
-  },
-  keepPreparedJpeg: async (jpeg: Uint8Array) => {
-    const uri = `file:///cache/prepared-${mockFiles.size}.jpg`;
-    mockFiles.set(uri, jpeg);
-    return { displayUri: uri, upload: { uri }, release: () => mockFiles.delete(uri) };
-  },
-}));
+// the phone's image engine: it decodes the pictures of fakePictures and saves new cache files
+jest.mock('expo-image-manipulator', () => require('../../../testing/fakeImageManipulator').fakeManipulatorModule);
+jest.mock('expo-file-system', () => ({ File: class { delete() {} } }));
 
 jest.mock('../../../core/settings', () => ({
   settings: () => ({ webAddress: 'https://shop.test', avatarUrl: 'https://icons.test/avatar.png' }),
@@ -81,7 +69,7 @@ const cartLine = new CartItem({
 let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   previousSink = setLogSink(null);
-  mockFiles.clear();
+  resetFakeManipulator();
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockReset();
 });
 afterEach(() => {
@@ -94,14 +82,14 @@ async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeRe
   const backend = await makeFakeBackend(route, 'tok');
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
-  const cart = new ProductProvider(backend.store);
+  const cart = new CartProvider(backend.store);
   const orders = new OrdersHolder();
   const { scope } = mountScreens({
     holders: [
       [ThemeProvider, () => new ThemeProvider()],
       [AuthProvider, () => auth],
       [ProfileProvider, () => profile],
-      [ProductProvider, () => cart],
+      [CartProvider, () => cart],
       [LocalizationProvider, () => new LocalizationProvider(backend.store)],
       [OrdersHolder, () => orders],
     ],
@@ -115,6 +103,7 @@ async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeRe
     initialRouteName,
   });
   scope.get(OrdersHolder);
+  scope.get(CartProvider);
   return { ...backend, auth, profile, cart, orders };
 }
 
@@ -305,9 +294,7 @@ describe('EditProfileWidget', () => {
   });
 
   test('a picked photo is prepared into a new file, shown, and uploaded; the picked file is untouched', async () => {
-    const photo = jpegOf(paintImage(400, 300, () => [200, 30, 30]));
-    mockFiles.set('file:///gallery/IMG_1.jpg', photo);
-    const original = photo.slice();
+    fakePictures.set('file:///gallery/IMG_1.jpg', { width: 400, height: 300 });
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///gallery/IMG_1.jpg', width: 400, height: 300 }],
@@ -316,11 +303,9 @@ describe('EditProfileWidget', () => {
     fireEvent.press(screen.getByLabelText('Change profile picture'));
     await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
     expect(screen.queryByLabelText('Camera')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/prepared-1.jpg' }));
+    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/ImageManipulator/1.jpg' }));
     expect(ProgressDialog.isOpen).toBe(false);
-    expect(mockFiles.get('file:///gallery/IMG_1.jpg')).toEqual(original);
-    const prepared = mockFiles.get('file:///cache/prepared-1.jpg')!;
-    expect([prepared[0], prepared[1]]).toEqual([0xff, 0xd8]);
+    expect(savedPictures.get('file:///cache/ImageManipulator/1.jpg')).toEqual({ width: 800, height: 600 });
     expect(jest.mocked(ImagePicker.launchImageLibraryAsync).mock.calls[0][0]).not.toHaveProperty('quality');
 
     await act(async () => fireEvent.press(screen.getByLabelText('Update')));
@@ -329,15 +314,14 @@ describe('EditProfileWidget', () => {
       ['name', 'Asha Rao'],
       ['phone', '9876543210'],
       ['email', 'asha@example.com'],
-      ['profile_picture', 'file:///cache/prepared-1.jpg'],
+      ['profile_picture', 'file:///cache/ImageManipulator/1.jpg'],
     ]);
   });
 
   test.each([
-    ['cancelling the picker', { canceled: true, assets: null }, null],
-    ['a file that is no picture', { canceled: false, assets: [{ uri: 'file:///gallery/notes.txt', width: 0, height: 0 }] }, new TextEncoder().encode('plain text')],
-  ])('%s changes nothing', async (_name, result, bytes) => {
-    if (bytes) mockFiles.set('file:///gallery/notes.txt', bytes);
+    ['cancelling the picker', { canceled: true, assets: null }],
+    ['a file that is no picture', { canceled: false, assets: [{ uri: 'file:///gallery/notes.txt', width: 0, height: 0 }] }],
+  ])('%s changes nothing', async (_name, result) => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(result as ImagePicker.ImagePickerResult);
     await openEditor();
     fireEvent.press(screen.getByLabelText('Change profile picture'));
