@@ -8,8 +8,9 @@ import { navigationRef, type RootStackParamList, type RouteName } from '../core/
 import { DashboardScreen } from '../app/shell/DashboardScreen';
 import { SplashScreen } from '../app/shell/SplashScreen';
 import { setLogSink } from '../core/log';
+import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
-import { LanguageProvider, LanguageRepo } from '../localization';
+import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
@@ -35,6 +36,9 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
+  const localization = new LocalizationProvider(backend.store, {
+    onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),
+  });
   const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
   const product = new ProductProvider(new ProductRepo(backend.client));
   const cart = new CartProvider(backend.store);
@@ -43,6 +47,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     [AuthProvider, () => auth],
     [ProfileProvider, () => profile],
     [LanguageProvider, () => languages],
+    [LocalizationProvider, () => localization],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
     [CartProvider, () => cart],
@@ -65,7 +70,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, home, product, cart, search, view };
+  return { ...backend, auth, profile, languages, localization, home, product, cart, search, view };
 }
 
 export { stackNames } from './mountScreens';
@@ -75,6 +80,7 @@ let previousSink: ReturnType<typeof setLogSink> = null;
 
 /** Stops the countdown and closes every overlay, so nothing leaks into the next test. */
 export function cleanUpApp(): void {
+  setActiveTexts(englishTexts);
   for (const auth of mounted) auth.dispose();
   mounted = [];
   ProgressDialog.closeLoadingDialog();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Snackbar } from 'react-native-paper';
 
-import { sharedText } from '../localization';
+import { useTranslated } from '../localization';
 import { AppIcon } from './icons/AppIcon';
 import type { SnackbarState } from './overlayState';
 import { readableDuration } from './snackbar';
@@ -19,6 +19,7 @@ interface Props {
 
 /** The one snackbar: stays long enough to read, closes on its close button or a swipe down. */
 export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Props) {
+  const translated = useTranslated();
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
@@ -50,7 +51,7 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
         {look === 'iconic' && <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={Colors.white} />}
         {text}
         <IconButton
-          accessibilityLabel={sharedText('dismiss_message')}
+          accessibilityLabel={translated('dismiss_message')}
           icon={({ size }) => <AppIcon name="close" size={size} color={textColor} />}
           size={18}
           // the widget library's MD2 button surface is white: it would hide the glyph

@@ -68,7 +68,9 @@ function TabLabel({ tab, active, look }: { tab: TabItem; active: boolean; look: 
     return (
       <>
         {tab.icon && <AppIcon name={tab.icon} size={24} color={color} />}
-        <Text style={[styles.bottomLabel, { color }]}>{tab.label}</Text>
+        <Text style={[styles.bottomLabel, { color }]} numberOfLines={1}>
+          {tab.label}
+        </Text>
       </>
     );
   }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leaveScreen } from '../core/navigation';
 import { AppIcon } from './icons/AppIcon';
 import { Colors } from './theme';
+import { useTranslated } from '../localization';
 
 interface Props {
   title: string;
@@ -19,11 +20,12 @@ interface Props {
 export function TitleBar({ title, actions, light = false }: Props) {
   const { top } = useSafeAreaInsets();
   const content = light ? Colors.black : Colors.white;
+  const translated = useTranslated();
   return (
     <View style={[light ? styles.lightBar : styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
         <IconButton
-          accessibilityLabel="Back"
+          accessibilityLabel={translated('back')}
           // the widget library's MD2 button surface is white: it would hide the white arrow
           containerColor="transparent"
           icon={({ size }) => <AppIcon name="arrow-left" size={size} color={content} />}

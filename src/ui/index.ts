@@ -20,6 +20,7 @@ export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
+export { LanguageButton, LanguageDialog, openLanguageDialog, useLanguageName } from './LanguageSwitch';
 export { TabBar } from './TabBar';
 export type { TabBarLook, TabItem } from './TabBar';
 export { productCard } from './productCard';

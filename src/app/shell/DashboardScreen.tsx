@@ -11,14 +11,14 @@ import { DashboardTopBar } from './DashboardTopBar';
 import { TAB_PAGES } from './tabPages';
 import { DASHBOARD_TABS } from './tabs';
 import { useExitOnBack } from './useExitOnBack';
-
-const TAB_ITEMS = DASHBOARD_TABS.map((tab) => ({ label: tab.title, icon: tab.icon }));
+import { useTranslated } from '../../localization';
 
 /** The four-tab shell; a new dashboard starts on Home. */
 export function DashboardScreen() {
   const auth = useReadProvider(AuthProvider);
   const profile = useReadProvider(ProfileProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const translated = useTranslated();
   useExitOnBack();
 
   useEffect(() => {
@@ -38,12 +38,17 @@ export function DashboardScreen() {
   const Page = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.screen}>
-      <DashboardTopBar index={selectedIndex} title={DASHBOARD_TABS[selectedIndex].title} />
+      <DashboardTopBar index={selectedIndex} title={translated(DASHBOARD_TABS[selectedIndex].title)} />
       {/* keyed by index: a tab's page is built afresh each time it is selected */}
       <View style={styles.page} key={selectedIndex} testID={`dashboard-page-${selectedIndex}`}>
         <Page />
       </View>
-      <TabBar look="bottom" tabs={TAB_ITEMS} selected={selectedIndex} onSelect={onItemTapped} />
+      <TabBar
+        look="bottom"
+        tabs={DASHBOARD_TABS.map((tab) => ({ label: translated(tab.title), icon: tab.icon }))}
+        selected={selectedIndex}
+        onSelect={onItemTapped}
+      />
     </View>
   );
 }

@@ -35,6 +35,11 @@ export class HolderScope {
     return this._instances.has(type);
   }
 
+  /** Whether the scope can make a holder of `type`. */
+  provides(type: HolderType<ChangeNotifier>): boolean {
+    return this._recipes.has(type);
+  }
+
   dispose(): void {
     for (const instance of this._instances.values()) instance.dispose();
     this._instances.clear();
@@ -58,6 +63,11 @@ function useScope(): HolderScope {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error('useProvider needs a HolderProvider above it');
   return scope;
+}
+
+/** The holders above, or null for a part drawn without a root. */
+export function useHolderScopeIfAny(): HolderScope | null {
+  return useContext(ScopeContext);
 }
 
 /** The root's holders, for work that concerns all of them (sign-out). */

@@ -5,10 +5,9 @@ import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../co
 import type { AddressBody, LocationRepo } from './LocationRepo';
 import { Address, AddressListResponse } from './models/Address';
 import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
+import { tr } from '../../core/texts';
 
 /** Shown when a failure carries no readable message. */
-export const ADDRESS_FAILURE_TEXT = 'Something went wrong, please try again';
-export const DELETED_TEXT = 'Deleted address successfully';
 /** Shorter texts match too many areas to be worth a request. */
 export const AREA_LOOKUP_MIN_CHARS = 3;
 
@@ -48,7 +47,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
    * too and says so.
    */
   async initAddressList(): Promise<ResponseModel> {
-    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, ADDRESS_FAILURE_TEXT);
+    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, tr('address_failure'));
     let result: ResponseModel;
     if (reply.ok) {
       const book = [...reply.value.data];
@@ -79,13 +78,13 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
    * may have moved it since.
    */
   async deleteUserAddressByID(id: string, _index: number, callback: (success: boolean, message: string) => void): Promise<void> {
-    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), ADDRESS_FAILURE_TEXT);
+    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), tr('address_failure'));
     if (!reply.ok) {
       callback(false, reply.message);
       return;
     }
     this._addressList = this._addressList.filter((a) => String(a.id) !== id);
-    callback(true, DELETED_TEXT);
+    callback(true, tr('address_deleted'));
     this.notifyListeners();
   }
 
@@ -100,7 +99,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const response = await this._locationRepo.getAreaDetails(text);
     this._setLoadingState(false);
     if (!current()) return this._areaList;
-    const reply = replyValue(response, AreaPincodeListResponse, ADDRESS_FAILURE_TEXT);
+    const reply = replyValue(response, AreaPincodeListResponse, tr('address_failure'));
     if (reply.ok) {
       this._areaPincodeListResponse = reply.value;
       this._areaList = [...reply.value.data];
@@ -139,7 +138,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
 
   private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await request(), ADDRESS_FAILURE_TEXT);
+    const reply = replyStatus(await request(), tr('address_failure'));
     let result: ResponseModel;
     if (reply.ok) {
       this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${error instanceof Error ? error.message : String(error)}`));

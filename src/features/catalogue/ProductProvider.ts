@@ -4,13 +4,13 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
 
 import { ProductDetailResponse } from './models/productDetail';
+import { tr } from '../../core/texts';
 
 /** Where the product detail comes from (`ProductRepo`). */
 export interface ProductDetailSource {
   getProductDetails(id: number | string): Promise<ApiResponse>;
 }
 
-const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
 /** Holds the product detail of the latest load. The cart is `CartProvider`'s. */
 export class ProductProvider extends ChangeNotifier {
@@ -45,13 +45,13 @@ export class ProductProvider extends ChangeNotifier {
     if (!current()) return null;
     this._isLoading = false;
     this.notifyListeners();
-    const reply = replyValue(apiResponse, ProductDetailResponse, SOMETHING_WENT_WRONG);
+    const reply = replyValue(apiResponse, ProductDetailResponse, tr('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Product detail failed: ${reply.detail}`);
       return new ResponseModel(reply.message, false);
     }
     this._productDetail = reply.value;
     this.notifyListeners();
-    return new ResponseModel('Success', true);
+    return new ResponseModel(tr('success'), true);
   }
 }

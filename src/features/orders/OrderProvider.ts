@@ -5,6 +5,7 @@ import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } 
 import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
 import { UserOrderDetailResponse } from './models/userOrderDetail';
+import { tr } from '../../core/texts';
 
 /** What a list load reports to a page that waits for it: the failure's text, null when it went well. */
 export type LoadProblem = string | null;
@@ -18,7 +19,6 @@ export interface OrderSource {
   getCancelOrderList(params: QueryParameters): Promise<ApiResponse>;
 }
 
-const FALLBACK = 'Error';
 
 /** The order history, today's deliveries and the detail of the order last opened. */
 export class OrderProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -99,7 +99,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     const response = await this._orderRepo.getOrderDetail(id);
     if (!isCurrent()) return null;
     this._detailLoadingId = null;
-    const reply = replyValue(response, UserOrderDetailResponse, FALLBACK);
+    const reply = replyValue(response, UserOrderDetailResponse, tr('error'));
     if (reply.ok) {
       this._orderDetailResponse = reply.value;
       this._orderDetailId = id;
@@ -116,13 +116,13 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   /** Sends the cancellation of one delivery date ("id" and "status"). */
   async getCancelOrder(params: QueryParameters): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), FALLBACK);
+    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), tr('error'));
     if (!reply.ok) {
       debugLog(reply.message);
       return new ResponseModel(reply.message, false);
     }
     const body = reply.value;
-    const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : 'Status Updated';
+    const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('status_updated');
     return new ResponseModel(message, true);
   }
 
@@ -145,7 +145,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     this.notifyListeners();
     const response = await running;
     if (!session()) return null;
-    return replyValue(response, decoder, FALLBACK);
+    return replyValue(response, decoder, tr('error'));
   }
 
   private _endLoad<R>(reply: Reply<R> | null, what: string): LoadProblem {

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
+import { tr } from '../../core/texts';
 
 const NOT_LOADED = 'The profile could not be loaded';
 
@@ -47,7 +48,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
-      return new ResponseModel('Profile Updated', true);
+      return new ResponseModel(tr('profile_updated'), true);
     }
     // the body is not read: a reply's own message is not shown here
     const message = textErrorOr(reply.error, 'Error');

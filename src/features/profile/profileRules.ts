@@ -1,3 +1,4 @@
+import { tr } from '../../core/texts';
 export const MIN_NAME_LENGTH = 2;
 export const PHONE_LENGTH = 10;
 
@@ -14,7 +15,7 @@ export function profileFieldsError(name: string, phone: string): string | null {
 /** Each field that cannot be sent, with its message. */
 export function profileFieldErrors(name: string, phone: string): { name?: string; phone?: string } {
   return {
-    ...(name.length < MIN_NAME_LENGTH ? { name: 'Enter valid name' } : {}),
-    ...(phone.length !== PHONE_LENGTH ? { phone: 'Enter valid phone' } : {}),
+    ...(name.length < MIN_NAME_LENGTH ? { name: tr('enter_valid_name') } : {}),
+    ...(phone.length !== PHONE_LENGTH ? { phone: tr('enter_valid_phone') } : {}),
   };
 }

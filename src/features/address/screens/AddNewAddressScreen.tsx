@@ -5,23 +5,13 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { sharedText } from '../../../localization';
 import { BRAND_RED, Colors, FieldError, type Focusable, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
-import {
-  addressFormBody,
-  ALL_FIELDS_REQUIRED,
-  AREA_FIELDS,
-  EMPTY_FORM,
-  FORM_ORDER,
-  formValuesOf,
-  missingFields,
-  withArea,
-  type AddressFormValues,
-} from './addressForm';
+import { addressFormBody, AREA_FIELDS, EMPTY_FORM, FORM_ORDER, formValuesOf, missingFields, withArea, type AddressFormValues } from './addressForm';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
 
@@ -62,6 +52,7 @@ const streetAddress = { autoComplete: 'street-address', textContentType: 'fullSt
 
 /** Adds an address, or changes one when opened with its id. */
 export function AddNewAddressScreen({ route }: Props) {
+  const translated = useTranslated();
   const location = useProvider(LocationProvider);
   const addressId = addressIdOf(route.params);
   const isEdit = addressId !== null;
@@ -117,8 +108,8 @@ export function AddNewAddressScreen({ route }: Props) {
   const save = async () => {
     const missing = missingFields(values);
     if (missing.length > 0) {
-      showCustomSnackBar(ALL_FIELDS_REQUIRED);
-      refuse(Object.fromEntries(missing.map((key) => [key, sharedText('field_required')])));
+      showCustomSnackBar(translated('all_fields_required'));
+      refuse(Object.fromEntries(missing.map((key) => [key, translated('field_required')])));
       return;
     }
     const body = addressFormBody(values, isEdit ? { id: addressId } : null);
@@ -129,13 +120,13 @@ export function AddNewAddressScreen({ route }: Props) {
     if (result.isSuccess) leaveScreen();
   };
 
-  const title = isEdit ? 'Update Address' : 'Add New Address';
+  const title = isEdit ? translated('update_address') : translated('add_new_address');
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <TitleBar title={title} light />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
-          <Text style={styles.label}>Area*</Text>
+          <Text style={styles.label}>{translated('area_required')}</Text>
           <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose} {...fieldProps('area')} />
           <FieldError field="area" text={errors.area} />
         </View>
@@ -143,30 +134,18 @@ export function AddNewAddressScreen({ route }: Props) {
         <LabelledField
           field="state"
           errorText={errors.state}
-          {...fieldProps('state')}
-          label="State"
-          placeholder="State"
-          accessibilityLabel="State"
-          value={values.state}
-          editable={false}
-        />
+          {...fieldProps('state')} label={translated('state')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
         <LabelledField
           field="city"
           errorText={errors.city}
-          {...fieldProps('city')}
-          label="City"
-          placeholder="City"
-          accessibilityLabel="City"
-          value={values.city}
-          editable={false}
-        />
+          {...fieldProps('city')} label={translated('city')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
         <LabelledField
           field="pincode"
           errorText={errors.pincode}
           {...fieldProps('pincode')}
-          label="Pincode"
-          placeholder="Pincode"
-          accessibilityLabel="Pincode"
+          label={translated('pincode')}
+          placeholder={translated('pincode')}
+          accessibilityLabel={translated('pincode')}
           value={values.pincode}
           editable={false}
           keyboardType="number-pad"
@@ -176,9 +155,9 @@ export function AddNewAddressScreen({ route }: Props) {
           field="address"
           errorText={errors.address}
           {...fieldProps('address')}
-          label="Enter Address Line 1 *"
-          placeholder="Address (House No/Plot No)"
-          accessibilityLabel="Address (House No/Plot No)"
+          label={translated('address_line_label')}
+          placeholder={translated('address_line_hint')}
+          accessibilityLabel={translated('address_line_hint')}
           value={values.address}
           onChangeText={set('address')}
           {...streetAddress}
@@ -187,9 +166,9 @@ export function AddNewAddressScreen({ route }: Props) {
           field="landmark"
           errorText={errors.landmark}
           {...fieldProps('landmark')}
-          label="Enter Landmark*"
-          placeholder="Landmark"
-          accessibilityLabel="Landmark"
+          label={translated('landmark_label')}
+          placeholder={translated('landmark')}
+          accessibilityLabel={translated('landmark')}
           value={values.landmark}
           onChangeText={set('landmark')}
           {...streetAddress}
@@ -198,9 +177,9 @@ export function AddNewAddressScreen({ route }: Props) {
           field="name"
           errorText={errors.name}
           {...fieldProps('name')}
-          label="Contact Person Name*"
-          placeholder="Enter Contact Person Name"
-          accessibilityLabel="Enter Contact Person Name"
+          label={translated('contact_name_label')}
+          placeholder={translated('contact_name_hint')}
+          accessibilityLabel={translated('contact_name_hint')}
           value={values.name}
           onChangeText={set('name')}
           autoComplete="name"
@@ -211,9 +190,9 @@ export function AddNewAddressScreen({ route }: Props) {
           field="phone"
           errorText={errors.phone}
           {...fieldProps('phone')}
-          label="Contact Person Number*"
-          placeholder="Enter Contact Person Number"
-          accessibilityLabel="Enter Contact Person Number"
+          label={translated('contact_number_label')}
+          placeholder={translated('contact_number_hint')}
+          accessibilityLabel={translated('contact_number_hint')}
           value={values.phone}
           onChangeText={set('phone')}
           keyboardType="phone-pad"
@@ -223,7 +202,7 @@ export function AddNewAddressScreen({ route }: Props) {
       </ScrollView>
       <View style={styles.bottom}>
         <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
-          {isEdit ? 'Update Address' : 'Save Address'}
+          {isEdit ? translated('update_address') : translated('save_address')}
         </Button>
       </View>
     </KeyboardAvoidingView>

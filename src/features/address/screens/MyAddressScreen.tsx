@@ -7,9 +7,11 @@ import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, Colors, showCustomSnackBar, TitleBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
+import { useTranslated } from '../../../localization';
 
 /** The customer's address book. */
 export function MyAddressScreen() {
+  const translated = useTranslated();
   const location = useProvider(LocationProvider);
 
   useEffect(() => {
@@ -21,7 +23,7 @@ export function MyAddressScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="My Address" light />
+      <TitleBar title={translated('profile_my_address')} light />
       <FlatList
         data={location.addressList}
         extraData={location.version}
@@ -30,7 +32,7 @@ export function MyAddressScreen() {
         contentContainerStyle={styles.list}
       />
       <FAB
-        accessibilityLabel="Add New Address"
+        accessibilityLabel={translated('add_new_address')}
         icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
         style={styles.fab}
         color="white"

@@ -16,7 +16,6 @@ export interface AddressFormValues {
 
 export const EMPTY_FORM: AddressFormValues = { area: '', state: '', city: '', pincode: '', address: '', landmark: '', name: '', phone: '' };
 
-export const ALL_FIELDS_REQUIRED = 'All fields are required';
 
 /** The fields in the order the form shows them. */
 export const FORM_ORDER: readonly (keyof AddressFormValues)[] = ['area', 'state', 'city', 'pincode', 'address', 'landmark', 'name', 'phone'];
@@ -27,11 +26,6 @@ export const AREA_FIELDS: readonly (keyof AddressFormValues)[] = ['state', 'city
 /** The empty fields that must be filled in (all but the landmark), in the form's order. */
 export function missingFields(values: AddressFormValues): (keyof AddressFormValues)[] {
   return FORM_ORDER.filter((key) => key !== 'landmark' && values[key] === '');
-}
-
-/** Everything but the landmark must be filled in. */
-export function hasMissingValue(values: AddressFormValues): boolean {
-  return missingFields(values).length > 0;
 }
 
 /** Every field of an address being edited, so saving an edit keeps what was not changed. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+import { useTranslated } from '../../../localization';
 import { Colors, type Focusable } from '../../../ui';
 
 interface Props {
@@ -18,18 +19,18 @@ interface Props {
   onChoose: (row: AreaPinCodeList) => void;
 }
 
-export const NO_ADDRESS_FOUND = 'No address found';
 
 /** The area field with its serviceable-area suggestions below it. */
 export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, inputRef, ...described }: Props) {
+  const translated = useTranslated();
   return (
     <View>
       <TextInput
         ref={inputRef}
         {...described}
         mode="outlined"
-        placeholder="Area"
-        accessibilityLabel="Area"
+        placeholder={translated('area')}
+        accessibilityLabel={translated('area')}
         value={value}
         onChangeText={onChangeText}
         autoFocus
@@ -37,9 +38,9 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
         style={styles.field}
       />
       {open && (
-        <View style={styles.box} accessibilityLabel="Area suggestions">
+        <View style={styles.box} accessibilityLabel={translated('area_suggestions')}>
           {suggestions.length === 0 ? (
-            <Text style={styles.none}>{NO_ADDRESS_FOUND}</Text>
+            <Text style={styles.none}>{translated('no_address_found')}</Text>
           ) : (
             suggestions.map((row, i) => (
               <Pressable

@@ -11,6 +11,7 @@ import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
+import { useTranslated } from '../../../localization';
 
 export interface CartScreenProps {
   /** Its own "Cart" title bar with a way back; the dashboard tab has none. */
@@ -19,6 +20,7 @@ export interface CartScreenProps {
 
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
+  const translated = useTranslated();
   const provider = useProvider(CartProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
@@ -28,7 +30,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   const remove = (index: number) => {
     const line = lines[index];
     provider.removeFromCart(line.productId, line.varientId);
-    showPlainSnackBar(`${line.productName} removed from cart`);
+    showPlainSnackBar(translated('removed_from_cart', { name: line.productName }));
   };
 
   const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
@@ -36,11 +38,11 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   return (
     <View style={styles.screen}>
       {showTitleBar && (
-        <TitleBar title="Cart" />
+        <TitleBar title={translated('cart')} />
       )}
       {lines.length === 0 ? (
         <View style={styles.empty}>
-          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel="Your cart is empty" />
+          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel={translated('cart_empty')} />
         </View>
       ) : (
         <>
@@ -52,12 +54,12 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
           />
           <Card style={styles.totalCard}>
             <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>Total Price:</Text>
-              <Text style={styles.total} accessibilityLabel="Cart total">{`₹${money(cartTotal(lines))}`}</Text>
+              <Text style={styles.totalLabel}>{translated('total_price')}</Text>
+              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{`₹${money(cartTotal(lines))}`}</Text>
             </View>
           </Card>
           <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
-            Check Out
+            {translated('check_out')}
           </Button>
         </>
       )}

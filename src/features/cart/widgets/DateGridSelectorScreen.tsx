@@ -6,9 +6,9 @@ import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
+import { useTranslated } from '../../../localization';
 
-const TAB_LABELS = ['Current Month', 'Next Month'] as const;
-const MONTH_TABS = TAB_LABELS.map((label) => ({ label }));
+const TAB_LABELS = ['current_month', 'next_month'] as const;
 
 export interface DateGridSelectorScreenProps {
   /** The variant's per-day prices. */
@@ -26,6 +26,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
+  const translated = useTranslated();
   const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
 
   const months = useMemo(
@@ -52,7 +53,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   return (
     <View style={styles.root}>
-      <TabBar look="underline" tabs={MONTH_TABS} selected={page} onSelect={showPage} />
+      <TabBar look="underline" tabs={TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={showPage} />
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (

@@ -1,5 +1,7 @@
 import { asObject, parseJson } from '../../../core/json';
 import { ProductPriceDate } from '../models/ProductPriceDate';
+import hindi from '../../../../assets/language/hi.json';
+import { longDate, mondayFirstWeekdays } from './calendarNames';
 
 import {
   dayPrice,
@@ -148,5 +150,25 @@ describe('deliveryDayLabel', () => {
     ['10/05/2024', '10/05/2024'],
   ])('%s shows as %j', (text, label) => {
     expect(deliveryDayLabel(text)).toBe(label);
+  });
+
+  test('the weekday follows the language; the digits do not', () => {
+    expect(deliveryDayLabel('2024-05-10', (key) => (hindi as Record<string, string>)[key])).toBe('शुक्रवार \n10-05-2024');
+  });
+});
+
+describe('calendar names', () => {
+  const hi = (key: string) => (hindi as Record<string, string>)[key];
+  test.each<[string, Date, string, string]>([
+    ['first day of a year', new Date(2025, 0, 1), '1 January 2025', '1 जनवरी 2025'],
+    ['last day of a year', new Date(2024, 11, 31), '31 December 2024', '31 दिसंबर 2024'],
+  ])('%s', (_name, date, english, hindiText) => {
+    expect(longDate(date)).toBe(english);
+    expect(longDate(date, hi)).toBe(hindiText);
+  });
+
+  test('a Monday-first week in both languages', () => {
+    expect(mondayFirstWeekdays()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(mondayFirstWeekdays(hi)).toEqual(['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि']);
   });
 });

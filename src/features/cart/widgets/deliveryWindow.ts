@@ -5,6 +5,9 @@ import { endOfMonth } from 'date-fns/endOfMonth';
 import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import type { TextKey } from '../../../core/texts';
+import { weekdayName } from './calendarNames';
+
 import { realText } from '../../../core/json';
 import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
@@ -77,10 +80,10 @@ export function toggleDay(selection: readonly Date[], day: Date, startDate: Date
  * A cart date "yyyy-MM-dd" as the date sheet shows it: weekday, a space, a line break, dd-MM-yyyy.
  * A text that is not such a date is shown as it is.
  */
-export function deliveryDayLabel(dateText: string): string {
+export function deliveryDayLabel(dateText: string, translate?: (key: TextKey) => string): string {
   const day = calendarDay(dateText);
-  // the newline is quoted: date-fns drops a bare one
-  return day === null ? dateText : format(day, "EEEE '\n'dd-MM-yyyy");
+  // the weekday is named in the interface's language; the digits stay as they are
+  return day === null ? dateText : `${weekdayName(day, translate)} \n${format(day, 'dd-MM-yyyy')}`;
 }
 
 // read by hand: date-fns's parse brings every pattern it knows into the bundle

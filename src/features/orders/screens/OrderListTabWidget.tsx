@@ -6,30 +6,31 @@ import { OrderProvider } from '../OrderProvider';
 import { HistoryOrderCard } from '../widgets/HistoryOrderCard';
 import { CenteredText, CenteredSpinner } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
+import { useTranslated } from '../../../localization';
 
-export const LOAD_ORDERS_FAILED = 'Failed to load orders: ';
 
 /** The history page; it loads the history each time it comes into view. */
 export function OrderListTabWidget({ showSnackBar }: { showSnackBar: (message: string) => void }) {
+  const translated = useTranslated();
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
     const problem = await orders.getOrderList();
-    if (problem !== null) showSnackBar(LOAD_ORDERS_FAILED + problem);
-  }, [orders, showSnackBar]);
+    if (problem !== null) showSnackBar(translated('load_orders_failed', { reason: problem }));
+  }, [orders, showSnackBar, translated]);
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
   if (orders.isLoading) return <CenteredSpinner />;
-  if (orders.orderList.length === 0) return <CenteredText text="No orders found" />;
+  if (orders.orderList.length === 0) return <CenteredText text={translated('no_orders')} />;
   return (
     <RefreshableList
       testID="order-history-list"
       data={orders.orderList}
       keyOf={(order, i) => `${order.id}-${i}`}
-      refreshLabel="Refresh order list"
+      refreshLabel={translated('refresh_order_list')}
       onRefresh={reload}
       renderItem={({ item }) => <HistoryOrderCard order={item} onOpen={() => pushScreen('OrderDetail', { orderId: item.id })} />}
     />

@@ -6,10 +6,10 @@ import { useReadProvider } from '../../../core/state';
 import { Colors, showPlainSnackBar as showSnackBar, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderListTabWidget } from './OrderListTabWidget';
-import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
+import { TodayOrdersTab } from './TodayOrdersTab';
+import { useTranslated } from '../../../localization';
 
-export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
-const ORDER_TABS = ORDER_TAB_LABELS.map((label) => ({ label }));
+export const ORDER_TAB_LABELS = ['tab_todays_orders', 'tab_order_list'] as const;
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
@@ -18,6 +18,7 @@ function logFailure(what: string) {
 
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
 export function ProductOrderListScreen() {
+  const translated = useTranslated();
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
 
@@ -26,11 +27,11 @@ export function ProductOrderListScreen() {
     orders
       .getTodayOrderList()
       .then((problem) => {
-        if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
+        if (problem !== null) showSnackBar(translated('load_today_failed', { reason: problem }));
       })
       .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders]);
+  }, [orders, translated]);
 
   const onTabTap = (index: number) => {
     if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
@@ -39,14 +40,14 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <TabBar look="pill" tabs={ORDER_TABS} selected={page} onSelect={onTabTap} />
+      <TabBar look="pill" tabs={ORDER_TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[0])}>
             {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}
           </View>
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[1]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[1])}>
             {page === HISTORY_PAGE && <OrderListTabWidget showSnackBar={showSnackBar} />}
           </View>
         </ScrollView>

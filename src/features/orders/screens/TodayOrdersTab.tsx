@@ -5,26 +5,27 @@ import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { TodayOrderCard } from '../widgets/TodayOrderCard';
+import { useTranslated } from '../../../localization';
 
-export const LOAD_TODAY_FAILED = 'Failed to load today\u2019s orders: ';
 
 /** Today's deliveries; its rows come from the screen's first load and from pulling. */
 export function TodayOrdersTab({ showSnackBar }: { showSnackBar: (message: string) => void }) {
+  const translated = useTranslated();
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
     const problem = await orders.getTodayOrderList();
-    if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
-  }, [orders, showSnackBar]);
+    if (problem !== null) showSnackBar(translated('load_today_failed', { reason: problem }));
+  }, [orders, showSnackBar, translated]);
 
   if (orders.isLoading) return <CenteredSpinner />;
-  if (orders.todayOrderList.length === 0) return <CenteredText text="No orders found for today" />;
+  if (orders.todayOrderList.length === 0) return <CenteredText text={translated('no_orders_today')} />;
   return (
     <RefreshableList
       testID="today-order-list"
       data={orders.todayOrderList}
       keyOf={(row, i) => `${row.id}-${i}`}
-      refreshLabel="Refresh today's orders"
+      refreshLabel={translated('refresh_today')}
       onRefresh={reload}
       renderItem={({ item }) => <TodayOrderCard row={item} />}
     />

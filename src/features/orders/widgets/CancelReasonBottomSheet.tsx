@@ -2,31 +2,35 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import type { TextKey } from '../../../core/texts';
 import { Colors, RadioOption, themeElevatedButtonFlat } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
-export const CANCEL_REASONS = ['Booking Placed By Mistake', 'Service Not Required', 'Other Reason'] as const;
+export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
 
 interface Props {
-  reasons: readonly string[];
+  /** The keys of the reasons' texts. */
+  reasons: readonly TextKey[];
   /** The selected reason, or null when none was chosen or the sheet was dismissed. */
   onClose: (reason: string | null) => void;
 }
 
 /** A modal sheet to pick one reason; mount it only while open, so each opening starts with none chosen. */
 export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
+  const translated = useTranslated();
   const [selected, setSelected] = useState<string | null>(null);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label="Cancel Reason">
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label={translated('cancel_reason')}>
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Close reasons" />
+        <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel={translated('close_reasons')} />
         <View style={styles.sheet}>
           <Text style={styles.heading} role="heading">
-            Cancel Reason
+            {translated('cancel_reason')}
           </Text>
           <Divider />
-          <View role="radiogroup" aria-label="Cancel Reason">
+          <View role="radiogroup" aria-label={translated('cancel_reason')}>
             {reasons.map((reason) => (
-              <RadioOption key={reason} label={reason} checked={selected === reason} onPress={() => setSelected(reason)} color={Colors.brandRed} />
+              <RadioOption key={reason} label={translated(reason)} checked={selected === reason} onPress={() => setSelected(reason)} color={Colors.brandRed} />
             ))}
           </View>
           <Button
@@ -36,7 +40,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
             textColor={Colors.white}
             onPress={() => onClose(selected)}
           >
-            Continue
+            {translated('continue')}
           </Button>
         </View>
       </View>

@@ -1,13 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { useTranslated } from '../../../localization';
 import { Colors } from '../../../ui';
 
-
 export function CenteredSpinner() {
+  const translated = useTranslated();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.brandRed} />
+      <ActivityIndicator accessibilityLabel={translated('loading')} size="large" color={Colors.brandRed} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react
 import { Button } from 'react-native-paper';
 
 import { AppIcon, Colors, useRefresh } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 interface Props<T> {
   data: readonly T[];
@@ -18,6 +19,7 @@ interface Props<T> {
  * so the web also gets a visible button that runs the same reload.
  */
 export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refreshLabel, testID }: Props<T>) {
+  const translated = useTranslated();
   const { refreshing, refresh, refreshControl } = useRefresh(onRefresh);
 
   return (
@@ -39,7 +41,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
               icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
               onPress={refresh}
             >
-              Refresh
+              {translated('refresh')}
             </Button>
           </View>
         ) : null

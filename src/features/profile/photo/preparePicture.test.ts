@@ -4,6 +4,7 @@ import { fakePictures, manipulatorCalls, resetFakeManipulator, savedPictures, ty
 import { targetSize } from './pictureSize';
 import { preparePicture } from './preparePicture';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image-manipulator', () => require('../../../testing/fakeImageManipulator').fakeManipulatorModule);
 
 const mockDeleted: string[] = [];

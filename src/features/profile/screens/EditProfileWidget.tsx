@@ -10,6 +10,7 @@ import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
 import { profileFieldErrors } from '../profileRules';
 import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
+import { useTranslated } from '../../../localization';
 
 const FIELD_ORDER = ['name', 'phone'] as const;
 
@@ -17,6 +18,7 @@ const PLACEHOLDER = require('../../../../assets/images/placeholder.png');
 
 /** Name, phone and e-mail of the customer, and a new profile picture. */
 export function EditProfileWidget() {
+  const translated = useTranslated();
   const profile = useProvider(ProfileProvider);
   // filled once from the profile held when the screen opens; later changes leave the fields alone
   const [name, setNameText] = useState(() => profile.profileResponse?.data.name ?? '');
@@ -93,20 +95,20 @@ export function EditProfileWidget() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Edit Profile" />
+      <TitleBar title={translated('edit_profile')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={translated('profile_change_picture')}
           onPress={() => setChoosing(true)}
           style={styles.pictureFrame}
         >
-          <Image source={source} style={styles.picture} accessibilityLabel="Profile picture" testID="edit-profile-picture" />
+          <Image source={source} style={styles.picture} accessibilityLabel={translated('profile_picture')} testID="edit-profile-picture" />
         </Pressable>
-        <NamedField props={fieldProps('name')} label="Name" value={name} onChangeText={setName} errorText={errors.name} field="name" />
+        <NamedField props={fieldProps('name')} label={translated('field_name')} value={name} onChangeText={setName} errorText={errors.name} field="name" />
         <NamedField
           props={fieldProps('phone')}
-          label="Phone Number"
+          label={translated('field_phone')}
           value={phone}
           onChangeText={setPhone}
           errorText={errors.phone}
@@ -115,16 +117,16 @@ export function EditProfileWidget() {
         />
         <TextInput
           mode="outlined"
-          label="Email"
-          accessibilityLabel="Email"
+          label={translated('field_email')}
+          accessibilityLabel={translated('field_email')}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           style={styles.field}
         />
-        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel="Update">
-          Update
+        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
+          {translated('update')}
         </Button>
       </ScrollView>
       {choosing && <PictureSourceSheet onPick={choose} onDismiss={() => setChoosing(false)} />}

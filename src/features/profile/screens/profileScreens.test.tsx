@@ -18,6 +18,7 @@ import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
 import { EditProfileWidget } from './EditProfileWidget';
 import { ProfilePage } from './ProfilePage';
+import { pressWhenShown } from '../../../testing/press';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -33,6 +34,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // the phone's image engine: it decodes the pictures of fakePictures and saves new cache files
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image-manipulator', () => require('../../../testing/fakeImageManipulator').fakeManipulatorModule);
 jest.mock('expo-file-system', () => ({ File: class { delete() {} } }));
 
@@ -134,15 +136,28 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
   });
 
-  test('eight entries in order; every one but "Log Out" has an arrow', async () => {
+  test('nine entries in order; every one but "Log Out" has an arrow', async () => {
     await mount(profileReplies());
-    const titles = ['My Details', 'My Address', 'My Wallet', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
+    const titles = ['My Details', 'My Address', 'My Wallet', 'Language', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
     const rows = await screen.findAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
     for (const row of rows) {
       expect(within(row).queryByTestId('menu-arrow') !== null).toBe(row.props.accessibilityLabel !== 'Log Out');
     }
     expect(screen.getByText('Cick here to log out.')).toBeTruthy();
+  });
+
+  test('the Language row shows the current language; choosing Hindi redraws the page at once and stores it', async () => {
+    const app = await mount(profileReplies());
+    const row = await screen.findByRole('button', { name: 'Language' });
+    expect(within(row).getByText('English')).toBeTruthy();
+    fireEvent.press(row);
+    await pressWhenShown(screen.findByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByRole('button', { name: 'भाषा' })).toBeTruthy();
+    for (const text of ['मेरी जानकारी', 'मेरा पता', 'लॉग आउट', 'हिन्दी']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('My Details')).toBeNull();
+    expect(app.store.getString('language_code')).toBe('hi');
+    expect(app.store.getString('country_code')).toBe('IN');
   });
 
   test.each([
@@ -195,7 +210,8 @@ describe('signing out', () => {
     expect(app.auth.isLoggedIn()).toBe(false);
     expect(app.cart.cartList).toEqual([]);
     await waitFor(() => expect(app.store.getStringList(CART_KEY)).toBeNull());
-    expect(app.store.getString('language_code')).toBeNull();
+    // the language belongs to the phone, not the account
+    expect(app.store.getString('language_code')).toBe('hi');
     expect(app.profile.profileResponse).toBeNull();
     expect(app.orders.orders).toEqual([]);
   });
