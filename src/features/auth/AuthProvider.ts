@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
+import { tr } from '../../core/texts';
 
 export const RESEND_SECONDS = 60;
 
@@ -11,7 +12,6 @@ export interface VerifyResult {
   message: string;
 }
 
-const FALLBACK = 'Data Required';
 
 function failed(failure: ReplyFailure): string {
   debugLog(failure.detail);
@@ -40,27 +40,27 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
-    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, FALLBACK);
-    if (reply.ok) return new ResponseModel(reply.value.message ?? 'Sending OTP', true);
+    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, tr('data_required'));
+    if (reply.ok) return new ResponseModel(reply.value.message ?? tr('sending_otp'), true);
     // a 200 is the code sent, whatever else its body holds
-    if (reply.kind === 'badData') return new ResponseModel('Sending OTP', true);
+    if (reply.kind === 'badData') return new ResponseModel(tr('sending_otp'), true);
     return new ResponseModel(failed(reply), false);
   }
 
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
   async verifyOTP(params: OtpParams): Promise<VerifyResult> {
     const apiResponse = await this._authRepo.verifyOTP(params);
-    const token = replyValue(apiResponse, TokenReply, FALLBACK);
+    const token = replyValue(apiResponse, TokenReply, tr('data_required'));
     if (!token.ok && token.kind !== 'badData') return { success: false, message: failed(token) };
-    const said = replyValue(apiResponse, MessageReply, FALLBACK);
+    const said = replyValue(apiResponse, MessageReply, tr('data_required'));
     const message = said.ok ? said.value.message : null;
     if (!token.ok || token.value.token === '') {
       debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
-      return { success: false, message: message ?? FALLBACK };
+      return { success: false, message: message ?? tr('data_required') };
     }
     this.saveToken(token.value.token);
     await this._authRepo.updateToken();
-    return { success: true, message: message ?? 'OTP Verified' };
+    return { success: true, message: message ?? tr('otp_verified') };
   }
 
   /** The client uses the token at once; the store write finishes in the background. */

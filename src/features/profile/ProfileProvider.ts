@@ -5,7 +5,6 @@ import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
 import { tr } from '../../core/texts';
 
-const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
 export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -25,14 +24,14 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
    */
   async getUserProfile(): Promise<boolean> {
     this.notifyListeners();
-    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, NOT_LOADED);
+    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, tr('profile_not_loaded'));
     if (!reply.ok) {
       if (reply.kind === 'badData') {
         debugLog(`The profile could not be read: ${reply.detail}`);
         return false;
       }
       this.notifyListeners();
-      debugLog(reply.error === null ? NOT_LOADED : errorValueText(reply.error));
+      debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
       return false;
     }
     this._profileResponse = reply.value;
