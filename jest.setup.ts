@@ -28,6 +28,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// the native random source is absent under jest: Node's stands in
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
 // icon fonts load asynchronously and redraw every icon when they arrive; in tests they are there
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

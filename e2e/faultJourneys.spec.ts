@@ -180,6 +180,11 @@ const JOURNEYS: Journey[] = [
     name: 'placing the order',
     path: '/order',
     fallback: 'Error While Getting Data',
+    // no readable answer: the order may be stored all the same, so the customer is sent to look
+    wording: (text) =>
+      text === NO_CONNECTION || text === 'Connection timeout with API server'
+        ? 'We could not confirm your order. Check Orders before trying again.'
+        : text,
     message: (page) => page.getByTestId('checkout-snackbar-error'),
     prepare: async (page) => {
       await signIn(page);
@@ -197,7 +202,8 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeChecked();
       await expect(page.getByLabel(/^Wallet Discount:/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Place Order' })).toBeEnabled();
-      await expect(page.getByText(`Qty : ${CART_QUANTITY} (1 days)`)).toBeVisible();
+      // the cart below shows the same line
+      await expect(shown(page.getByText(`Qty : ${CART_QUANTITY} (1 days)`))).toBeVisible();
     },
   },
 ];

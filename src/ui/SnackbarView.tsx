@@ -6,7 +6,7 @@ import { useTranslated } from '../localization';
 import { AppIcon } from './icons/AppIcon';
 import type { SnackbarState } from './overlayState';
 import { readableDuration } from './snackbar';
-import { Colors } from './theme';
+import { Colors, NOTICE_COLORS } from './theme';
 
 const SWIPE_DOWN_PX = 20;
 
@@ -29,7 +29,7 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
     }),
   );
   const { look, isError, message } = snackbar;
-  const textColor = look === 'coloured' ? Colors.black : Colors.white;
+  const textColor = look === 'coloured' ? Colors.black : 'white';
   const text = (
     <Text
       style={[styles.text, look === 'iconic' && styles.iconicText, look === 'plain' && styles.plainText, { color: textColor }]}
@@ -48,7 +48,12 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
       {...swipe.panHandlers}
     >
       <View style={styles.row}>
-        {look === 'iconic' && <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={Colors.white} />}
+        {look === 'iconic' && (
+          // on a white disc, so the red icon still shows on the red accent
+          <View style={styles.disc} testID={`${testIDPrefix}-icon`}>
+            <AppIcon name={isError ? 'alert-circle' : 'check-circle'} size={22} color={isError ? NOTICE_COLORS.errorIcon : NOTICE_COLORS.successIcon} />
+          </View>
+        )}
         {text}
         <IconButton
           accessibilityLabel={translated('dismiss_message')}
@@ -66,7 +71,7 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
 
 function background({ look, isError }: SnackbarState): string | undefined {
   if (look === 'plain') return undefined; // the widget library's own
-  if (look === 'iconic') return isError ? Colors.errorDark : Colors.successDark;
+  if (look === 'iconic') return isError ? NOTICE_COLORS.errorBackground : NOTICE_COLORS.successBackground;
   return isError ? Colors.error : Colors.success;
 }
 
@@ -75,6 +80,7 @@ const styles = StyleSheet.create({
   iconicSnack: { borderRadius: 8 },
   iconicWrapper: { bottom: 70 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  disc: { width: 26, height: 26, borderRadius: 13, backgroundColor: NOTICE_COLORS.iconDisc, alignItems: 'center', justifyContent: 'center' },
   // black reads on both the green and the red; white does not
   text: { flex: 1, color: Colors.black },
   close: { margin: -8, marginLeft: 4 },

@@ -16,8 +16,11 @@ export const Colors = {
   warning: '#FF9800',
   /** the red of failures: the error snackbar, failed payments, cancelled orders */
   error: '#F44336',
-  /** a darker red: debits, a day's own price, the checkout's error message */
+  /** a darker red: debits, a day's own price, the checkout's error icon */
   errorDark: '#D32F2F',
+  /** the red and green accents behind the checkout's notices */
+  errorAccent: '#D50000',
+  successAccent: '#00C853',
   /** the green of success: the success snackbar, successful payments */
   success: '#4CAF50',
   /** darker greens: the checkout's success message; credits and fallback prices; the success title */
@@ -97,4 +100,17 @@ export const themeElevatedButtonFlat = {
   backgroundColor: BRAND_RED,
   borderRadius: 2,
   elevation: 0,
+} as const;
+
+/** A size chip that is not chosen: light grey under black text (the chosen one is brand red under white). */
+export const CHIP_GREY = Colors.grey200;
+
+/** The checkout's notices: an error on the red accent, a success on the green accent (Material A700 shades). */
+export const NOTICE_COLORS = {
+  errorBackground: Colors.errorAccent,
+  errorIcon: Colors.errorDark,
+  successBackground: Colors.successAccent,
+  successIcon: Colors.successDeep,
+  /** The disc the icon sits on, so a red icon still shows on the red accent. */
+  iconDisc: Colors.white,
 } as const;

@@ -3,6 +3,7 @@ export { PurchaseHistoryResponse, PurchaseHistoryResponseOrderDetail } from './m
 export { Detail, OrderDetail as UserOrderDetailLine, UserOrderDetailResponse } from './models/userOrderDetail';
 export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/paymentMethod';
 export { OrderRepo } from './OrderRepo';
+export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';
 export type { DetailState, LoadProblem, OrderSource } from './OrderProvider';
 export { ProductOrderListScreen } from './screens/ProductOrderListScreen';

@@ -4,6 +4,7 @@ import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
 import { pushScreen } from '../../../core/navigation';
 import { createPaymentGateway } from './createPaymentGateway';
+import { GatewayRefusal } from './HostedPayPageGateway';
 import { sha256Hex, toBase64 } from './encoding';
 import { PAY_API_PATH, payRequestJson } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
@@ -15,6 +16,8 @@ export interface PaymentPlace {
   push(name: PaymentResultScreen): void;
   /** Runs when the gateway confirms the payment, before the success screen opens. */
   paid?(): void;
+  /** Runs when the gateway will not start the payment, with its own reason (the order is paid, its total changed). */
+  refused?(reason: string): void;
 }
 
 /** Opens the result screens on top of whatever the root stack shows. */
@@ -88,7 +91,10 @@ export class CheckoutViewModel extends BaseModel {
       const answer = this._gatewayInUse.startTransaction(body, callbackUrl, checksum, s.pgAndroidAppId);
       this._done = answer.then(
         (result) => this._onResult(place, result),
-        (error: unknown) => this.handleError(error),
+        (error: unknown) => {
+          this.handleError(error);
+          if (error instanceof GatewayRefusal) place.refused?.(error.reason);
+        },
       );
     } catch (error) {
       this.handleError(error);

@@ -11,18 +11,21 @@ import { HolderProvider, makeScope } from '../../../core/state';
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { AppIcon, lightTheme, NOTICE_COLORS, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts';
 import { addressJson, addressListBody } from '../../../testing/fixtures/address';
 import { walletBody } from '../../../testing/fixtures/wallet';
-import { LocationProvider, LocationRepo } from '../../address';
+import { LocationProvider } from '../../address';
 import { CartItem, CartProvider } from '../../cart';
-import { WalletProvider, WalletRepo } from '../../wallet';
-import { CheckoutRepo, CheckOutProvider } from '../order';
-import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
+import { WalletProvider } from '../../wallet';
+import { CheckOutProvider } from '../order';
+import { tileOffset } from './AddressStrip';
+import { CheckoutSnackbar } from './CheckoutSnackbar';
 import { CheckoutScreen } from './CheckoutScreen';
 import { englishTexts } from '../../../core/texts';
 
 const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
+const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -30,17 +33,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
 });
 
 // the pay page itself is covered with the sandbox elsewhere; here the gateway answers when the test says so
-let gatewayAnswer: (result: GatewayResult) => void = () => undefined;
-const gatewayStarts: string[] = [];
-jest.mock('../payment/createPaymentGateway', () => ({
-  createPaymentGateway: (): PaymentGateway => ({
-    init: async () => true,
-    startTransaction: (body: string) => {
-      gatewayStarts.push(body);
-      return new Promise<GatewayResult>((resolve) => (gatewayAnswer = resolve));
-    },
-  }),
-}));
+let gateway: HeldGateway;
 
 // Paper's menu opens only once its anchor has been measured
 beforeAll(() => {
@@ -99,14 +92,15 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     if (request.url.endsWith('/address')) return replies.address;
     if (request.url.endsWith('/wallet/balance')) return replies.wallet;
     if (request.url.endsWith('/order')) return replies.order;
+    if (request.url.endsWith('/add-address')) return ok('{"success":true,"message":"Address added successfully"}');
     return { status: 404, body: '{}' };
   }, 'token-1');
   const store = new MemoryKeyValueStore();
-  const cart = new CartProvider(store);
+  const parts = checkoutParts(client, store);
+  const { cart, location, wallet } = parts;
+  gateway = parts.gateway();
   for (const l of lines) await cart.addToCart(l);
-  const location = new LocationProvider(new LocationRepo(client));
-  const wallet = new WalletProvider(new WalletRepo(client));
-  const checkout = new CheckOutProvider(new CheckoutRepo(client));
+  const checkout = new CheckOutProvider(parts);
   render(
     <PaperProvider theme={lightTheme}>
       <HolderProvider
@@ -169,7 +163,6 @@ async function placeOrder(): Promise<void> {
 let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   previousSink = setLogSink(null);
-  gatewayStarts.length = 0;
 });
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
@@ -329,45 +322,45 @@ describe('placing the order', () => {
   });
 
   it('"Pay Later": empties the cart and opens the success screen with the order code', async () => {
-    const { cart, store } = await mount([line(1, [50], [1])]);
+    const { cart, store, orders } = await mount([line(1, [50], [1])]);
     await ready();
     await placeOrder();
+    expect(orders()[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(cart.cartList).toEqual([]);
     expect(store.getStringList(StorageKeys.cart)).toEqual([]);
     expect(stack()).toEqual(['Cart', 'Checkout', 'OrderSuccess']);
-    expect(screen.getByText('OrderSuccess page {"orderCode":"KV2001"}')).toBeTruthy();
+    // the order's message goes to the success screen, which shows it
+    expect(screen.getByText('OrderSuccess page {"orderCode":"KV2001","message":"Order placed"}')).toBeTruthy();
     expect(ProgressDialog.isOpen).toBe(false);
   });
 
-  it('"Pay Now": keeps the cart until the gateway confirms, then empties it before the success screen', async () => {
-    const { cart, orders } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(30, [])) });
+  it('"Pay Now": empties the cart once the order is stored, then pays it; success opens its screen', async () => {
+    const { cart, orders, store } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(30, [])) });
     await ready();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
     await placeOrder();
     expect(sentBody(orders()[0]).json).toMatchObject({ payment_type: 'phonepe', grand_total: 70 });
-    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
-    expect(JSON.parse(Buffer.from(gatewayStarts[0], 'base64').toString())).toMatchObject({ merchantTransactionId: 'MT2001', amount: 7000 });
-    expect(cart.cartList).toHaveLength(1);
+    // the backend holds the order: going back to checkout cannot place these lines again
+    expect(cart.cartList).toEqual([]);
+    expect(store.getStringList(StorageKeys.cart)).toEqual([]);
+    await waitFor(() => expect(gateway.starts).toHaveLength(1));
+    expect(gateway.request(0)).toMatchObject({ merchantTransactionId: 'MT2001', amount: 7000 });
     expect(stack()).toEqual(['Cart', 'Checkout']);
 
-    let clearedBeforeScreen: boolean | undefined;
-    const off = cart.addListener(() => (clearedBeforeScreen ??= !stack().includes('PaymentSuccessful')));
-    await act(async () => gatewayAnswer({ status: 'SUCCESS' }));
-    off();
-    expect(cart.cartList).toEqual([]);
-    expect(clearedBeforeScreen).toBe(true);
+    await act(async () => gateway.answer({ status: 'SUCCESS' }));
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentSuccessful']);
   });
 
-  it('"Pay Now" with a failed payment keeps the cart for another try', async () => {
-    const { cart } = await mount([line(1, [50], [2])]);
+  it('"Pay Now" with a failed payment opens the failure screen; the order stays, the cart stays empty', async () => {
+    const { cart, orders } = await mount([line(1, [50], [2])]);
     await ready();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
     await placeOrder();
-    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
-    await act(async () => gatewayAnswer({ status: 'PAYMENT_ERROR', error: 'declined' }));
-    expect(cart.cartList).toHaveLength(1);
+    await waitFor(() => expect(gateway.starts).toHaveLength(1));
+    await act(async () => gateway.answer({ status: 'PAYMENT_ERROR', error: 'declined' }));
+    expect(cart.cartList).toEqual([]);
+    expect(orders()).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentFailed']);
   });
 
@@ -379,16 +372,16 @@ describe('placing the order', () => {
     await placeOrder();
     expect(errorSnack()).toHaveTextContent(NOTHING_TO_PAY_NOW);
     expect(orders()).toEqual([]);
-    expect(gatewayStarts).toEqual([]);
+    expect(gateway.starts).toEqual([]);
     expect(cart.cartList).toHaveLength(1);
   });
 
-  const NO_CONNECTION = 'Connection to API server failed due to internet connection';
   it.each<[string, string, FakeReply]>([
     ['a 500 HTML page', 'Error While Getting Data', { status: 500, body: '<html>Server Error</html>' }],
-    ['no network', NO_CONNECTION, 'offline'],
+    // no answer: the order may be stored all the same
+    ['no network', ORDER_NOT_CONFIRMED, 'offline'],
     // the client reads an unparsable body as a failed connection
-    ['a malformed body', NO_CONNECTION, ok('{"success": tru')],
+    ['a malformed body', ORDER_NOT_CONFIRMED, ok('{"success": tru')],
     ['a refusal', 'Area not served', ok('{"success": false, "message": "Area not served"}')],
   ])('on %s shows %p, closes the loading dialog and keeps everything', async (_label, message, order) => {
     const { cart } = await mount([line(1, [50], [1])], { order });
@@ -401,7 +394,7 @@ describe('placing the order', () => {
     expect(cart.cartList).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout']);
     expect(screen.getByRole('radio', { name: 'Pay Now' })).toBeChecked();
-    expect(gatewayStarts).toEqual([]);
+    expect(gateway.starts).toEqual([]);
   });
 
   it('shows the loading dialog while the order is on its way', async () => {
@@ -419,5 +412,58 @@ describe('placing the order', () => {
     await ready();
     fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
     expect(stack()).toEqual(['Cart', 'Checkout', 'AddNewAddress']);
+  });
+
+  it.each([
+    ['listed last', [1, 2, 3], 2],
+    ['listed first', [3, 1, 2], 0],
+  ])('an address added from here (%s) becomes the chosen one, is scrolled into view and receives the order', async (_, after, index) => {
+    const { location, replies, orders } = await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: /^Person 2,/ }));
+    fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
+    const strip = screen.UNSAFE_getByProps({ testID: 'address-strip' }).instance as { scrollTo: jest.Mock };
+    strip.scrollTo.mockClear();
+    // the form saves; the book reloads with the new entry
+    replies.address = ok(addressListBody(after.map((id) => addressJson(id))));
+    await act(async () => {
+      await location.addAddress({ state: 'MH', city: 'Pune', area: 'Kothrud', pincode: '411038', address: '3 Road', landmark: '', name: 'Person 3', phone: '9000000003' });
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByRole('radio', { name: /^Person 3,/ })).toBeChecked());
+    expect(screen.getByRole('radio', { name: /^Person 1,/ })).not.toBeChecked();
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: tileOffset(index), y: 0, animated: true });
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ address_id: 3 });
+  });
+
+  it('coming back from the form without adding changes nothing', async () => {
+    const { orders } = await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: /^Person 2,/ }));
+    fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
+    act(() => navigationRef.goBack());
+    expect(screen.getByRole('radio', { name: /^Person 2,/ })).toBeChecked();
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ address_id: 2 });
+  });
+});
+
+describe('CheckoutSnackbar', () => {
+  it.each([
+    ['an error: a red error icon on the red accent', true, 'alert-circle', NOTICE_COLORS.errorIcon, NOTICE_COLORS.errorBackground],
+    ['a success: a green check-circle on the green accent', false, 'check-circle', NOTICE_COLORS.successIcon, NOTICE_COLORS.successBackground],
+  ])('%s, before the white semi-bold message', (_, isError, glyph, iconColor, background) => {
+    render(
+      <PaperProvider theme={lightTheme}>
+        <CheckoutSnackbar message={{ id: 1, text: 'Order placed', isError }} onHide={() => undefined} />
+      </PaperProvider>,
+    );
+    const icon = screen.getByTestId('checkout-snackbar-icon').findByType(AppIcon);
+    expect(icon.props).toMatchObject({ name: glyph, color: iconColor });
+    // the snackbar's surface is the live region that announces the message
+    const surface = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).find((node) => typeof node.type === 'string');
+    expect(surface).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Order placed')).toHaveStyle({ color: 'white', fontWeight: '600' });
   });
 });

@@ -8,7 +8,10 @@ export interface CheckoutMessage {
   isError: boolean;
 }
 
-/** The checkout's message: the app's snackbar with an icon before the text, above the order button. */
+/**
+ * The checkout's message: the app's snackbar in its `iconic` look, above the order button:
+ * a red error icon on the red accent, or a green check-circle on the green accent.
+ */
 export function CheckoutSnackbar({ message, onHide }: { message: CheckoutMessage; onHide: () => void }) {
   return (
     <SnackbarView

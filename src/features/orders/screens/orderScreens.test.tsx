@@ -18,7 +18,8 @@ import {
   todayOrderBody,
   todayRowJson,
 } from '../../../testing/fixtures/orders';
-import { CheckoutViewModel } from '../../checkout';
+import { CheckoutViewModel, CheckOutProvider } from '../../checkout';
+import { checkoutParts } from '../../../testing/checkoutParts';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -40,8 +41,12 @@ async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, 
   restoreLog = setLogSink(null);
   const backend = await makeFakeBackend(route, 'tok');
   const orders = new OrderProvider(new OrderRepo(backend.client));
+  const checkout = new CheckOutProvider(checkoutParts(backend.client, backend.store));
   mountScreens({
-    holders: [[OrderProvider, () => orders]],
+    holders: [
+      [OrderProvider, () => orders],
+      [CheckOutProvider, () => checkout],
+    ],
     screens: { Dashboard: start === 'orders' ? ProductOrderListScreen : Home, OrderDetail: OrderDetailScreen },
   });
   if (start !== 'orders') await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -104,6 +109,18 @@ describe('the Orders tab', () => {
     expect(screen.getAllByText('Order Id: #KV2')).toHaveLength(1);
   });
 
+  test('tapping "Order List" again while it is shown starts no load', async () => {
+    const { seen } = await mount(lists(purchaseHistoryBody([historyOrderJson({ id: 1, code: 'KV1' })])));
+    await screen.findByText('No orders found for today');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await screen.findByText('Order Id: #KV1');
+    const loads = seen.filter((r) => r.url === '/purchase-history').length;
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    expect(seen.filter((r) => r.url === '/purchase-history')).toHaveLength(loads);
+    expect(screen.getByText('Order Id: #KV1')).toBeTruthy();
+  });
+
   test.each([
     ['paid with null details shows the method null', { payment_status: 'paid', payment_details: null }, 'null'],
     ['paid with details that are not JSON shows the method null', { payment_status: 'paid', payment_details: '{oops' }, 'null'],
@@ -144,6 +161,8 @@ describe('the Orders tab', () => {
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
 
     history = purchaseHistoryBody();
+    // back to today's page and to the history again: the move to it reloads
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: "Today's Orders" })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
     await pressWhenShown(screen.findByLabelText('Order KV1002'));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'OrderDetail']));

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -110,7 +110,7 @@ export function EditProfileWidget() {
           props={fieldProps('phone')}
           label={translated('field_phone')}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
           errorText={errors.phone}
           field="phone"
           keyboardType="phone-pad"
