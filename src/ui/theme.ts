@@ -23,8 +23,7 @@ export const Colors = {
   successAccent: '#00C853',
   /** the green of success: the success snackbar, successful payments */
   success: '#4CAF50',
-  /** darker greens: the checkout's success message; credits and fallback prices; the success title */
-  successDark: '#388E3C',
+  /** darker greens: credits, fallback prices and the checkout's success icon; the success title */
   successDeep: '#2E7D32',
   successDeepest: '#1B5E20',
   /** the day grid's chosen day, and the date sheet's "OK" */
