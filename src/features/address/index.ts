@@ -3,5 +3,4 @@ export { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeLi
 export { LocationRepo } from './LocationRepo';
 export type { AddressBody } from './LocationRepo';
 export { AREA_LOOKUP_MIN_CHARS, LocationProvider } from './LocationProvider';
-export { addressJson, addressListBody, areaBody, areaRow } from './fixtures';
 export { AddressWidget } from './widgets/AddressWidget';

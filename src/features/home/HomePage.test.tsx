@@ -5,6 +5,7 @@ import { ApiResponse, type EarlyReply } from '../../core/api';
 import { parseJson } from '../../core/json';
 import { StorageKeys } from '../../core/storage/keys';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
+import { pressWhenShown } from '../../testing/press';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
 import { overlayState } from '../../ui';
 
@@ -156,7 +157,7 @@ describe('HomePage', () => {
 
   test('the search entry opens the search page', async () => {
     await mountHome(() => feed());
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'What are you looking for ?' })));
+    await pressWhenShown(screen.findByRole('button', { name: 'What are you looking for ?' }));
     expect(stackNames()).toEqual(['Dashboard', 'Search']);
   });
 });

@@ -6,7 +6,7 @@ import { setLogSink } from '../../../core/log';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
 import { payRequestJson } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
-import { paymentTestSettings, SALT_KEY } from './testSettings';
+import { paymentTestSettings, SALT_KEY } from '../../../testing/paymentSettings';
 
 interface StartCall {
   body: string;

@@ -3,11 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { usePager } from '../../../ui';
+import { Colors, showPlainSnackBar as showSnackBar, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
-import { OrderColors } from '../widgets/orderColors';
-import { OrderTabBar } from '../widgets/OrderTabBar';
-import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
 import { useTranslated } from '../../../localization';
@@ -24,7 +21,6 @@ export function ProductOrderListScreen() {
   const translated = useTranslated();
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
-  const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
     // both at once; the history page reports its own load, and today's page has none but this one
@@ -35,7 +31,7 @@ export function ProductOrderListScreen() {
       })
       .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders, showSnackBar, translated]);
+  }, [orders, translated]);
 
   const onTabTap = (index: number) => {
     // only a move to the history reloads it: a tap on the tab already shown changes nothing
@@ -45,7 +41,7 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderTabBar labels={ORDER_TAB_LABELS.map((key) => translated(key))} selected={page} onTap={onTabTap} />
+      <TabBar look="pill" tabs={ORDER_TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
@@ -57,12 +53,11 @@ export function ProductOrderListScreen() {
           </View>
         </ScrollView>
       </View>
-      {snackbar}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
-  panel: { flex: 1, backgroundColor: OrderColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
+  panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
-import { RadioOption, themeElevatedButtonFlat } from '../../../ui';
-import { OrderColors } from './orderColors';
+import { Colors, RadioOption, themeElevatedButtonFlat } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
@@ -31,14 +30,14 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
           <Divider />
           <View role="radiogroup" aria-label={translated('cancel_reason')}>
             {reasons.map((reason) => (
-              <RadioOption key={reason} label={translated(reason)} checked={selected === reason} onPress={() => setSelected(reason)} color={OrderColors.brandRed} />
+              <RadioOption key={reason} label={translated(reason)} checked={selected === reason} onPress={() => setSelected(reason)} color={Colors.brandRed} />
             ))}
           </View>
           <Button
             mode="contained"
             style={[styles.button, themeElevatedButtonFlat]}
             buttonColor={themeElevatedButtonFlat.backgroundColor}
-            textColor={OrderColors.white}
+            textColor={Colors.white}
             onPress={() => onClose(selected)}
           >
             {translated('continue')}
@@ -52,7 +51,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: OrderColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12, width: '100%' },
 });
