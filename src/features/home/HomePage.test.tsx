@@ -188,18 +188,26 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
+  // the early answer lands, and the page's redraws happen, inside act
+  const settle = async () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
   test('a failed early request: the page loads the ordinary way, behind the loading dialog', async () => {
-    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: Promise.resolve(null) } });
+    let land!: (reply: ApiResponse | null) => void;
+    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
     const { seen } = await mountedApp;
+    await act(async () => land(null));
     expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    await settle();
     expect(homeRequests(seen)).toBe(1);
     expect(loading.mock.calls).toEqual([[true], [false]]);
   });
 
   test('an early request that timed out says so, without asking again', async () => {
-    const timedOut = ApiResponse.withError('Connection timeout with API server');
-    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: Promise.resolve(timedOut) } });
+    let land!: (reply: ApiResponse | null) => void;
+    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
     const { seen } = await mountedApp;
+    await act(async () => land(ApiResponse.withError('Connection timeout with API server')));
+    await settle();
     await waitFor(() => expect(overlayState.snackbar).toMatchObject({ message: 'Connection timeout with API server', isError: true }));
     expect(homeRequests(seen)).toBe(0);
     expect(loading).not.toHaveBeenCalled();
