@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../core/settings';
 import { init } from './init';
 import { MyApp } from './MyApp';
+import { errorText } from '../core/outcome';
 
 function StartupError({ message }: { message: string }) {
   return (
@@ -33,7 +34,7 @@ function Bootstrap() {
   useEffect(() => {
     startOnce().then(
       () => setPhase({ kind: 'ready' }),
-      (error: unknown) => setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => setPhase({ kind: 'failed', message: errorText(error) }),
     );
   }, []);
   if (phase.kind === 'failed') return <StartupError message={phase.message} />;

@@ -5,7 +5,7 @@ import { debugLog, forLog } from '../log';
 import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
-import { isJsonObject } from '../json/types';
+import { messageOf } from '../outcome/outcome';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
 
 const STANDARD_PHRASES: Record<number, string> = { 404: 'Not Found', 503: 'Service Unavailable' };
@@ -102,6 +102,5 @@ export function readErrorMessage(value: ErrorValue | null | undefined, fallback:
   } catch {
     return fallback;
   }
-  if (isJsonObject(parsed) && typeof parsed.message === 'string') return parsed.message;
-  return fallback;
+  return messageOf(parsed, fallback);
 }

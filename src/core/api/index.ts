@@ -1,6 +1,6 @@
 export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from './ApiErrorHandler';
-export { ApiResponse, ResponseModel } from './ApiResponse';
-export type { ErrorValue } from './ApiResponse';
+export { ApiResponse } from './ApiResponse';
+export type { ErrorValue, ResponseModel } from './ApiResponse';
 export { apiCall } from './apiCall';
 export { DioClient } from './DioClient';
 export type { QueryParameters } from './DioClient';

@@ -1,15 +1,11 @@
-import { replyValue, ResponseModel, type ReplyFailure } from '../../core/api';
+import { replyValue, type ReplyFailure, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { errorText, failure, success } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
 
 export const RESEND_SECONDS = 60;
-
-export interface VerifyResult {
-  success: boolean;
-  message: string;
-}
 
 const FALLBACK = 'Data Required';
 
@@ -41,32 +37,32 @@ export class AuthProvider extends ChangeNotifier {
 
   async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
     const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, FALLBACK);
-    if (reply.ok) return new ResponseModel(reply.value.message ?? 'Sending OTP', true);
+    if (reply.ok) return success(undefined, reply.value.message ?? 'Sending OTP');
     // a 200 is the code sent, whatever else its body holds
-    if (reply.kind === 'badData') return new ResponseModel('Sending OTP', true);
-    return new ResponseModel(failed(reply), false);
+    if (reply.kind === 'badData') return success(undefined, 'Sending OTP');
+    return failure(failed(reply), reply.kind);
   }
 
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
-  async verifyOTP(params: OtpParams): Promise<VerifyResult> {
+  async verifyOTP(params: OtpParams): Promise<ResponseModel> {
     const apiResponse = await this._authRepo.verifyOTP(params);
     const token = replyValue(apiResponse, TokenReply, FALLBACK);
-    if (!token.ok && token.kind !== 'badData') return { success: false, message: failed(token) };
+    if (!token.ok && token.kind !== 'badData') return failure(failed(token), token.kind);
     const said = replyValue(apiResponse, MessageReply, FALLBACK);
     const message = said.ok ? said.value.message : null;
     if (!token.ok || token.value.token === '') {
       debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
-      return { success: false, message: message ?? FALLBACK };
+      return failure(message ?? FALLBACK, 'badData');
     }
     this.saveToken(token.value.token);
     await this._authRepo.updateToken();
-    return { success: true, message: message ?? 'OTP Verified' };
+    return success(undefined, message ?? 'OTP Verified');
   }
 
   /** The client uses the token at once; the store write finishes in the background. */
   saveToken(token: string): void {
     this._authRepo.saveUserToken(token).catch((error: unknown) => {
-      debugLog(`The sign-in token could not be stored: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      debugLog(`The sign-in token could not be stored: ${errorText(error)}`);
     });
   }
 

@@ -1,6 +1,7 @@
-import { replyValue, ResponseModel, type ApiResponse } from '../../core/api';
+import { replyValue, type ApiResponse } from '../../core/api';
 import { asObject, parseJson, stringifyJson } from '../../core/json';
 import { debugLog } from '../../core/log';
+import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
@@ -40,6 +41,7 @@ export class ProductProvider extends ChangeNotifier {
   private _cartList: readonly CartItem[];
   private _productDetail: ProductDetailResponse | null = null;
   private _isLoading = false;
+  private _detailFailure: Failure | null = null;
   private readonly _detailLoad = new LatestRequest();
 
   /** Without a `productRepo` the holder keeps the cart only and every detail load fails. */
@@ -56,6 +58,11 @@ export class ProductProvider extends ChangeNotifier {
     return this._productDetail;
   }
 
+  /** Why the latest detail load failed; null while it runs or when it went well. */
+  get detailFailure(): Failure | null {
+    return this._detailFailure;
+  }
+
   /** True while the latest product detail load runs. */
   get isLoading(): boolean {
     return this._isLoading;
@@ -65,28 +72,31 @@ export class ProductProvider extends ChangeNotifier {
    * Loads one product, dropping the one held. Only the latest load is applied:
    * an older load answering late changes nothing and comes back as `null`.
    */
-  async getProductDetail(id: number | string): Promise<ResponseModel | null> {
+  async getProductDetail(id: number | string): Promise<Outcome<ProductDetailResponse> | null> {
     const current = this._detailLoad.begin();
     this._productDetail = null;
+    this._detailFailure = null;
     this._isLoading = true;
     this.notifyListeners();
     if (this._productRepo === null) {
       this._isLoading = false;
+      this._detailFailure = failure(SOMETHING_WENT_WRONG);
       this.notifyListeners();
-      return new ResponseModel(SOMETHING_WENT_WRONG, false);
+      return this._detailFailure;
     }
     const apiResponse = await this._productRepo.getProductDetails(id);
     if (!current()) return null;
     this._isLoading = false;
-    this.notifyListeners();
     const reply = replyValue(apiResponse, ProductDetailResponse, SOMETHING_WENT_WRONG);
     if (!reply.ok) {
       debugLog(`Product detail failed: ${reply.detail}`);
-      return new ResponseModel(reply.message, false);
+      this._detailFailure = failure(reply.message, reply.kind);
+      this.notifyListeners();
+      return this._detailFailure;
     }
     this._productDetail = reply.value;
     this.notifyListeners();
-    return new ResponseModel('Success', true);
+    return success(reply.value, 'Success');
   }
 
   /** The cart lines in cart order. */

@@ -5,6 +5,6 @@ export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/pay
 export { syntheticPurchaseHistory } from './models/fixtures';
 export { OrderRepo } from './OrderRepo';
 export { OrderProvider } from './OrderProvider';
-export type { DetailState, LoadProblem, OrderSource } from './OrderProvider';
+export type { DetailState, LoadOutcome, OrderSource } from './OrderProvider';
 export { ProductOrderListScreen } from './screens/ProductOrderListScreen';
 export { OrderDetailScreen } from './screens/OrderDetailScreen';

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
 import { holdsCustomerData } from '../../core/state';
+import { errorText } from '../../core/outcome';
 
 export interface SignOutParts {
   auth: { logoutUser(): Promise<void>; clearSharedData(): boolean };
@@ -19,7 +20,7 @@ export async function signOut({ auth, cart, profile, holders, openSplash }: Sign
   try {
     await auth.logoutUser();
   } catch (error) {
-    debugLog(`Sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Sign-out request failed: ${errorText(error)}`);
   }
   cart.clearCart();
   auth.clearSharedData();
@@ -29,7 +30,7 @@ export async function signOut({ auth, cart, profile, holders, openSplash }: Sign
     try {
       holder.clearCustomerData();
     } catch (error) {
-      debugLog(`Could not drop a holder's customer data: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Could not drop a holder's customer data: ${errorText(error)}`);
     }
   }
   openSplash();

@@ -31,10 +31,7 @@ import {
   type WalletAmounts,
 } from './checkoutRules';
 import { TimeDropDown } from './TimeDropDown';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../core/outcome';
 
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order". */
 export function CheckoutScreen() {

@@ -20,11 +20,12 @@ import { InlineInfoRow } from '../widgets/InfoRow';
 import { LineCard } from '../widgets/LineCard';
 import { OrderColors } from '../widgets/orderColors';
 import { subscriptionText } from '../widgets/SubscriptionTable';
+import { errorText } from '../../../core/outcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
 function logFailure(error: unknown): void {
-  debugLog(`Order detail failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugLog(`Order detail failed: ${errorText(error)}`);
 }
 
 /** One order: its summary, its lines with their delivery dates, the invoice and, when unpaid, "Pay Now". */

@@ -15,7 +15,7 @@ export function OrderListTabWidget({ showSnackBar }: { showSnackBar: (message: s
 
   const reload = useCallback(async () => {
     const problem = await orders.getOrderList();
-    if (problem !== null) showSnackBar(LOAD_ORDERS_FAILED + problem);
+    if (problem !== null && !problem.isSuccess) showSnackBar(LOAD_ORDERS_FAILED + problem.message);
   }, [orders, showSnackBar]);
 
   useEffect(() => {

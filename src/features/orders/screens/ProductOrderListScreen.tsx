@@ -10,12 +10,13 @@ import { OrderTabBar } from '../widgets/OrderTabBar';
 import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
+import { errorText } from '../../../core/outcome';
 
 export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
-  return (error: unknown) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
 }
 
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
@@ -29,7 +30,7 @@ export function ProductOrderListScreen() {
     orders
       .getTodayOrderList()
       .then((problem) => {
-        if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
+        if (problem !== null && !problem.isSuccess) showSnackBar(LOAD_TODAY_FAILED + problem.message);
       })
       .catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));

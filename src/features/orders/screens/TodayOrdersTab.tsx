@@ -14,7 +14,7 @@ export function TodayOrdersTab({ showSnackBar }: { showSnackBar: (message: strin
 
   const reload = useCallback(async () => {
     const problem = await orders.getTodayOrderList();
-    if (problem !== null) showSnackBar(LOAD_TODAY_FAILED + problem);
+    if (problem !== null && !problem.isSuccess) showSnackBar(LOAD_TODAY_FAILED + problem.message);
   }, [orders, showSnackBar]);
 
   if (orders.isLoading) return <CenteredSpinner />;

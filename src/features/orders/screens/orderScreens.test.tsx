@@ -154,7 +154,9 @@ describe('the Orders tab', () => {
     let history = purchaseHistoryBody([historyOrderJson({ code: undefined })]);
     await mount((r) => (r.url === '/user-order-detail' ? ok(orderDetailBody()) : lists(history)(r)));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
-    expect(await screen.findByText(/^Failed to load orders: .*orders\[0\]\.code/)).toBeTruthy();
+    // the decode path stays in the debug log
+    expect(await screen.findByText('Failed to load orders: Error')).toBeTruthy();
+    expect(screen.queryByText(/orders\[0\]\.code/)).toBeNull();
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
 
     history = purchaseHistoryBody();

@@ -4,6 +4,7 @@ import { debugLog } from '../../../core/log';
 import { showCustomSnackBar } from '../../../ui';
 import { keepPreparedJpeg, readPickedBytes, type SelectedPicture } from './pictureFiles';
 import type { PrepareOptions } from './preparePicture';
+import { errorText } from '../../../core/outcome';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -41,7 +42,7 @@ export async function pickProfilePicture(source: PictureSource, { onPreparing, o
   try {
     asset = await launch(source);
   } catch (error) {
-    debugLog(`The picture could not be picked: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`The picture could not be picked: ${errorText(error)}`);
     return null;
   }
   if (asset === null) return null;
@@ -52,7 +53,7 @@ export async function pickProfilePicture(source: PictureSource, { onPreparing, o
     const prepared = await prepareProfilePicture(await readPickedBytes(asset), prepare);
     return prepared === null ? null : await keepPreparedJpeg(prepared.jpeg);
   } catch (error) {
-    debugLog(`The picture could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`The picture could not be prepared: ${errorText(error)}`);
     return null;
   } finally {
     onSettled?.();

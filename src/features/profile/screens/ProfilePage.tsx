@@ -11,6 +11,7 @@ import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
 import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
+import { errorText } from '../../../core/outcome';
 
 const HEADER_COLORS = ['#CC0000', '#FF6666'] as const;
 
@@ -34,7 +35,7 @@ export function ProfilePage() {
 
   useEffect(() => {
     // every visit reloads; a failure only reaches the log and the page shows what is held
-    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
+    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${errorText(error)}`));
   }, [profile]);
 
   const data = profile.profileResponse?.data ?? null;
@@ -43,7 +44,7 @@ export function ProfilePage() {
 
   const openPage = useCallback((path: string) => {
     AppUtils.urlLauncherInApp(`${settings().webAddress}${path}`, isShown).catch((error: unknown) =>
-      debugLog(error instanceof Error ? error.message : String(error)),
+      debugLog(errorText(error)),
     );
   }, [isShown]);
 
