@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,8 @@ import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRec
 import { AuthProvider } from '../features/auth';
 import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
-import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
+import { connection, watchPlatformOnline } from '../core/api';
+import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
 import { RootNavigator } from './RootNavigator';
@@ -34,7 +36,12 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         documentTitle={{ formatter: () => APP_TITLE }}
         key={localization.locale.languageCode}
       >
-        <RootNavigator />
+        <View style={styles.fill}>
+          <ConnectionBanner />
+          <View style={styles.fill}>
+            <RootNavigator />
+          </View>
+        </View>
       </NavigationContainer>
       {children}
       <PayPageHost />
@@ -48,6 +55,7 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
   // one scope for the root's whole life, whatever its parent redraws
   const [scope] = useState(() => makeScope(holders ?? rootHolders()));
   useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => watchPlatformOnline(connection), []);
   const [metrics] = useState(startMetrics);
   return (
     // known metrics up front: the first screen is drawn once, not again when the insets arrive
@@ -58,3 +66,7 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

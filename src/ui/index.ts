@@ -17,3 +17,5 @@ export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
+export { FailedState } from './FailedState';
+export { ConnectionBanner } from './ConnectionBanner';

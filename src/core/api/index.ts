@@ -2,6 +2,8 @@ export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from '
 export { ApiResponse } from './ApiResponse';
 export type { ErrorValue, ResponseModel } from './ApiResponse';
 export { apiCall } from './apiCall';
+export { connection, ConnectionState } from './connection';
+export { watchPlatformOnline } from './platformOnline';
 export { DioClient } from './DioClient';
 export type { QueryParameters } from './DioClient';
 export { ErrorResponse, Errors } from './ErrorResponse';

@@ -31,6 +31,11 @@ export class HolderScope {
     return [...this._instances.values()];
   }
 
+  /** Whether this scope can give a holder of `type`. */
+  provides(type: HolderType<ChangeNotifier>): boolean {
+    return this._recipes.has(type);
+  }
+
   has(type: HolderType<ChangeNotifier>): boolean {
     return this._instances.has(type);
   }
@@ -74,3 +79,13 @@ export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): 
 export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(useScope().get(type));
 }
+
+/** The root's holder of `type` when the root provides one, else null; redraws like `useProvider`. */
+export function useOptionalProvider<T extends ChangeNotifier>(type: HolderType<T>): T | null {
+  const scope = useContext(ScopeContext);
+  const holder = scope !== null && scope.provides(type) ? scope.get(type) : null;
+  useNotifier(holder ?? NO_HOLDER);
+  return holder;
+}
+
+const NO_HOLDER = { addListener: () => () => undefined, version: 0 };

@@ -1,6 +1,6 @@
 export { BaseModel, ChangeNotifier } from './ChangeNotifier';
 export type { Listener } from './ChangeNotifier';
-export { HolderProvider, HolderScope, makeScope, useProvider, useReadProvider } from './ProviderRegistry';
+export { HolderProvider, HolderScope, makeScope, useOptionalProvider, useProvider, useReadProvider } from './ProviderRegistry';
 export { useHolderScope } from './ProviderRegistry';
 export type { HolderRecipe, HolderType } from './ProviderRegistry';
 export { LatestRequest, RunningCount } from './latest';

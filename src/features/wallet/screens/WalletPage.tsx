@@ -6,7 +6,7 @@ import { Appbar, Card, IconButton } from 'react-native-paper';
 import { textForm } from '../../../core/json';
 import { leaveScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, useRefresh } from '../../../ui';
+import { AppIcon, BRAND_RED, FailedState, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
@@ -53,6 +53,7 @@ export function WalletPage() {
   }, [wallet]);
 
   const balance = wallet.walletResponse;
+  const failure = wallet.failure;
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
@@ -72,32 +73,48 @@ export function WalletPage() {
           />
         )}
       </Appbar.Header>
-      <Card style={styles.balanceCard} mode="elevated">
-        <View style={styles.balanceRow}>
-          <View>
-            <Text style={styles.balanceLabel}>Available Balance</Text>
-            <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
-          </View>
-          <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
-        </View>
-      </Card>
-      <Text style={styles.heading} accessibilityRole="header">
-        Transaction History
-      </Text>
-      <FlatList
-        style={styles.list}
-        data={wallet.transactionList}
-        extraData={wallet.version}
-        keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
-        renderItem={({ item }) => <HistoryCard entry={item} />}
-        refreshControl={refreshControl}
-        contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
-        ListEmptyComponent={
-          <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
-        }
-      />
+      {failure !== null && balance === null ? (
+        // nothing was ever read: a balance of 0 and an empty history would not be true
+        <FailedState failure={failure} onRetry={reload} pullToRefresh />
+      ) : (
+        <>
+          {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
+          {walletBody()}
+        </>
+      )}
     </View>
   );
+
+  function walletBody() {
+    return (
+      <>
+        <Card style={styles.balanceCard} mode="elevated">
+          <View style={styles.balanceRow}>
+            <View>
+              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
+            </View>
+            <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
+          </View>
+        </Card>
+        <Text style={styles.heading} accessibilityRole="header">
+          Transaction History
+        </Text>
+        <FlatList
+          style={styles.list}
+          data={wallet.transactionList}
+          extraData={wallet.version}
+          keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
+          renderItem={({ item }) => <HistoryCard entry={item} />}
+          refreshControl={refreshControl}
+          contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
+          ListEmptyComponent={
+            <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
+          }
+        />
+      </>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
