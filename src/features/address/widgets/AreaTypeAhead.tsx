@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { Failure } from '../../../core/outcome';
+import { FailedState } from '../../../ui';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 
 interface Props {
@@ -11,12 +13,15 @@ interface Props {
   open: boolean;
   suggestions: readonly AreaPinCodeList[];
   onChoose: (row: AreaPinCodeList) => void;
+  /** Why the latest look-up failed: shown in place of rows that would not be its answer. */
+  failure?: Failure | null;
+  onRetry?: () => Promise<unknown>;
 }
 
 export const NO_ADDRESS_FOUND = 'No address found';
 
 /** The area field with its serviceable-area suggestions below it. */
-export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose }: Props) {
+export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, failure = null, onRetry }: Props) {
   return (
     <View>
       <TextInput
@@ -31,7 +36,9 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
       />
       {open && (
         <View style={styles.box} accessibilityLabel="Area suggestions">
-          {suggestions.length === 0 ? (
+          {failure !== null && onRetry !== undefined ? (
+            <FailedState failure={failure} onRetry={onRetry} compact testID="area-lookup-failed" />
+          ) : suggestions.length === 0 ? (
             <Text style={styles.none}>{NO_ADDRESS_FOUND}</Text>
           ) : (
             suggestions.map((row, i) => (
