@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, AppUtils, FailedState, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { CheckoutViewModel, rootPlace } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -33,9 +33,10 @@ export function OrderDetailScreen({ route }: Props) {
   const orderId = String(route.params.orderId);
   const orders = useProvider(OrderProvider);
 
+  const reload = useCallback(() => orders.getOrderDetail(orderId), [orders, orderId]);
   useEffect(() => {
-    orders.getOrderDetail(orderId).catch(logFailure);
-  }, [orders, orderId]);
+    reload().catch(logFailure);
+  }, [reload]);
 
   const onAction = useCallback(
     (row: JsonValue) => {
@@ -59,13 +60,20 @@ export function OrderDetailScreen({ route }: Props) {
   );
 
   const held = orders.orderDetailFor(orderId);
+  const failure = orders.detailFailureFor(orderId);
   let body: React.ReactNode;
   if (orders.isLoading || (held === null && orders.detailStateFor(orderId) !== 'failed')) {
     body = <CenteredSpinner />;
   } else if (held === null) {
-    body = <CenteredText text="No order details available" />;
+    // a failed request is not an order without details
+    body = failure !== null ? <FailedState failure={failure} onRetry={reload} /> : <CenteredText text="No order details available" />;
   } else {
-    body = <DetailBody response={held} orderId={orderId} onAction={onAction} />;
+    body = (
+      <>
+        {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
+        <DetailBody response={held} orderId={orderId} onAction={onAction} />
+      </>
+    );
   }
 
   return (

@@ -2,27 +2,28 @@ import React, { useCallback, useEffect } from 'react';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
+import { FailedState } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { HistoryOrderCard } from '../widgets/HistoryOrderCard';
 import { CenteredText, CenteredSpinner } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
 
-export const LOAD_ORDERS_FAILED = 'Failed to load orders: ';
-
 /** The history page; it loads the history each time it comes into view. */
-export function OrderListTabWidget({ showSnackBar }: { showSnackBar: (message: string) => void }) {
+export function OrderListTabWidget() {
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
-    const problem = await orders.getOrderList();
-    if (problem !== null && !problem.isSuccess) showSnackBar(LOAD_ORDERS_FAILED + problem.message);
-  }, [orders, showSnackBar]);
+    await orders.getOrderList();
+  }, [orders]);
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
   if (orders.isLoading) return <CenteredSpinner />;
+  // a failed load is not an empty history
+  const failure = orders.orderListFailure;
+  if (failure !== null) return <FailedState failure={failure} onRetry={reload} pullToRefresh />;
   if (orders.orderList.length === 0) return <CenteredText text="No orders found" />;
   return (
     <RefreshableList

@@ -7,9 +7,8 @@ import { usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderColors } from '../widgets/orderColors';
 import { OrderTabBar } from '../widgets/OrderTabBar';
-import { usePlainSnackbar } from '../widgets/PlainSnackbar';
 import { OrderListTabWidget } from './OrderListTabWidget';
-import { LOAD_TODAY_FAILED, TodayOrdersTab } from './TodayOrdersTab';
+import { TodayOrdersTab } from './TodayOrdersTab';
 import { errorText } from '../../../core/outcome';
 
 export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
@@ -23,18 +22,12 @@ function logFailure(what: string) {
 export function ProductOrderListScreen() {
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
-  const [snackbar, showSnackBar] = usePlainSnackbar();
 
   useEffect(() => {
-    // both at once; the history page reports its own load, and today's page has none but this one
-    orders
-      .getTodayOrderList()
-      .then((problem) => {
-        if (problem !== null && !problem.isSuccess) showSnackBar(LOAD_TODAY_FAILED + problem.message);
-      })
-      .catch(logFailure("Today's orders"));
+    // both at once; each page shows its own failure
+    orders.getTodayOrderList().catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders, showSnackBar]);
+  }, [orders]);
 
   const onTabTap = (index: number) => {
     if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
@@ -48,14 +41,13 @@ export function ProductOrderListScreen() {
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
           <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
-            {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}
+            {page === 0 && <TodayOrdersTab />}
           </View>
           <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[1]}>
-            {page === HISTORY_PAGE && <OrderListTabWidget showSnackBar={showSnackBar} />}
+            {page === HISTORY_PAGE && <OrderListTabWidget />}
           </View>
         </ScrollView>
       </View>
-      {snackbar}
     </View>
   );
 }

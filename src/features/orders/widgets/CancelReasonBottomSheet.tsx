@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { useTranslated } from '../../../localization';
 import { RadioOption, themeElevatedButtonFlat } from '../../../ui';
 import { OrderColors } from './orderColors';
 
@@ -9,13 +10,22 @@ export const CANCEL_REASONS = ['Booking Placed By Mistake', 'Service Not Require
 
 interface Props {
   reasons: readonly string[];
-  /** The selected reason, or null when none was chosen or the sheet was dismissed. */
+  /** The selected reason, or null when the sheet was dismissed. */
   onClose: (reason: string | null) => void;
 }
 
-/** A modal sheet to pick one reason; mount it only while open, so each opening starts with none chosen. */
+/**
+ * A modal sheet to pick one reason; mount it only while open, so each opening
+ * starts with none chosen. "Continue" without a reason asks for one and stays.
+ */
 export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
+  const t = useTranslated();
   const [selected, setSelected] = useState<string | null>(null);
+  const [asked, setAsked] = useState(false);
+  const onContinue = () => {
+    if (selected === null) setAsked(true);
+    else onClose(selected);
+  };
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label="Cancel Reason">
       <View style={styles.overlay}>
@@ -27,15 +37,32 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
           <Divider />
           <View role="radiogroup" aria-label="Cancel Reason">
             {reasons.map((reason) => (
-              <RadioOption key={reason} label={reason} checked={selected === reason} onPress={() => setSelected(reason)} color={OrderColors.brandRed} />
+              <RadioOption
+                key={reason}
+                label={reason}
+                checked={selected === reason}
+                onPress={() => {
+                  setSelected(reason);
+                  setAsked(false);
+                }}
+                color={OrderColors.brandRed}
+              />
             ))}
+          </View>
+          {/* mounted always, so a screen reader hears the request when it appears */}
+          <View aria-live="assertive" accessibilityLiveRegion="assertive">
+            {asked && (
+              <Text style={styles.ask} role="alert" testID="choose-reason">
+                {t('choose_a_reason')}
+              </Text>
+            )}
           </View>
           <Button
             mode="contained"
             style={[styles.button, themeElevatedButtonFlat]}
             buttonColor={themeElevatedButtonFlat.backgroundColor}
             textColor={OrderColors.white}
-            onPress={() => onClose(selected)}
+            onPress={onContinue}
           >
             Continue
           </Button>
@@ -51,4 +78,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: OrderColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12, width: '100%' },
+  ask: { color: OrderColors.brandRed, marginTop: 8, textAlign: 'center' },
 });
