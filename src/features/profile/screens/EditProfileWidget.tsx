@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, FailedState, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import type { SelectedPicture } from '../photo/pictureFiles';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -21,6 +21,17 @@ export function EditProfileWidget() {
   const [phone, setPhone] = useState(() => profile.profileResponse?.data.phone ?? '');
   const [email, setEmail] = useState(() => profile.profileResponse?.data.email ?? '');
   const [picture, setPicture] = useState<SelectedPicture | null>(null);
+  const held = profile.profileResponse;
+  const filled = useRef(held !== null);
+  useEffect(() => {
+    // a profile that arrives after the screen opened (a load tried again) fills the fields once
+    if (held === null || filled.current) return;
+    filled.current = true;
+    // without overwriting what the customer has typed meanwhile
+    setName((typed) => typed || held.data.name);
+    setPhone((typed) => typed || held.data.phone);
+    setEmail((typed) => typed || held.data.email);
+  }, [held]);
   const [choosing, setChoosing] = useState(false);
   const mounted = useRef(true);
   const pictureRef = useRef<SelectedPicture | null>(null);
@@ -82,6 +93,9 @@ export function EditProfileWidget() {
     <View style={styles.screen}>
       <TitleBar title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {held === null && profile.failure !== null && (
+          <FailedState failure={profile.failure} onRetry={() => profile.getUserProfile()} compact />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change profile picture"

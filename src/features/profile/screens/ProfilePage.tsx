@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, showAnimatedDialog } from '../../../ui';
+import { AppIcon, AppUtils, FailedState, showAnimatedDialog } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
@@ -33,12 +33,16 @@ export function ProfilePage() {
   const profile = useProvider(ProfileProvider);
   const isShown = useIsShown();
 
+  const reload = useCallback(() => profile.getUserProfile(), [profile]);
   useEffect(() => {
-    // every visit reloads; a failure only reaches the log and the page shows what is held
-    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${errorText(error)}`));
-  }, [profile]);
+    // every visit reloads; a failure shows under the header, with "Try Again"
+    reload().catch((error: unknown) => debugLog(`Profile load failed: ${errorText(error)}`));
+  }, [reload]);
 
   const data = profile.profileResponse?.data ?? null;
+  const failure = profile.failure;
+  // with nothing held, the fallback texts would read as facts about the account
+  const unknown = data === null && failure !== null;
   const photo = text(data?.profilePhoto);
   const avatar = photo ?? settings().avatarUrl;
 
@@ -71,13 +75,16 @@ export function ProfilePage() {
     <ScrollView style={styles.page}>
       <LinearGradient colors={HEADER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile photo" testID="profile-photo" />
-        <View style={styles.lines}>
-          <HeaderLine icon="account" value={data?.name ?? 'Name not available'} large />
-          <HeaderLine icon="phone" value={data?.phone ?? 'Phone not available'} />
-          <HeaderLine icon="email" value={data?.email ?? 'Email not available'} />
-          <HeaderLine icon="map-marker" value={text(data?.address) ?? 'Address not available'} />
-        </View>
+        {!unknown && (
+          <View style={styles.lines}>
+            <HeaderLine icon="account" value={data?.name ?? 'Name not available'} large />
+            <HeaderLine icon="phone" value={data?.phone ?? 'Phone not available'} />
+            <HeaderLine icon="email" value={data?.email ?? 'Email not available'} />
+            <HeaderLine icon="map-marker" value={text(data?.address) ?? 'Address not available'} />
+          </View>
+        )}
       </LinearGradient>
+      {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
       <View style={styles.thickDivider} />
       {menu.map((entry, index) => (
         <View key={entry.title}>
