@@ -12,6 +12,7 @@ export interface Fault {
   html?: string;
   malformed?: boolean;
   close?: boolean;
+  closeAfter?: boolean;
   times?: number;
 }
 
@@ -21,8 +22,12 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/** Clears the faults; every journey ends here, so it also fails a journey that broke the content policy. */
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__faults');
+  const { reports } = (await (await request.get('/__csp-reports')).json()) as { reports: unknown[] };
+  await request.delete('/__csp-reports');
+  expect(reports, 'content-security-policy violations').toEqual([]);
 }
 
 /** Opens the app and waits for the dashboard. */

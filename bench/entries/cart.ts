@@ -2,7 +2,7 @@
 import { stringifyJson } from '../../src/core/json/lossless';
 import { AsyncKeyValueStore } from '../../src/core/storage/KeyValueStore';
 import { CartItem } from '../../src/features/cart/models/CartItem';
-import { ProductProvider } from '../../src/features/catalogue/ProductProvider';
+import { CartProvider } from '../../src/features/cart/CartProvider';
 
 function line(i: number, days: number): CartItem {
   const dates = Array.from({ length: days }, (_, d) => `2027-01-${String((d % 28) + 1).padStart(2, '0')}`);
@@ -36,20 +36,20 @@ globalThis.setTimeout = ((handler: () => void, ms?: number) => {
   return 0;
 }) as typeof setTimeout;
 
-async function makeCart(lines: number, days: number): Promise<ProductProvider> {
+async function makeCart(lines: number, days: number): Promise<CartProvider> {
   localStorage.clear();
   store = await AsyncKeyValueStore.open();
-  const made = new ProductProvider(store);
+  const made = new CartProvider(store);
   for (let i = 0; i < lines; i++) await made.addToCart(line(i, days));
   // as after a restart: no line's text is known yet
   store = await AsyncKeyValueStore.open();
-  const restarted = new ProductProvider(store);
+  const restarted = new CartProvider(store);
   restarted.updateCartItemDateQuantity(1, 0, 0);
   await store.whenWritten();
   return restarted;
 }
 
-let provider: ProductProvider | null = null;
+let provider: CartProvider | null = null;
 // performance.now() is coarse in the browser: time several changes at once
 const REPEAT = 20;
 

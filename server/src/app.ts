@@ -4,15 +4,18 @@ import { openDatabase } from './db/schema';
 import { fillDayPrices, isSeeded, seed } from './db/seed';
 import { registerLoopbackCors } from './cors';
 import { registerFaults } from './faults';
+import { registerHostCheck } from './host';
 import { registerPageRoutes } from './routes/pages';
 import { registerAddressRoutes, registerAuthRoutes, registerProfileRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerOrderRoutes } from './routes/orders';
-import { registerPaymentRoutes } from './routes/payments';
+import { DONE_SCRIPT, registerPaymentRoutes } from './routes/payments';
+import { contentSecurityPolicy, registerSecurityHeaders } from './security';
 import { testSettings, type Settings } from './settings';
 import { registerStorageRoutes, Storage } from './storage';
 import { hasWebExport, registerWebApp } from './web';
 import { isRecord, type Ctx } from './context';
+import { BusinessClock } from './util/time';
 
 export type ServerOptions = {
   /** overrides of the settings; unset members take the test defaults (":memory:", DEMO_OTP 1234, no faults) */
@@ -25,8 +28,10 @@ export type ServerOptions = {
   storageDir?: string;
   /** console lines (the OTP stand-in for SMS, server errors); defaults to console.log */
   log?: (line: string) => void;
-  /** the seed's clock, for tests */
+  /** the seed's clock, for tests; defaults to the server's clock */
   now?: Date;
+  /** the server's clock, for tests; defaults to the real time */
+  clock?: () => Date;
 };
 
 function jsonParser(_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void): void {
@@ -70,13 +75,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw new Error('DEMO_OTP must be four digits');
   }
   const log = options.log ?? ((line: string) => console.log(line));
+  const clock = new BusinessClock(settings.businessTz, options.clock);
   const db = openDatabase(settings.db);
   const storage = Storage.open(settings.db, options.storageDir);
-  if (!isSeeded(db)) seed(db, storage, settings.merchantId, options.now);
-  else fillDayPrices(db, options.now);
+  const seedTime = options.now ?? clock.now();
+  if (!isSeeded(db)) seed(db, storage, settings.merchantId, seedTime, clock.zone);
+  else fillDayPrices(db, seedTime, clock.zone);
 
   const app = fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const ctx: Ctx = { app, db, settings, storage, log };
+  const ctx: Ctx = { app, db, settings, storage, log, clock };
   app.decorateRequest('customer', null);
   app.addHook('onClose', async () => {
     db.close();
@@ -99,6 +106,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
   });
 
+  registerHostCheck(app);
+  registerSecurityHeaders(app, contentSecurityPolicy({ settings, inlineScripts: [DONE_SCRIPT], report: settings.faults }));
   registerLoopbackCors(app);
   if (settings.faults) registerFaults(app);
 

@@ -21,7 +21,9 @@ type OtpRow = {
 type Counter = { key: string; window_start: number; sends: number; failures: number };
 
 const TOO_MANY_SENDS = 'Too many OTP requests. Please try again in a few minutes.';
-const TOO_MANY_TRIES = 'Too many wrong OTP attempts. Please try again in a few minutes.';
+const TOO_MANY_TODAY = 'Too many OTP requests for this number today. Please try again tomorrow.';
+const TOO_MANY_TRIES = 'Too many wrong OTP attempts. Please request a new OTP.';
+const CLIENT_TRIES = 'Too many wrong OTP attempts from this device. Please try again in a few minutes.';
 const CODE_SPENT = 'Too many wrong attempts for this OTP. Please request a new one.';
 
 /** A phone's or a client's counts in the current window; a window that has ended counts from zero. */
@@ -40,12 +42,21 @@ function saveCounter(db: DB, c: Counter): void {
 
 const phoneKey = (phone: string) => `phone:${phone}`;
 const clientKey = (client: string) => `client:${client}`;
+const phoneDayKey = (phone: string, day: string) => `day:${day}:${phone}`;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A count per phone and business day; a day's key is dropped once the day is over. */
+function dayCounter(db: DB, key: string, now: number): Counter {
+  const row = db.prepare('SELECT * FROM otp_counters WHERE key = ?').get(key) as Counter | undefined;
+  return row ?? { key, window_start: now, sends: 0, failures: 0 };
+}
 
 export type SendResult = { ok: true; code: string } | { ok: false; status: number; message: string };
 
 /**
- * Makes a new code for the phone. Sends are limited per phone and per client address; a new
- * code gets its own tries, but the phone's wrong tries in the window are kept.
+ * Makes a new code for the phone. Sends are limited per phone (in a window and per business day) and
+ * per client address. A new code ends a wrong-code lock of the phone: whoever holds the phone can
+ * always get in with a fresh code, and guessing is bounded by the sends a day times the tries a code.
  */
 export function issueOtp(
   db: DB,
@@ -54,15 +65,19 @@ export function issueOtp(
   demoOtp: string | undefined,
   limits: OtpLimits,
   now = Date.now(),
+  day = new Date(now).toISOString().slice(0, 10),
 ): SendResult {
   return db.transaction((): SendResult => {
     // counts of ended windows are worth nothing; dropping them keeps the table small
-    db.prepare('DELETE FROM otp_counters WHERE window_start <= ?').run(now - limits.windowMs);
+    db.prepare("DELETE FROM otp_counters WHERE window_start <= ? AND key NOT LIKE 'day:%'").run(now - limits.windowMs);
+    db.prepare("DELETE FROM otp_counters WHERE window_start <= ? AND key LIKE 'day:%'").run(now - 2 * DAY_MS);
     const byPhone = counter(db, phoneKey(phone), limits, now);
     const byClient = counter(db, clientKey(client), limits, now);
+    const byDay = dayCounter(db, phoneDayKey(phone, day), now);
     if (byPhone.sends >= limits.sendsPerPhone || byClient.sends >= limits.sendsPerClient) {
       return { ok: false, status: 429, message: TOO_MANY_SENDS };
     }
+    if (byDay.sends >= limits.sendsPerPhonePerDay) return { ok: false, status: 429, message: TOO_MANY_TODAY };
     const code = demoOtp ?? fourDigitCode();
     const salt = randomBytes(16).toString('hex');
     // window_start and sent_in_window are left from an older layout; otp_counters holds the counts
@@ -72,15 +87,19 @@ export function issueOtp(
        ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
          expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
     ).run(phone, sha256Hex(salt + code), salt, now + OTP_TTL_MS, limits.triesPerCode);
-    saveCounter(db, { ...byPhone, sends: byPhone.sends + 1 });
+    saveCounter(db, { ...byPhone, sends: byPhone.sends + 1, failures: 0 });
     saveCounter(db, { ...byClient, sends: byClient.sends + 1 });
+    saveCounter(db, { ...byDay, sends: byDay.sends + 1 });
     return { ok: true, code };
   })();
 }
 
 export type VerifyResult = { ok: true } | { ok: false; status: 401 | 429; message: string };
 
-/** A fixed demo code stays valid after use, so parallel test sessions of one phone can sign in. */
+/**
+ * A fixed demo code stays valid after use, so parallel test sessions of one phone can sign in.
+ * A client over its own wrong-try cap is stopped without locking the phone for other clients.
+ */
 export function checkOtp(
   db: DB,
   phone: string,
@@ -88,8 +107,11 @@ export function checkOtp(
   fixedCode: boolean,
   limits: OtpLimits,
   now = Date.now(),
+  client = '',
 ): VerifyResult {
   return db.transaction((): VerifyResult => {
+    const byClient = counter(db, clientKey(client), limits, now);
+    if (byClient.failures >= limits.triesPerClient) return { ok: false, status: 429, message: CLIENT_TRIES };
     const byPhone = counter(db, phoneKey(phone), limits, now);
     if (byPhone.failures >= limits.triesPerPhone) return { ok: false, status: 429, message: TOO_MANY_TRIES };
     const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
@@ -100,6 +122,7 @@ export function checkOtp(
     if (!safeEqual(sha256Hex(row.salt + code), row.code_hash)) {
       db.prepare('UPDATE otps SET tries_left = tries_left - 1 WHERE phone = ?').run(phone);
       saveCounter(db, { ...byPhone, failures: byPhone.failures + 1 });
+      saveCounter(db, { ...byClient, failures: byClient.failures + 1 });
       return { ok: false, status: 401, message: 'Invalid OTP' };
     }
     // a used code is gone: expired rather than spent, so the next try asks for a new one

@@ -4,8 +4,9 @@ import type { Settings } from './settings';
 import type { Storage } from './storage';
 import type { CustomerRow } from './views/account';
 import { sessionCustomer } from './auth';
-import { makeUrls, type Urls } from './views/urls';
-import { DEFAULTS } from './settings';
+import type { Urls } from './views/urls';
+import { urlsForRequest } from './host';
+import type { BusinessClock } from './util/time';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,16 +21,13 @@ export type Ctx = {
   settings: Settings;
   storage: Storage;
   log: (line: string) => void;
+  /** the instant and the business calendar; tests inject the instant */
+  clock: BusinessClock;
 };
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The configured web address, else the origin the request came to. */
+/** The configured web address, else the request's Host when it is allowed, else the listening address. */
 export function urlsFor(ctx: Ctx, request: FastifyRequest): Urls {
-  if (ctx.settings.webAddress) return makeUrls(ctx.settings.webAddress);
-  const host = request.host;
-  const usable = typeof host === 'string' && HOST_PATTERN.test(host);
-  return makeUrls(usable ? `${request.protocol}://${host}` : DEFAULTS.webAddress);
+  return urlsForRequest(ctx.settings, request);
 }
 
 /** preHandler for customer routes: a valid bearer token or 401. */

@@ -16,7 +16,7 @@ export function registerLoopbackCors(app: FastifyInstance): void {
       await reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, lang, X-VERIFY')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, lang, X-VERIFY, Idempotency-Key')
         .header('access-control-max-age', '600')
         .send();
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord } from './context';
+import { CSP_REPORT_PATH } from './security';
 
 /** Test-only fault switch: per path, a delay and/or a forced answer. */
 export type Fault = {
@@ -10,7 +11,10 @@ export type Fault = {
   json?: unknown;
   html?: string;
   malformed?: boolean;
+  /** the connection is closed before the handler runs: nothing happened on the backend */
   close?: boolean;
+  /** the handler runs (an order is stored, a payment started), then the connection is closed unanswered */
+  closeAfter?: boolean;
   times?: number;
 };
 
@@ -21,7 +25,7 @@ export const isLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(req
 
 function readFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'Send a JSON object';
-  const { path, method, delayMs, status, json, html, malformed, close, times } = body;
+  const { path, method, delayMs, status, json, html, malformed, close, closeAfter, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__faults')) return '"path" must be a path such as /api/home';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) return '"method" must be upper-case, e.g. GET';
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000)) {
@@ -32,9 +36,9 @@ function readFault(body: unknown): Fault | string {
   }
   if (html !== undefined && typeof html !== 'string') return '"html" must be a text';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be at least 1';
-  const kinds = [status !== undefined, malformed === true, close === true].filter(Boolean).length;
-  if (kinds > 1) return 'Choose one of "status", "malformed" and "close"';
-  if (kinds === 0 && delayMs === undefined) return 'Give "delayMs", "status", "malformed" or "close"';
+  const kinds = [status !== undefined, malformed === true, close === true, closeAfter === true].filter(Boolean).length;
+  if (kinds > 1) return 'Choose one of "status", "malformed", "close" and "closeAfter"';
+  if (kinds === 0 && delayMs === undefined) return 'Give "delayMs", "status", "malformed", "close" or "closeAfter"';
   if ((json !== undefined || html !== undefined) && status === undefined) return '"json" and "html" need a "status"';
   return {
     path,
@@ -45,12 +49,15 @@ function readFault(body: unknown): Fault | string {
     ...(html !== undefined && { html: html as string }),
     ...(malformed === true && { malformed: true }),
     ...(close === true && { close: true }),
+    ...(closeAfter === true && { closeAfter: true }),
     ...(times !== undefined && { times: times as number }),
   };
 }
 
 export function registerFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
+  // requests whose answer is dropped once their handler has run
+  const dropAnswer = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -62,6 +69,10 @@ export function registerFaults(app: FastifyInstance): void {
       if (fault.times <= 0) faults.delete(path);
     }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.closeAfter) {
+      dropAnswer.add(request);
+      return;
+    }
     if (fault.close) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -77,9 +88,37 @@ export function registerFaults(app: FastifyInstance): void {
     }
   });
 
+  // onSend runs once the handler has finished (its writes are committed); the answer never leaves
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAnswer.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
+
   const guard = async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
     if (!isLoopback(request)) await reply.code(403).send({ message: 'The fault switch answers loopback peers only' });
   };
+
+  // the browser's reports of content-security-policy violations, for the browser tests to check
+  const reports: unknown[] = [];
+  const MAX_REPORTS = 200;
+  for (const type of ['application/csp-report', 'application/reports+json']) {
+    app.addContentTypeParser(type, { parseAs: 'string' }, (_request, body, done) => {
+      try {
+        done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+      } catch {
+        done(null, { unreadable: String(body).slice(0, 500) });
+      }
+    });
+  }
+  app.post(CSP_REPORT_PATH, { preHandler: guard }, async (request, reply) => {
+    if (reports.length < MAX_REPORTS) reports.push(request.body);
+    return reply.code(204).send();
+  });
+  app.get(CSP_REPORT_PATH, { preHandler: guard }, async () => ({ success: true, reports }));
+  app.delete(CSP_REPORT_PATH, { preHandler: guard }, async () => {
+    reports.length = 0;
+    return { success: true, reports };
+  });
 
   app.get('/__faults', { preHandler: guard }, async () => ({ success: true, faults: [...faults.values()] }));
 

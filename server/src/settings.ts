@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { checkZone, DEFAULT_BUSINESS_TZ } from './util/time';
 
 /** Everything the server reads from its environment, with the loopback demo defaults. */
 export interface Settings {
@@ -18,6 +19,20 @@ export interface Settings {
   /** the web export served at "/" when present */
   distDir: string;
   otpLimits: OtpLimits;
+  /** the customers' time zone: today, the delivery window, order days and wallet dates are counted in it */
+  businessTz: string;
+  /** how long a Place Order answer is kept for its Idempotency-Key */
+  idempotencyTtlMs: number;
+  /** host names (optionally name:port) besides the loopback names that links may be built from */
+  allowedHosts: string[];
+  /** addresses one customer may keep */
+  addressLimit: number;
+  /** invoice pages one client address may open per minute */
+  invoicesPerMinute: number;
+  /** origins the web app may reach besides its own: the gateway, the chat page, picture hosts */
+  gatewayOrigin: string | undefined;
+  chatOrigin: string | undefined;
+  pictureOrigins: string[];
 }
 
 /** Sign-in guards, counted in one window per phone and per client address. */
@@ -29,6 +44,10 @@ export interface OtpLimits {
   triesPerPhone: number;
   sendsPerPhone: number;
   sendsPerClient: number;
+  /** codes sent to one phone in one business day */
+  sendsPerPhonePerDay: number;
+  /** wrong codes from one client address in a window; only that client is stopped */
+  triesPerClient: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -42,7 +61,19 @@ export const DEFAULTS = {
   saltIndex: '1',
   webAddress: 'http://127.0.0.1:8787',
   distDir: path.join(REPO_ROOT, 'dist'),
-  otpLimits: { windowMs: 15 * 60 * 1000, triesPerCode: 5, triesPerPhone: 10, sendsPerPhone: 5, sendsPerClient: 20 },
+  otpLimits: {
+    windowMs: 15 * 60 * 1000,
+    triesPerCode: 5,
+    triesPerPhone: 10,
+    sendsPerPhone: 5,
+    sendsPerClient: 20,
+    sendsPerPhonePerDay: 10,
+    triesPerClient: 20,
+  },
+  addressLimit: 50,
+  invoicesPerMinute: 30,
+  businessTz: DEFAULT_BUSINESS_TZ,
+  idempotencyTtlMs: 24 * 60 * 60 * 1000,
 } as const;
 
 /** Test servers sign in many times from one address; tests of the limits set their own. */
@@ -52,6 +83,8 @@ const GENEROUS_OTP_LIMITS: OtpLimits = {
   triesPerPhone: 1_000_000,
   sendsPerPhone: 1_000_000,
   sendsPerClient: 1_000_000,
+  sendsPerPhonePerDay: 1_000_000,
+  triesPerClient: 1_000_000,
 };
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -74,6 +107,8 @@ function readOtpLimits(env: NodeJS.ProcessEnv): OtpLimits {
     triesPerPhone: count(env, 'OTP_TRIES_PER_PHONE', d.triesPerPhone),
     sendsPerPhone: count(env, 'OTP_SENDS_PER_PHONE', d.sendsPerPhone),
     sendsPerClient: count(env, 'OTP_SENDS_PER_CLIENT', d.sendsPerClient),
+    sendsPerPhonePerDay: count(env, 'OTP_SENDS_PER_PHONE_PER_DAY', d.sendsPerPhonePerDay),
+    triesPerClient: count(env, 'OTP_TRIES_PER_CLIENT', d.triesPerClient),
   };
 }
 
@@ -93,7 +128,43 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webAddress,
     distDir: nonEmpty(env.DIST_DIR) ?? DEFAULTS.distDir,
     otpLimits: readOtpLimits(env),
+    businessTz: zoneSetting(env),
+    idempotencyTtlMs: count(env, 'IDEMPOTENCY_TTL_HOURS', DEFAULTS.idempotencyTtlMs / 3_600_000) * 3_600_000,
+    allowedHosts: list(env.ALLOWED_HOSTS).map((h) => h.toLowerCase()),
+    addressLimit: count(env, 'ADDRESS_LIMIT', DEFAULTS.addressLimit),
+    invoicesPerMinute: count(env, 'INVOICE_REQUESTS_PER_MINUTE', DEFAULTS.invoicesPerMinute),
+    gatewayOrigin: origin(env, 'EXPO_PUBLIC_PG_HOST'),
+    chatOrigin: origin(env, 'EXPO_PUBLIC_CHAT_ADDRESS'),
+    pictureOrigins: list(env.PICTURE_ORIGINS).map((o) => originOf('PICTURE_ORIGINS', o) ?? o),
   };
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+}
+
+/** The origin of an absolute address; a path on the page's own origin (such as "/chat/") has none. */
+function originOf(name: string, text: string): string | undefined {
+  if (text.startsWith('/')) return undefined;
+  try {
+    return new URL(text).origin;
+  } catch {
+    throw new Error(`${name} is not an absolute address or a path: ${text}`);
+  }
+}
+
+function origin(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const text = nonEmpty(env[name]);
+  return text === undefined ? undefined : originOf(name, text);
+}
+
+function zoneSetting(env: NodeJS.ProcessEnv): string {
+  const zone = nonEmpty(env.BUSINESS_TZ) ?? DEFAULTS.businessTz;
+  try {
+    return checkZone(zone);
+  } catch {
+    throw new Error(`BUSINESS_TZ is not a time zone name such as Asia/Kolkata: ${zone}`);
+  }
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
@@ -109,6 +180,14 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     webAddress: undefined,
     distDir: path.join(REPO_ROOT, '.no-dist'),
     otpLimits: GENEROUS_OTP_LIMITS,
+    businessTz: DEFAULTS.businessTz,
+    idempotencyTtlMs: DEFAULTS.idempotencyTtlMs,
+    allowedHosts: [],
+    addressLimit: DEFAULTS.addressLimit,
+    invoicesPerMinute: 1_000_000,
+    gatewayOrigin: undefined,
+    chatOrigin: undefined,
+    pictureOrigins: [],
     ...overrides,
   };
 }

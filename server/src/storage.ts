@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { IMAGE_TYPES, type ImageKind } from './imageCheck';
 
 /** Image files of the catalogue and the profile photos, served under /storage/<folder>/<file>. */
 export class Storage {
@@ -49,17 +50,9 @@ export class Storage {
 
 const isSafeFolder = (s: string | undefined): s is string => s !== undefined && /^[a-z0-9][a-z0-9_-]{0,40}$/.test(s);
 const isSafeFile = (s: string | undefined): s is string =>
-  s !== undefined && /^[a-z0-9][a-z0-9_-]{0,80}\.(png|jpg)$/.test(s);
+  s !== undefined && /^[a-z0-9][a-z0-9_-]{0,80}\.(png|jpg|gif|webp|bmp)$/.test(s);
 
-export type ImageKind = 'jpg' | 'png';
-
-/** Picture type by its first bytes; the file name and the declared type are not trusted. */
-export function imageKind(bytes: Buffer): ImageKind | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
-  return undefined;
-}
+const typeOf = (file: string): string => IMAGE_TYPES[file.slice(file.lastIndexOf('.') + 1) as ImageKind];
 
 export function registerStorageRoutes(app: FastifyInstance, storage: Storage): void {
   app.get<{ Params: { folder: string; file: string } }>('/storage/:folder/:file', async (request, reply) => {
@@ -69,7 +62,7 @@ export function registerStorageRoutes(app: FastifyInstance, storage: Storage): v
     }
     const bytes = await fs.promises.readFile(storage.resolve(`${folder}/${file}`));
     return reply
-      .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .type(typeOf(file))
       .header('cache-control', 'public, max-age=3600')
       .send(bytes);
   });

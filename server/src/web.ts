@@ -49,7 +49,7 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
     const pathOnly = request.url.split('?')[0];
     const isPage =
       request.method === 'GET' &&
-      !/^\/(api|sandbox|storage|__faults)(\/|$)/.test(pathOnly) &&
+      !/^\/(api|sandbox|storage|__faults|__csp-reports)(\/|$)/.test(pathOnly) &&
       !/\.[A-Za-z0-9]+$/.test(pathOnly);
     if (present && isPage && hasWebExport(distDir)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -122,7 +122,7 @@ describe('home feed', () => {
   test('served compressed on request, kept across requests, and rebuilt when the catalogue changes', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-feed-'));
     const dbFile = path.join(dir, 'shop.db');
-    const app = await startServer({ db: dbFile, storageDir: path.join(dir, 'storage') });
+    const app = await startServer({ db: dbFile, storageDir: path.join(dir, 'storage'), settings: { allowedHosts: ['shop.example:8443'] } });
     const admin = new Database(dbFile);
     try {
       const home = (accept = '', origin = 'localhost:80') =>
@@ -143,10 +143,11 @@ describe('home feed', () => {
       assert.match(String(br.headers.vary), /Origin/);
       assert.match(String(br.headers.vary), /Accept-Encoding/);
 
-      // picture links follow the origin of each request, cached or not
+      // picture links follow the origin of each request when its host is allowed, cached or not
       const other = json(await home('', 'shop.example:8443'));
       assert.match(JSON.stringify(other), /http:\/\/shop\.example:8443\/storage\//);
       assert.doesNotMatch(JSON.stringify(json(await home())), /shop\.example/);
+      assert.doesNotMatch(JSON.stringify(json(await home('', 'evil.example'))), /evil\.example/);
 
       type Feed = { category: { product_list: { id: number; name: string }[] }[] };
       const first = (feed as unknown as Feed).category[0].product_list[0];

@@ -10,11 +10,15 @@ let asha: Api;
 let rahul: Api;
 let ashaAddress: number;
 let rahulAddress: number;
+let ashaToken: string;
+let rahulToken: string;
 
 before(async () => {
   app = await startServer();
-  asha = client(app, await signIn(app, '9999999999'));
-  rahul = client(app, await signIn(app, '8888888888'));
+  ashaToken = await signIn(app, '9999999999');
+  rahulToken = await signIn(app, '8888888888');
+  asha = client(app, ashaToken);
+  rahul = client(app, rahulToken);
   ashaAddress = (json(await asha.get('/api/address')).data as { id: number }[])[0].id;
   rahulAddress = (json(await rahul.get('/api/address')).data as { id: number }[])[0].id;
 });
@@ -23,8 +27,8 @@ after(() => app.close());
 type PriceDay = { id: number; date: string; price: string };
 
 /** What the app computes for a line: the day's own price, else the variant's. */
-async function line(productId: number, offsets: number[], quantity = 1) {
-  const detail = json(await asha.get(`/api/product-detail/${productId}`));
+async function line(productId: number, offsets: number[], quantity = 1, api: Api = asha) {
+  const detail = json(await api.get(`/api/product-detail/${productId}`));
   const v = (detail.variant as { id: number; price: string; product_price_date: PriceDay[] }[])[0];
   const dates = offsets.map((o) => localDay(o));
   const total = dates.reduce((sum, d) => {
@@ -135,6 +139,90 @@ describe('order placement', () => {
     assert.equal(answer.success, true, String(answer.message));
     assert.match(String(answer.mt_transaction_id), /^[A-Za-z0-9_-]{1,35}$/);
     assert.equal(typeof answer.payment_url, 'string');
+  });
+});
+
+/** POST /api/order with an Idempotency-Key, as the app sends it. */
+function placeWithKey(server: FastifyInstance, token: string, body: unknown, key: string) {
+  return server.inject({
+    method: 'POST',
+    url: '/api/order',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'idempotency-key': key },
+    payload: JSON.stringify(body),
+  });
+}
+
+describe('order placement with an Idempotency-Key', () => {
+  test('a repeated key answers the first answer and stores no second order, whatever the body', async () => {
+    const a = await line(2, [6]);
+    const b = await line(4, [7, 8]);
+    const key = 'key-0f3c9a7e-5b21-4d0e-9c55-1a2b3c4d5e6f';
+    const before = await historyCodes(asha);
+    const walletBefore = await balance(asha);
+    const first = await placeWithKey(app, ashaToken, orderBody([a.item], a.total - 10, { payment_type: 'phonepe', wallet_discount: '10' }), key);
+    assert.equal(json(first).success, true, first.body);
+    const again = await placeWithKey(app, ashaToken, orderBody([a.item], a.total - 10, { payment_type: 'phonepe', wallet_discount: '10' }), key);
+    const other = await placeWithKey(app, ashaToken, orderBody([b.item], b.total), key);
+    for (const res of [again, other]) {
+      assert.deepEqual([res.statusCode, res.body], [first.statusCode, first.body]);
+      assert.equal(res.headers['idempotent-replayed'], 'true');
+    }
+    assert.ok((await historyCodes(asha)).includes(String(json(first).order_code)));
+    assert.equal((await historyCodes(asha)).length, before.length + 1);
+    assert.equal(await balance(asha), walletBefore - 10, 'the wallet share was taken once');
+    // without the header every request is an order of its own, as before
+    const plain1 = json(await asha.post('/api/order', orderBody([b.item], b.total)));
+    const plain2 = json(await asha.post('/api/order', orderBody([b.item], b.total)));
+    assert.notEqual(plain1.order_code, plain2.order_code);
+    assert.equal((await historyCodes(asha)).length, before.length + 3);
+  });
+
+  test("two customers' keys do not meet; a refusal is not kept; a malformed key is refused", async () => {
+    const key = 'shared-key-1234567890';
+    const a = await line(5, [6]);
+    const ashaOrder = json(await placeWithKey(app, ashaToken, orderBody([a.item], a.total), key));
+    const r = await line(5, [6], 1, rahul);
+    const rahulBody = orderBody([r.item], r.total, { address_id: rahulAddress });
+    const rahulOrder = json(await placeWithKey(app, rahulToken, rahulBody, key));
+    assert.equal(rahulOrder.success, true, String(rahulOrder.message));
+    assert.notEqual(rahulOrder.order_code, ashaOrder.order_code);
+    assert.ok((await historyCodes(rahul)).includes(String(rahulOrder.order_code)));
+    assert.ok(!(await historyCodes(asha)).includes(String(rahulOrder.order_code)));
+
+    const mended = 'mended-key-1234567890';
+    const refused = json(await placeWithKey(app, ashaToken, orderBody([a.item], a.total + 5), mended));
+    assert.equal(refused.success, false);
+    const placed = json(await placeWithKey(app, ashaToken, orderBody([a.item], a.total), mended));
+    assert.equal(placed.success, true, String(placed.message));
+
+    for (const bad of ['short', 'has space in it', 'x'.repeat(101), 'a,b-1234567890']) {
+      const res = await placeWithKey(app, ashaToken, orderBody([a.item], a.total), bad);
+      assert.equal(res.statusCode, 400, bad);
+      assert.equal(typeof json(res).message, 'string');
+    }
+  });
+
+  test('a key expires after its time to live and then places a new order', async () => {
+    let now = Date.now();
+    const clocked = await startServer({ clock: () => new Date(now), settings: { idempotencyTtlMs: 24 * 3_600_000 } });
+    try {
+      const token = await signIn(clocked, '9999999999');
+      const api = client(clocked, token);
+      const address = (json(await api.get('/api/address')).data as { id: number }[])[0].id;
+      const a = await line(6, [10], 1, api);
+      const body = orderBody([a.item], a.total, { address_id: address });
+      const key = 'expiring-key-1234567890';
+      const first = json(await placeWithKey(clocked, token, body, key));
+      now += 24 * 3_600_000 - 60_000;
+      assert.equal(json(await placeWithKey(clocked, token, body, key)).order_code, first.order_code, 'kept for a day');
+      now += 120_000;
+      const later = json(await placeWithKey(clocked, token, body, key));
+      assert.equal(later.success, true, String(later.message));
+      assert.notEqual(later.order_code, first.order_code);
+      assert.equal(json(await placeWithKey(clocked, token, body, key)).order_code, later.order_code, 'the new answer is kept');
+    } finally {
+      await clocked.close();
+    }
   });
 });
 

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { json, startServer } from './helpers';
+import { client, json, signIn, startServer } from './helpers';
+
+const ADDRESS = { name: 'Meera', phone: '9876543210', address: '12 Lane', area: 'Aundh', pincode: '411007', city: 'Pune', state: 'Maharashtra' };
 
 describe('web pages', () => {
   let app: FastifyInstance;
@@ -125,5 +127,36 @@ describe('fault switch', () => {
     await assert.rejects(fetch(`http://127.0.0.1:${address.port}/api/home`));
     await app.inject({ method: 'DELETE', url: '/__faults?path=/api/home' });
     assert.equal((await fetch(`http://127.0.0.1:${address.port}/api/home`)).status, 200);
+  });
+
+  test('closeAfter: the handler acts (an address is stored), then the answer is lost', async () => {
+    const token = await signIn(app);
+    if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    assert.ok(address && typeof address === 'object');
+    const count = async () => (json(await client(app, token).get('/api/address')).data as unknown[]).length;
+    const before = await count();
+    assert.equal((await setFault({ path: '/api/add-address', method: 'POST', closeAfter: true, times: 1 })).statusCode, 200);
+    const send = () =>
+      fetch(`http://127.0.0.1:${address.port}/api/add-address`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(ADDRESS),
+      });
+    await assert.rejects(send());
+    assert.equal(await count(), before + 1, 'the handler ran');
+    assert.equal((await send()).status, 200, '"times" spent: the next request is answered');
+  });
+
+  test('a 200 with a body of the wrong shape, and a delay then the normal answer', async () => {
+    await setFault({ path: '/api/home', status: 200, json: { success: true, data: 'not a list' }, times: 1 });
+    const wrong = await app.inject({ method: 'GET', url: '/api/home' });
+    assert.deepEqual([wrong.statusCode, json(wrong).data], [200, 'not a list']);
+    await setFault({ path: '/api/home', delayMs: 30, times: 1 });
+    const started = Date.now();
+    const slow = await app.inject({ method: 'GET', url: '/api/home' });
+    assert.ok(Date.now() - started >= 25);
+    assert.equal(slow.statusCode, 200);
+    assert.equal(json(slow).success, true);
   });
 });

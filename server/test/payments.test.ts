@@ -80,6 +80,9 @@ describe('sandbox pay API', () => {
       ['a paisa short', payRequest(DEMO_UNPAID_MT_ID, `${grandTotalPaise - 1}.0`)],
     ];
     for (const [name, body] of cases) assert.equal((await pay(body)).statusCode, 400, name);
+    // the customer reads why: already paid, or the total changed (a day was cancelled)
+    assert.match(String(json(await pay(cases[2][1])).message), /^Order #KV1002 is already paid/);
+    assert.match(String(json(await pay(cases[3][1])).message), /^The total of order #KV1004 is now ₹\d+\.\d{2}\. Open the order and pay again\.$/);
     // a double just under the whole paisa (19.99 * 100) still names the same amount
     assert.equal((await pay(payRequest(DEMO_UNPAID_MT_ID, String(grandTotalPaise - 1e-9)))).statusCode, 200);
     assert.equal((await pay(payRequest(DEMO_UNPAID_MT_ID, String(grandTotalPaise)))).statusCode, 200);

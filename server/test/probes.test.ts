@@ -295,7 +295,15 @@ describe('malformed profile forms', () => {
 });
 
 describe('OTP limits', () => {
-  const limits: OtpLimits = { windowMs: 60_000, triesPerCode: 3, triesPerPhone: 4, sendsPerPhone: 3, sendsPerClient: 5 };
+  const limits: OtpLimits = {
+    windowMs: 60_000,
+    triesPerCode: 3,
+    triesPerPhone: 4,
+    sendsPerPhone: 3,
+    sendsPerClient: 5,
+    sendsPerPhonePerDay: 100,
+    triesPerClient: 100,
+  };
   let app: FastifyInstance;
   before(async () => {
     app = await startServer({ settings: { otpLimits: limits } });
@@ -314,15 +322,51 @@ describe('OTP limits', () => {
     assert.equal((await c.verify('7100000001', '1234')).statusCode, 200, 'the last code still works');
   });
 
-  test('wrong tries are limited per code, and a new code does not bring back the tries of the phone', async () => {
-    const c = from('10.0.0.2');
-    assert.equal((await c.send('7100000002')).statusCode, 200);
-    for (let i = 0; i < limits.triesPerCode; i++) assertRefused(await c.verify('7100000002', '0000'), 401, `wrong try ${i + 1}`);
-    assertRefused(await c.verify('7100000002', '1234'), 429, 'code spent');
-    assert.equal((await c.send('7100000002')).statusCode, 200);
-    assertRefused(await c.verify('7100000002', '0000'), 401, 'fourth wrong try');
-    assert.equal((await c.send('7100000002')).statusCode, 200);
-    assertRefused(await c.verify('7100000002', '1234'), 429, 'phone out of tries, even with the right code');
+  test('wrong tries lock a code and the phone; a fresh code ends the lock, so strangers cannot lock the owner out', async () => {
+    const attacker = from('10.0.0.2');
+    assert.equal((await attacker.send('7100000002')).statusCode, 200);
+    for (let i = 0; i < limits.triesPerCode; i++) assertRefused(await attacker.verify('7100000002', '0000'), 401, `wrong try ${i + 1}`);
+    assertRefused(await attacker.verify('7100000002', '1234'), 429, 'code spent');
+    assert.equal((await attacker.send('7100000002')).statusCode, 200);
+    assertRefused(await attacker.verify('7100000002', '0000'), 401, 'a wrong try on the second code: the phone has had its 4');
+    // the owner asks for a fresh code from their own phone and gets in
+    const owner = from('10.0.0.12');
+    assert.equal((await owner.send('7100000002')).statusCode, 200);
+    assert.equal((await owner.verify('7100000002', '1234')).statusCode, 200);
+  });
+
+  test('a phone gets a limited number of codes a business day, whatever the window', async () => {
+    let now = Date.parse('2026-12-20T18:00:00Z'); // 23:30 in India
+    const daily = await startServer({ settings: { otpLimits: { ...limits, windowMs: 1000, sendsPerPhonePerDay: 2 } }, clock: () => new Date(now) });
+    try {
+      const send = () => daily.inject({ method: 'POST', url: '/api/send-otp?phone=7100000003', remoteAddress: '10.0.0.6' });
+      for (let i = 0; i < 2; i++) {
+        assert.equal((await send()).statusCode, 200);
+        now += 5000; // past the short window
+      }
+      assertRefused(await send(), 429, 'third code of the day');
+      now += 40 * 60_000; // 00:15 the next day in India, still the same day in UTC
+      assert.equal((await send()).statusCode, 200, 'a new business day');
+    } finally {
+      await daily.close();
+    }
+  });
+
+  test("a client over its wrong-try cap is stopped; other clients of the same phone are not", async () => {
+    const capped = await startServer({ settings: { otpLimits: { ...limits, triesPerCode: 100, triesPerPhone: 100, triesPerClient: 3 } } });
+    try {
+      const at = (ip: string) => ({
+        send: () => capped.inject({ method: 'POST', url: '/api/send-otp?phone=7100000004', remoteAddress: ip }),
+        verify: (otp: string) => capped.inject({ method: 'POST', url: `/api/verify-otp?phone=7100000004&otp=${otp}`, remoteAddress: ip }),
+      });
+      const attacker = at('10.0.0.7');
+      assert.equal((await attacker.send()).statusCode, 200);
+      for (let i = 0; i < 3; i++) assertRefused(await attacker.verify('0000'), 401, `wrong try ${i + 1}`);
+      assertRefused(await attacker.verify('1234'), 429, 'this client is out of tries');
+      assert.equal((await at('10.0.0.8').verify('1234')).statusCode, 200, 'the owner signs in from elsewhere');
+    } finally {
+      await capped.close();
+    }
   });
 
   test('one client address gets a limited number of sends, whatever the phones', async () => {
@@ -347,8 +391,24 @@ describe('OTP limits', () => {
 
   test('the limits are read from the environment, with deployment defaults', () => {
     assert.deepEqual(readSettings({}).otpLimits, DEFAULTS.otpLimits);
-    const set = readSettings({ OTP_WINDOW_MINUTES: '2', OTP_TRIES_PER_CODE: '4', OTP_TRIES_PER_PHONE: '8', OTP_SENDS_PER_PHONE: '6', OTP_SENDS_PER_CLIENT: '900' });
-    assert.deepEqual(set.otpLimits, { windowMs: 120_000, triesPerCode: 4, triesPerPhone: 8, sendsPerPhone: 6, sendsPerClient: 900 });
+    const set = readSettings({
+      OTP_WINDOW_MINUTES: '2',
+      OTP_TRIES_PER_CODE: '4',
+      OTP_TRIES_PER_PHONE: '8',
+      OTP_SENDS_PER_PHONE: '6',
+      OTP_SENDS_PER_CLIENT: '900',
+      OTP_SENDS_PER_PHONE_PER_DAY: '12',
+      OTP_TRIES_PER_CLIENT: '30',
+    });
+    assert.deepEqual(set.otpLimits, {
+      windowMs: 120_000,
+      triesPerCode: 4,
+      triesPerPhone: 8,
+      sendsPerPhone: 6,
+      sendsPerClient: 900,
+      sendsPerPhonePerDay: 12,
+      triesPerClient: 30,
+    });
     for (const bad of ['0', '-1', '2.5', 'many']) {
       assert.throws(() => readSettings({ OTP_SENDS_PER_PHONE: bad }), /OTP_SENDS_PER_PHONE/, bad);
     }

@@ -4,6 +4,9 @@ import React from 'react';
 
 import { DioClient } from '../core/api';
 import { AuthProvider } from '../features/auth';
+import { CartProvider } from '../features/cart';
+import { ProductProvider } from '../features/catalogue';
+import { rootHolders } from './holders';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { locator, resetLocator } from './sl';
@@ -26,4 +29,14 @@ test('state holders from the registry are new on each lookup', async () => {
   await init();
   expect(locator().get(AuthProvider)).not.toBe(locator().get(AuthProvider));
   expect(locator().get(DioClient)).toBe(locator().get(DioClient));
+});
+
+test('every holder of the root is made by the registry, as an instance of its own type', async () => {
+  await init();
+  const recipes = rootHolders();
+  expect(recipes.map(([type]) => type)).toEqual(expect.arrayContaining([CartProvider, ProductProvider]));
+  for (const [type, make] of recipes) {
+    expect(locator().isRegistered(type)).toBe(true);
+    expect(make()).toBeInstanceOf(type);
+  }
 });

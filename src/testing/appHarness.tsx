@@ -15,6 +15,7 @@ import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { HomeProvider, HomeRepo } from '../features/home';
+import { CartProvider } from '../features/cart';
 import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
 import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
@@ -36,7 +37,8 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
   const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
-  const product = new ProductProvider(backend.store, new ProductRepo(backend.client));
+  const product = new ProductProvider(new ProductRepo(backend.client));
+  const cart = new CartProvider(backend.store);
   const search = new SearchProvider(new SearchRepo(backend.client));
   const scope = makeScope([
     [AuthProvider, () => auth],
@@ -44,6 +46,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     [LanguageProvider, () => languages],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
+    [CartProvider, () => cart],
     [SearchProvider, () => search],
   ]);
   const view = render(
@@ -63,7 +66,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, home, product, search, view };
+  return { ...backend, auth, profile, languages, home, product, cart, search, view };
 }
 
 /** The names of the screens on the stack, bottom first. */

@@ -199,6 +199,15 @@ CREATE TABLE IF NOT EXISTS otp_counters (
   sends INTEGER NOT NULL,
   failures INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  key TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_ms INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_age ON idempotent_answers(created_ms);
 CREATE TABLE IF NOT EXISTS catalogue_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   n INTEGER NOT NULL

@@ -5,7 +5,7 @@ import { AREAS, BANNERS, CATALOGUE } from './catalogue-data';
 import { insertOrder, type PlannedLine, type ShippingAddress } from '../orders/store';
 import { priceOnDay, variantForSale } from '../orders/pricing';
 import { postWalletEntry } from '../wallet';
-import { localDay, stampDaysAgo } from '../util/time';
+import { dayFacts, DEFAULT_BUSINESS_TZ, localDay, stampDaysAgo } from '../util/time';
 
 export const DEMO_PHONE = '9999999999';
 export const OTHER_PHONE = '8888888888';
@@ -29,8 +29,8 @@ function dayFactor(variantId: number, dayNumber: number, weekday: number): numbe
   return 1;
 }
 
-function seedCatalogue(db: DB, storage: Storage, now: Date): void {
-  const at = stampDaysAgo(60, 9, now);
+function seedCatalogue(db: DB, storage: Storage, now: Date, zone: string): void {
+  const at = stampDaysAgo(60, 9, now, zone);
   const insCategory = db.prepare('INSERT INTO categories (name, image, position) VALUES (?, ?, ?)');
   const insProduct = db.prepare(
     `INSERT INTO products (category_id, name, slug, tag, short_description, description, featured, status, position,
@@ -120,7 +120,7 @@ function productVariant(db: DB, productName: string, sw: string): number {
   return row.id;
 }
 
-function line(db: DB, productName: string, sw: string, days: [number, number][], now: Date): PlannedLine {
+function line(db: DB, productName: string, sw: string, days: [number, number][], now: Date, zone: string): PlannedLine {
   const v = variantForSale(db, productVariant(db, productName, sw));
   if (!v) throw new Error(`seed: variant not for sale ${productName}`);
   return {
@@ -134,7 +134,7 @@ function line(db: DB, productName: string, sw: string, days: [number, number][],
     pricePaise: v.price_paise,
     mrpPaise: v.mrp_paise,
     days: days.map(([offset, quantity]) => {
-      const day = localDay(offset, now);
+      const day = localDay(offset, now, zone);
       return { day, quantity, ...priceOnDay(db, v, day) };
     }),
   };
@@ -155,13 +155,13 @@ function paidOnline(mt: string, amountPaise: number, merchantId: string): string
   });
 }
 
-function seedCustomers(db: DB, now: Date, merchantId: string): void {
+function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): void {
   const demo = addCustomer(db, {
     name: 'Asha Verma',
     phone: DEMO_PHONE,
     email: 'asha.verma@example.com',
     referral: 'ASHA25',
-    at: stampDaysAgo(30, 10, now),
+    at: stampDaysAgo(30, 10, now, zone),
   });
   const home = addAddress(db, demo, {
     name: 'Asha Verma',
@@ -173,7 +173,7 @@ function seedCustomers(db: DB, now: Date, merchantId: string): void {
     pincode: '411038',
     landmark: 'Near City Pride',
     isDefault: true,
-  }, stampDaysAgo(30, 10, now));
+  }, stampDaysAgo(30, 10, now, zone));
   const parents = addAddress(db, demo, {
     name: 'Sunil Verma',
     phone: '9822012345',
@@ -184,34 +184,34 @@ function seedCustomers(db: DB, now: Date, merchantId: string): void {
     pincode: '422005',
     landmark: null,
     isDefault: false,
-  }, stampDaysAgo(25, 18, now));
+  }, stampDaysAgo(25, 18, now, zone));
 
-  postWalletEntry(db, { customerId: demo, amountPaise: 50000, type: 'credit', detail: 'Welcome bonus', at: stampDaysAgo(20, 11, now) });
+  postWalletEntry(db, { customerId: demo, amountPaise: 50000, type: 'credit', detail: 'Welcome bonus', at: stampDaysAgo(20, 11, now, zone) });
 
-  const delivered = (day: string) => ({ status: day < localDay(0, now) ? 'delivered' : 'pending', deliveryBoy: 'Ravi Kumar' });
+  const delivered = (day: string) => ({ status: day < localDay(0, now, zone) ? 'delivered' : 'pending', deliveryBoy: 'Ravi Kumar' });
 
-  const firstLines = [line(db, 'Rose', '250 g', [[-7, 1], [-6, 1], [-5, 1]], now), line(db, 'Banana', '6 pcs', [[-7, 1]], now)];
+  const firstLines = [line(db, 'Rose', '250 g', [[-7, 1], [-6, 1], [-5, 1]], now, zone), line(db, 'Banana', '6 pcs', [[-7, 1]], now, zone)];
   insertOrder(db, {
     id: 500101, code: 'KV1001', mtTransactionId: 'MTDEMO0000500101', customerId: demo, addressId: home.id,
     shipping: home.shipping, paymentType: 'cash', deliveryTime: '7:30 AM', lines: firstLines,
     subtotalPaise: total(firstLines), walletDiscountPaise: 15000, paymentStatus: 'paid',
     paymentDetails: JSON.stringify({ paymentInstrument: { type: 'CASH' } }), deliveryStatus: 'Delivered',
-    createdAt: stampDaysAgo(12, 8, now), orderDay: localDay(-12, now), dayStatus: delivered,
+    createdAt: stampDaysAgo(12, 8, now, zone), orderDay: localDay(-12, now, zone), dayStatus: delivered,
   });
 
-  const garland = [line(db, 'Marigold Garland', '1 m', [[-1, 1], [0, 1], [1, 1], [2, 1], [3, 1]], now)];
+  const garland = [line(db, 'Marigold Garland', '1 m', [[-1, 1], [0, 1], [1, 1], [2, 1], [3, 1]], now, zone)];
   const garlandTotal = total(garland);
-  const cancelledDay = localDay(3, now);
+  const cancelledDay = localDay(3, now, zone);
   insertOrder(db, {
     id: 500102, code: 'KV1002', mtTransactionId: 'MTDEMO0000500102', customerId: demo, addressId: home.id,
     shipping: home.shipping, paymentType: 'phonepe', deliveryTime: '6:30 AM', lines: garland,
     subtotalPaise: garlandTotal, walletDiscountPaise: 0, paymentStatus: 'paid',
     paymentDetails: paidOnline('MTDEMO0000500102', garlandTotal, merchantId), deliveryStatus: 'Pending',
-    createdAt: stampDaysAgo(6, 19, now), orderDay: localDay(-6, now),
+    createdAt: stampDaysAgo(6, 19, now, zone), orderDay: localDay(-6, now, zone),
     dayStatus: (day) =>
       day === cancelledDay
         ? { status: 'cancelled', deliveryBoy: '' }
-        : day === localDay(0, now)
+        : day === localDay(0, now, zone)
           ? { status: 'confirmed', deliveryBoy: 'Ravi Kumar' }
           : delivered(day),
   });
@@ -219,39 +219,39 @@ function seedCustomers(db: DB, now: Date, merchantId: string): void {
   if (refund) {
     postWalletEntry(db, {
       customerId: demo, amountPaise: refund.pricePaise, type: 'credit',
-      detail: `Refund for cancelled delivery of ${cancelledDay} (order #KV1002)`, at: stampDaysAgo(2, 9, now),
+      detail: `Refund for cancelled delivery of ${cancelledDay} (order #KV1002)`, at: stampDaysAgo(2, 9, now, zone),
     });
   }
 
-  const daily = [line(db, 'Tulsi Leaves', '50 g', [[0, 1], [3, 1], [4, 1]], now), line(db, 'Coconut', '1 pc', [[0, 2]], now)];
+  const daily = [line(db, 'Tulsi Leaves', '50 g', [[0, 1], [3, 1], [4, 1]], now, zone), line(db, 'Coconut', '1 pc', [[0, 2]], now, zone)];
   insertOrder(db, {
     id: 500103, code: 'KV1003', mtTransactionId: 'MTDEMO0000500103', customerId: demo, addressId: parents.id,
     shipping: parents.shipping, paymentType: 'cash', deliveryTime: '8:00 AM', lines: daily,
-    subtotalPaise: total(daily), walletDiscountPaise: 0, createdAt: stampDaysAgo(5, 20, now), orderDay: localDay(-5, now),
-    dayStatus: (day) => (day === localDay(0, now) ? { status: 'confirmed', deliveryBoy: 'Imran Shaikh' } : delivered(day)),
+    subtotalPaise: total(daily), walletDiscountPaise: 0, createdAt: stampDaysAgo(5, 20, now, zone), orderDay: localDay(-5, now, zone),
+    dayStatus: (day) => (day === localDay(0, now, zone) ? { status: 'confirmed', deliveryBoy: 'Imran Shaikh' } : delivered(day)),
   });
 
-  const lotus = [line(db, 'Lotus', '5 pcs', [[8, 1], [9, 2]], now)];
+  const lotus = [line(db, 'Lotus', '5 pcs', [[8, 1], [9, 2]], now, zone)];
   insertOrder(db, {
     id: DEMO_UNPAID_ORDER_ID, code: 'KV1004', mtTransactionId: DEMO_UNPAID_MT_ID, customerId: demo,
     addressId: home.id, shipping: home.shipping, paymentType: 'phonepe', deliveryTime: '7:00 AM', lines: lotus,
-    subtotalPaise: total(lotus), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 21, now), orderDay: localDay(-1, now),
+    subtotalPaise: total(lotus), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 21, now, zone), orderDay: localDay(-1, now, zone),
   });
 
   const other = addCustomer(db, {
     name: 'Rahul Mehta', phone: OTHER_PHONE, email: 'rahul.mehta@example.com', referral: 'RAHUL10',
-    at: stampDaysAgo(15, 12, now),
+    at: stampDaysAgo(15, 12, now, zone),
   });
   const rahulHome = addAddress(db, other, {
     name: 'Rahul Mehta', phone: OTHER_PHONE, address: 'B-402, Green Woods, Baner Road', area: 'Baner', city: 'Pune',
     state: 'Maharashtra', pincode: '411045', landmark: 'Opposite Balewadi High Street', isDefault: true,
-  }, stampDaysAgo(15, 12, now));
-  const rahulLines = [line(db, 'Jasmine', '100 g', [[6, 1], [7, 1]], now)];
+  }, stampDaysAgo(15, 12, now, zone));
+  const rahulLines = [line(db, 'Jasmine', '100 g', [[6, 1], [7, 1]], now, zone)];
   insertOrder(db, {
     id: 500105, code: 'KV1005', mtTransactionId: 'MTDEMO0000500105', customerId: other, addressId: rahulHome.id,
     shipping: rahulHome.shipping, paymentType: 'cash', deliveryTime: '9:00 AM', lines: rahulLines,
-    subtotalPaise: total(rahulLines), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 10, now),
-    orderDay: localDay(-1, now),
+    subtotalPaise: total(rahulLines), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 10, now, zone),
+    orderDay: localDay(-1, now, zone),
   });
 }
 
@@ -260,7 +260,7 @@ export function isSeeded(db: DB): boolean {
 }
 
 /** Keeps per-day prices for the next 40 days, also in a database seeded days ago. */
-export function fillDayPrices(db: DB, now: Date = new Date()): void {
+export function fillDayPrices(db: DB, now: Date = new Date(), zone: string = DEFAULT_BUSINESS_TZ): void {
   const variants = db.prepare('SELECT id, mrp_paise, price_paise FROM variants WHERE daily_prices = 1').all() as {
     id: number;
     mrp_paise: number;
@@ -272,25 +272,31 @@ export function fillDayPrices(db: DB, now: Date = new Date()): void {
   db.transaction(() => {
     for (const v of variants) {
       for (let offset = 0; offset < PRICE_DAYS; offset++) {
-        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+        const day = localDay(offset, now, zone);
         // the pattern follows the calendar day, so a later top-up agrees with the first fill
-        const dayNumber = Math.floor(day.getTime() / 86_400_000);
-        const factor = dayFactor(v.id, dayNumber, day.getDay());
+        const { dayNumber, weekday } = dayFacts(day);
+        const factor = dayFactor(v.id, dayNumber, weekday);
         const price = factor === 1 ? v.price_paise : Math.round((v.price_paise / 100) * factor) * 100;
-        insDay.run(v.id, localDay(offset, now), Math.max(v.mrp_paise, price), price);
+        insDay.run(v.id, day, Math.max(v.mrp_paise, price), price);
       }
     }
   })();
 }
 
 /** Fills an empty database with the catalogue, the serviceable areas and the demo customers. */
-export function seed(db: DB, storage: Storage, merchantId: string, now: Date = new Date()): void {
+export function seed(
+  db: DB,
+  storage: Storage,
+  merchantId: string,
+  now: Date = new Date(),
+  zone: string = DEFAULT_BUSINESS_TZ,
+): void {
   // the demo build's default avatar and the product page's failure picture point here
   ensureImage(storage, 'defaults/avatar.png', () => avatarImage());
   ensureImage(storage, 'defaults/failure.png', () => failureImage());
   db.transaction(() => {
-    seedCatalogue(db, storage, now);
-    fillDayPrices(db, now);
-    seedCustomers(db, now, merchantId);
+    seedCatalogue(db, storage, now, zone);
+    fillDayPrices(db, now, zone);
+    seedCustomers(db, now, zone, merchantId);
   })();
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { DB } from '../db/schema';
 import { paymentInProgress } from '../payments';
 import { postWalletEntry } from '../wallet';
-import { localDay, stamp } from '../util/time';
+import type { BusinessClock } from '../util/time';
 
 export type ShippingAddress = {
   name: string;
@@ -46,26 +46,38 @@ export type NewOrder = {
   paymentStatus?: string;
   paymentDetails?: string | null;
   deliveryStatus?: string;
-  createdAt?: string;
-  orderDay?: string;
+  createdAt: string;
+  /** the business day the order was placed on; its code carries it */
+  orderDay: string;
   dayStatus?: (day: string) => { status: string; deliveryBoy: string };
 };
 
 export type StoredOrder = { id: number; code: string; mtTransactionId: string; grandTotalPaise: number };
 
+const FRESH_TRIES = 32;
+
 function freshId(db: DB): number {
-  for (;;) {
-    // order ids appear in invoice links, so they are not sequential
-    const id = randomInt(100_000_000, 1_000_000_000);
+  for (let i = 0; i < FRESH_TRIES; i++) {
+    // order ids open the invoice page without a token, so they are random and sparse (1 in 10,000 is used
+    // at a million orders)
+    const id = randomInt(10_000_000_000, 100_000_000_000);
     if (!db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) return id;
   }
+  throw new Error('no free order id');
 }
 
+/**
+ * "KV" + yymmdd + a random number of 6 digits: a million codes a day. A crowded day widens the number by
+ * two digits every few misses, so the search always ends.
+ */
 function freshCode(db: DB, day: string): string {
-  for (;;) {
-    const code = `KV${day.slice(2).replace(/-/g, '')}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+  const prefix = `KV${day.slice(2).replace(/-/g, '')}`;
+  for (let i = 0; i < FRESH_TRIES; i++) {
+    const width = 6 + 2 * Math.floor(i / 8);
+    const code = `${prefix}${String(randomInt(0, 10 ** width)).padStart(width, '0')}`;
     if (!db.prepare('SELECT 1 FROM orders WHERE code = ?').get(code)) return code;
   }
+  throw new Error(`no free order code on ${day}`);
 }
 
 export function newTransactionId(): string {
@@ -75,8 +87,8 @@ export function newTransactionId(): string {
 /** Stores an order with one delivery row per day and takes the wallet part from the wallet. */
 export function insertOrder(db: DB, order: NewOrder): StoredOrder {
   const run = db.transaction((): StoredOrder => {
-    const at = order.createdAt ?? stamp();
-    const orderDay = order.orderDay ?? localDay();
+    const at = order.createdAt;
+    const orderDay = order.orderDay;
     const id = order.id ?? freshId(db);
     const code = order.code ?? freshCode(db, orderDay);
     const mt = order.mtTransactionId ?? newTransactionId();
@@ -170,7 +182,8 @@ export type CancelOutcome =
  * Cancels one delivery row of the customer's own order. An unpaid order owes less; a paid
  * order (or wallet money beyond what is still owed) goes back to the wallet.
  */
-export function cancelDelivery(db: DB, customerId: number, rowId: number, today: string): CancelOutcome {
+export function cancelDelivery(db: DB, customerId: number, rowId: number, clock: BusinessClock): CancelOutcome {
+  const today = clock.today();
   const run = db.transaction((): CancelOutcome => {
     const row = db
       .prepare(
@@ -186,13 +199,13 @@ export function cancelDelivery(db: DB, customerId: number, rowId: number, today:
     if (row.status === 'delivered') return { kind: 'refused', message: 'This delivery has already been delivered' };
     if (row.day <= today) return { kind: 'refused', message: 'Deliveries due today or earlier cannot be cancelled' };
     // a lower total would no longer match the payment under way
-    if (row.payment_status !== 'paid' && paymentInProgress(db, row.order_id)) {
+    if (row.payment_status !== 'paid' && paymentInProgress(db, row.order_id, clock.ms())) {
       return {
         kind: 'refused',
         message: 'A payment for this order is in progress. Finish or decline it, then try again.',
       };
     }
-    const at = stamp();
+    const at = clock.stamp();
     db.prepare("UPDATE order_subscriptions SET status = 'cancelled', cancelled_at = ?, updated_at = ? WHERE id = ?").run(
       at,
       at,

@@ -1,19 +1,23 @@
 import type { DB } from '../db/schema';
 import type { AddressRow } from '../views/account';
 import { parseRupeeText } from '../util/money';
-import { deliveryWindow, parseDay } from '../util/time';
+import { parseDay, type BusinessClock } from '../util/time';
+import { isDeliveryTime } from '../util/text';
 import { priceOnDay, variantForSale } from './pricing';
 import type { NewOrder, PlannedLine } from './store';
 
-export type Validation = { ok: true; order: NewOrder } | { ok: false; message: string };
+/** A refusal of the older kinds answers 200 with success false, as the app expects; newer checks answer 422. */
+export type Validation = { ok: true; order: NewOrder } | { ok: false; message: string; status?: 422 };
 
 const MAX_QUANTITY = 999;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const fail = (message: string): Validation => ({ ok: false, message });
+type Refusal = { refusal: string };
+const isRefusal = (v: unknown): v is Refusal => isObject(v) && typeof v.refusal === 'string';
 
-function planLines(db: DB, product: unknown, now: Date): PlannedLine[] | string {
+function planLines(db: DB, product: unknown, clock: BusinessClock): PlannedLine[] | string | Refusal {
   if (!Array.isArray(product) || product.length === 0) return 'Your cart is empty';
-  const window = deliveryWindow(now);
+  const window = clock.window();
   const lines: PlannedLine[] = [];
   const seen = new Set<number>();
   for (const item of product) {
@@ -42,6 +46,10 @@ function planLines(db: DB, product: unknown, now: Date): PlannedLine[] | string 
       if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
         return `Quantity for ${v.product_name} on ${day} must be at least 1`;
       }
+      // the catalogue's "quantity" is what can be delivered of a variant on one day
+      if (quantity > v.quantity) {
+        return { refusal: `${v.product_name} (${v.s_w}): at most ${v.quantity} can be delivered on ${day}` };
+      }
       days.push({ day, quantity, ...priceOnDay(db, v, day) });
     }
     lines.push({
@@ -61,13 +69,14 @@ function planLines(db: DB, product: unknown, now: Date): PlannedLine[] | string 
 }
 
 /** Checks an order request against the catalogue, the calendar, the address book and the wallet. */
-export function validateOrder(db: DB, customer: { id: number; wallet_paise: number }, body: unknown, now = new Date()): Validation {
+export function validateOrder(db: DB, customer: { id: number; wallet_paise: number }, body: unknown, clock: BusinessClock): Validation {
   if (!isObject(body)) return fail('Invalid order request');
   const paymentType = body.payment_type;
   if (paymentType !== 'cash' && paymentType !== 'phonepe') return fail('Choose a payment method');
   const deliveryTime = body.delivery_time;
-  if (typeof deliveryTime !== 'string' || deliveryTime.trim() === '' || deliveryTime.length > 20) {
-    return fail('Choose a delivery time');
+  if (typeof deliveryTime !== 'string' || deliveryTime.trim() === '') return fail('Choose a delivery time');
+  if (!isDeliveryTime(deliveryTime)) {
+    return { ok: false, status: 422, message: 'delivery_time must be a time such as "9:30 AM"' };
   }
   if (body.address_id === null || body.address_id === undefined) return fail('Please select an address');
   if (!Number.isSafeInteger(body.address_id)) return fail('Invalid address');
@@ -76,8 +85,9 @@ export function validateOrder(db: DB, customer: { id: number; wallet_paise: numb
     .get(body.address_id, customer.id) as AddressRow | undefined;
   if (!address) return fail('The delivery address was not found in your address book');
 
-  const lines = planLines(db, body.product, now);
+  const lines = planLines(db, body.product, clock);
   if (typeof lines === 'string') return fail(lines);
+  if (isRefusal(lines)) return { ok: false, status: 422, message: lines.refusal };
   const subtotal = lines.reduce((sum, l) => sum + l.days.reduce((s, d) => s + d.pricePaise * d.quantity, 0), 0);
 
   const wallet = parseRupeeText(body.wallet_discount);
@@ -111,10 +121,12 @@ export function validateOrder(db: DB, customer: { id: number; wallet_paise: numb
         landmark: address.landmark,
       },
       paymentType,
-      deliveryTime: deliveryTime.trim(),
+      deliveryTime,
       lines,
       subtotalPaise: subtotal,
       walletDiscountPaise: wallet,
+      createdAt: clock.stamp(),
+      orderDay: clock.today(),
     },
   };
 }

@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkOtp, closeSession, customerForPhone, isPhone, issueOtp, openSession } from '../auth';
 import { customerOf, idParam, isRecord, requireCustomer, urlsFor, type Ctx } from '../context';
 import { watchFormEnd } from '../multipart';
-import { imageKind } from '../storage';
+import { inspectImage } from '../imageCheck';
 import { newRef } from '../util/crypto';
 import { stamp } from '../util/time';
+import { cleanText, hasForbiddenCharacters } from '../util/text';
 import { addressList, profile, wallet, type AddressRow } from '../views/account';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -19,7 +20,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/send-otp', async (request, reply) => {
     const { phone } = queryOf(request);
     if (!isPhone(phone)) return reply.code(422).send({ success: false, message: 'Please enter a valid mobile number' });
-    const sent = issueOtp(ctx.db, phone, request.ip, ctx.settings.demoOtp, ctx.settings.otpLimits);
+    const sent = issueOtp(ctx.db, phone, request.ip, ctx.settings.demoOtp, ctx.settings.otpLimits, ctx.clock.ms(), ctx.clock.today());
     if (!sent.ok) return reply.code(sent.status).send({ success: false, message: sent.message });
     // the console stands in for the SMS gateway
     ctx.log(`OTP for ${phone}: ${sent.code}`);
@@ -31,7 +32,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!isPhone(phone) || typeof otp !== 'string' || !/^[0-9]{4}$/.test(otp)) {
       return reply.code(401).send({ success: false, message: 'Invalid OTP' });
     }
-    const checked = checkOtp(ctx.db, phone, otp, ctx.settings.demoOtp !== undefined, ctx.settings.otpLimits);
+    const checked = checkOtp(ctx.db, phone, otp, ctx.settings.demoOtp !== undefined, ctx.settings.otpLimits, ctx.clock.ms(), request.ip);
     if (!checked.ok) return reply.code(checked.status).send({ success: false, message: checked.message });
     const customer = customerForPhone(ctx.db, phone);
     const token = openSession(ctx.db, customer.id);
@@ -48,22 +49,26 @@ type AddressInput = Omit<AddressRow, 'id' | 'customer_id' | 'set_default' | 'cre
 
 function readAddress(ctx: Ctx, body: unknown): { ok: true; value: AddressInput } | { ok: false; message: string } {
   if (!isRecord(body)) return { ok: false, message: 'All fields are required' };
-  const text = (key: string): string | undefined => {
-    const v = body[key];
-    return typeof v === 'string' && v.trim() !== '' && v.length <= 200 ? v.trim() : undefined;
-  };
-  const [name, phone, address, area, pincode] = ['name', 'phone', 'address', 'area', 'pincode'].map(text);
-  if (!name || !phone || !address || !area || !pincode || !text('city') || !text('state')) {
-    return { ok: false, message: 'All fields are required' };
+  const fields = ['name', 'phone', 'address', 'area', 'pincode', 'city', 'state'] as const;
+  const values: Partial<Record<(typeof fields)[number], string>> = {};
+  for (const key of fields) {
+    if (body[key] === undefined || body[key] === null || body[key] === '') return { ok: false, message: 'All fields are required' };
+    const checked = cleanText(body[key], key, 200);
+    if (!checked.ok) return checked;
+    values[key] = checked.value;
   }
+  const { name, phone, address, area, pincode } = values as Record<(typeof fields)[number], string>;
   if (!isPhone(phone)) return { ok: false, message: 'Enter a valid 10-digit contact number' };
-  const landmark = body.landmark;
-  if (landmark !== undefined && landmark !== null && (typeof landmark !== 'string' || landmark.length > 200)) {
-    return { ok: false, message: 'Invalid landmark' };
+  let landmark: string | null = null;
+  if (body.landmark !== undefined && body.landmark !== null) {
+    if (typeof body.landmark !== 'string') return { ok: false, message: 'Invalid landmark' };
+    const checked = body.landmark.trim() === '' ? { ok: true as const, value: '' } : cleanText(body.landmark, 'landmark', 200);
+    if (!checked.ok) return checked;
+    landmark = checked.value;
   }
   const served = ctx.db
     .prepare('SELECT * FROM areas WHERE lower(area) = lower(?) AND pincode = ? AND lower(city) = lower(?) AND lower(state) = lower(?)')
-    .get(area, pincode, text('city'), text('state')) as
+    .get(area, pincode, values.city, values.state) as
     | { area: string; pincode: string; city: string; state: string }
     | undefined;
   if (!served) return { ok: false, message: `Sorry, we do not deliver to ${area} - ${pincode} yet` };
@@ -77,7 +82,7 @@ function readAddress(ctx: Ctx, body: unknown): { ok: true; value: AddressInput }
       pincode: served.pincode,
       city: served.city,
       state: served.state,
-      landmark: typeof landmark === 'string' ? landmark.trim() : null,
+      landmark,
     },
   };
 }
@@ -93,7 +98,14 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!input.ok) return reply.code(422).send({ success: false, message: input.message });
     const a = input.value;
     const at = stamp();
-    const hasAny = ctx.db.prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND deleted_at IS NULL').get(customer.id);
+    const kept = ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ? AND deleted_at IS NULL').get(customer.id) as {
+      n: number;
+    };
+    const limit = ctx.settings.addressLimit;
+    if (kept.n >= limit) {
+      return reply.code(422).send({ success: false, message: `You can keep up to ${limit} addresses. Delete one to add another.` });
+    }
+    const hasAny = kept.n > 0;
     ctx.db
       .prepare(
         `INSERT INTO addresses (customer_id, name, phone, address, state, city, pincode, landmark, area, set_default,
@@ -170,7 +182,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/profile', authed, async (request) => profile(ctx.db, customerOf(request), urlsFor(ctx, request)));
 
-  api.get('/wallet/balance', authed, async (request) => wallet(ctx.db, customerOf(request)));
+  api.get('/wallet/balance', authed, async (request) => wallet(ctx.db, customerOf(request), ctx.clock.zone));
 
   api.post('/profile-update', authed, async (request, reply) => {
     const customer = customerOf(request);
@@ -208,21 +220,27 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (fields.name === undefined && fields.phone === undefined && fields.email === undefined && picture === undefined) {
       return refuse('Nothing to update: send a name, phone, e-mail or profile picture');
     }
-    const name = (fields.name ?? customer.name).trim();
-    const phone = (fields.phone ?? customer.phone).trim();
+    // the number is the customer's sign-in: a change without proof of the new number would hand the account over
+    if (fields.phone !== undefined && fields.phone.trim() !== customer.phone) {
+      return refuse('To change your mobile number, please contact us');
+    }
+    let name = customer.name;
+    if (fields.name !== undefined) {
+      const checked = cleanText(fields.name, 'name', 60);
+      if (!checked.ok) return refuse(checked.message);
+      name = checked.value;
+    }
+    const phone = customer.phone;
     const email = (fields.email ?? customer.email).trim();
     if (name.length < 2 || name.length > 60) return refuse('Enter valid name');
-    if (!isPhone(phone)) return refuse('Enter valid phone');
-    if (email !== '' && (email.length > 120 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
+    if (email !== '' && (email.length > 120 || hasForbiddenCharacters(email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
       return refuse('Enter a valid email address');
     }
-    const taken = ctx.db.prepare('SELECT 1 FROM customers WHERE phone = ? AND id <> ?').get(phone, customer.id);
-    if (taken) return refuse('This mobile number belongs to another account');
     let photo = customer.photo;
     if (picture !== undefined) {
-      const kind = imageKind(picture);
-      if (!kind) return refuse('The profile picture must be a JPEG or PNG image');
-      photo = `uploads/${newRef()}.${kind}`;
+      const image = inspectImage(picture);
+      if (!image) return refuse('The profile picture must be a JPEG, PNG, GIF, WebP or BMP image');
+      photo = `uploads/${newRef()}.${image.kind}`;
       ctx.storage.write(photo, picture);
     }
     ctx.db

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { idParam, isRecord, urlsFor, type Ctx } from '../context';
-import { localDay } from '../util/time';
 import { HomeFeedCache, pickEncoding } from '../homeFeedCache';
 import { productDetail, search } from '../views/catalogue';
 import { withVary } from '../web';
@@ -18,7 +17,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get<{ Params: { id: string } }>('/product-detail/:id', async (request, reply) => {
     const id = idParam(request.params.id);
-    const detail = id === undefined ? undefined : productDetail(ctx.db, id, urlsFor(ctx, request), localDay());
+    const detail = id === undefined ? undefined : productDetail(ctx.db, id, urlsFor(ctx, request), ctx.clock.today());
     if (!detail) return reply.code(404).send({ success: false, message: 'Product not found' });
     return detail;
   });

@@ -1,3 +1,4 @@
+import { RateLimit } from '../rateLimit';
 import type { FastifyInstance } from 'fastify';
 import { idParam, type Ctx } from '../context';
 import { esc, page } from '../html';
@@ -116,7 +117,12 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx, opts: { appAt
     );
   }
 
+  // the invoice link carries no token (it opens in the outside browser), so guessing ids is slowed per client
+  const invoices = new RateLimit(ctx.settings.invoicesPerMinute, 60_000);
   app.get<{ Params: { orderId: string } }>('/admin/download_invoice/:orderId', async (request, reply) => {
+    if (!invoices.take(request.ip, ctx.clock.ms())) {
+      return reply.code(429).send({ success: false, message: 'Too many invoice requests. Please try again in a minute.' });
+    }
     const id = idParam(request.params.orderId);
     const order = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined);
     reply.type('text/html; charset=utf-8');

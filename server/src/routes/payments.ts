@@ -35,7 +35,7 @@ function decodeRequest(base64: string): Record<string, unknown> | undefined {
 }
 
 /** Tells whatever hosts the page (frame, opener window or phone web view) that the flow is over. */
-const DONE_SCRIPT = `(function(){var m={done:true};
+export const DONE_SCRIPT = `(function(){var m={done:true};
 try{if(window.parent&&window.parent!==window)window.parent.postMessage(m,'*');}catch(e){}
 try{if(window.opener)window.opener.postMessage(m,'*');}catch(e){}
 try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}})();`;
@@ -92,10 +92,14 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const order = orderByTransaction(ctx.db, mt);
     if (!order) return badRequest(reply, 'Unknown merchantTransactionId');
-    if (order.payment_status === 'paid') return badRequest(reply, 'This transaction is already paid');
+    if (order.payment_status === 'paid') return badRequest(reply, `Order #${order.code} is already paid. No new payment is needed.`);
+    if (order.grand_total_paise < 100) return badRequest(reply, `Order #${order.code} has nothing left to pay online.`);
     // amounts arrive as doubles in paise (1999 or 1999.0, even 1998.9999999999998)
-    if (typeof pay.amount !== 'number' || Math.round(pay.amount) !== order.grand_total_paise || order.grand_total_paise < 100) {
-      return badRequest(reply, 'Amount does not match the order');
+    if (typeof pay.amount !== 'number' || Math.round(pay.amount) !== order.grand_total_paise) {
+      return badRequest(
+        reply,
+        `The total of order #${order.code} is now ₹${rupeesText(order.grand_total_paise)}. Open the order and pay again.`,
+      );
     }
     const payment = startPayment(ctx.db, order);
     return {

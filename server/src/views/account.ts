@@ -1,6 +1,6 @@
 import type { DB } from '../db/schema';
 import { rupeesText, wholeRupees } from '../util/money';
-import { clockTime, displayDay, formatDay } from '../util/time';
+import { clockTime, dayIn, displayDay } from '../util/time';
 import type { Urls } from './urls';
 
 export type CustomerRow = {
@@ -90,7 +90,7 @@ export function addressList(db: DB, customerId: number): Record<string, unknown>
   return { success: true, message: 'Address list', data: rows.map(address) };
 }
 
-export function wallet(db: DB, c: CustomerRow): Record<string, unknown> {
+export function wallet(db: DB, c: CustomerRow, zone: string): Record<string, unknown> {
   const rows = db
     .prepare('SELECT * FROM wallet_history WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
     .all(c.id) as {
@@ -117,8 +117,8 @@ export function wallet(db: DB, c: CustomerRow): Record<string, unknown> {
         payment_details: r.payment_details,
         balance: rupeesText(r.balance_paise),
         approval: r.approval,
-        date: displayDay(formatDay(at)),
-        time: clockTime(at),
+        date: displayDay(dayIn(zone, at)),
+        time: clockTime(at, zone),
       };
     }),
     success: true,

@@ -1,5 +1,10 @@
+export { CART_KEY, CartProvider } from './CartProvider';
+export { buildCartLine, variantLabel } from './cartLine';
+export type { LineProduct, LineVariant } from './cartLine';
 export { CartItem, cartTotal } from './models/CartItem';
 export type { CartItemFields } from './models/CartItem';
+export { priceAsNumber, priceDateForDay, ProductPriceDate } from './models/ProductPriceDate';
+export type { ProductPriceDateFields } from './models/ProductPriceDate';
 export { CartDateBottomSheet, CartDatesPanel } from './widgets/CartDateBottomSheet';
 export type { CartDateBottomSheetProps } from './widgets/CartDateBottomSheet';
 export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';

@@ -1,10 +1,8 @@
 import { ApiResponse } from '../../core/api';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
-import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
 
-import { buildCartLine } from './cartLine';
-import { detailJson, detailRecord } from './detailFixture';
+import { detailJson } from './detailFixture';
 import { ProductProvider, type ProductDetailSource } from './ProductProvider';
 
 const ok = (body: unknown) => ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });
@@ -33,7 +31,7 @@ afterEach(() => setLogSink(restore));
 describe('ProductProvider detail', () => {
   test('a load drops the held product, is loading until it answers, then holds the new one', async () => {
     const { repo, asked, answer } = heldRepo();
-    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const provider = new ProductProvider(repo);
     const first = provider.getProductDetail(7);
     answer(7, ok(detailJson(7)));
     await expect(first).resolves.toMatchObject({ isSuccess: true, message: 'Success' });
@@ -50,7 +48,7 @@ describe('ProductProvider detail', () => {
 
   test('a late answer for an older product is dropped: the newer product stays', async () => {
     const { repo, answer } = heldRepo();
-    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const provider = new ProductProvider(repo);
     const a = provider.getProductDetail(7);
     const b = provider.getProductDetail(8);
     answer(8, ok(detailJson(8, { name: 'Lotus' })));
@@ -63,7 +61,7 @@ describe('ProductProvider detail', () => {
 
   test('an older answer arriving while the newer load runs keeps the page loading', async () => {
     const { repo, answer } = heldRepo();
-    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const provider = new ProductProvider(repo);
     const a = provider.getProductDetail(7);
     void provider.getProductDetail(8);
     answer(7, ok(detailJson(7)));
@@ -83,7 +81,7 @@ describe('ProductProvider detail', () => {
     ['an undecodable body falls back', ok({ detail: null, variant: [], related: [] }), 'Something Went Wrong'],
   ])('%s and holds nothing', async (_what, response, message) => {
     const { repo, answer } = heldRepo();
-    const provider = new ProductProvider(new MemoryKeyValueStore(), repo);
+    const provider = new ProductProvider(repo);
     const first = provider.getProductDetail(7);
     answer(7, ok(detailJson(7)));
     await first;
@@ -94,16 +92,5 @@ describe('ProductProvider detail', () => {
     expect(provider.detailFailure).toMatchObject({ isSuccess: false, message });
     expect(provider.productDetail).toBeNull();
     expect(provider.isLoading).toBe(false);
-  });
-
-  test('addToCart says whether the cart was written', async () => {
-    class FailingStore extends MemoryKeyValueStore {
-      override async setStringList(): Promise<void> {
-        throw new Error('disk full');
-      }
-    }
-    const line = buildCartLine(detailRecord(detailJson(7)), [new Date(2024, 4, 10)], 1)!;
-    await expect(new ProductProvider(new MemoryKeyValueStore()).addToCart(line)).resolves.toBe(true);
-    await expect(new ProductProvider(new FailingStore()).addToCart(line)).resolves.toBe(false);
   });
 });

@@ -1,16 +1,10 @@
 import { replyValue, type ApiResponse } from '../../core/api';
-import { asObject, parseJson, stringifyJson } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
-import type { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { CartItem, cartTotal } from '../cart';
-import { StorageKeys } from '../../core/storage/keys';
 
 import { ProductDetailResponse } from './models/productDetail';
-
-export const CART_KEY = StorageKeys.cart;
 
 /** Where the product detail comes from (`ProductRepo`). */
 export interface ProductDetailSource {
@@ -19,38 +13,15 @@ export interface ProductDetailSource {
 
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
-// Lines never change once made, so each one's stored text is encoded once: a
-// change re-encodes only the line it replaced.
-const encodedLines = new WeakMap<CartItem, string>();
-
-function encodedLine(line: CartItem): string {
-  let text = encodedLines.get(line);
-  if (text === undefined) {
-    text = stringifyJson(line.toJson());
-    encodedLines.set(line, text);
-  }
-  return text;
-}
-
-/**
- * Holds the product detail and the cart. The cart is loaded from the store
- * when the holder is made and written back whole after every change (each
- * line's text kept from its last write).
- */
+/** Holds the product detail of the latest load. The cart is `CartProvider`'s. */
 export class ProductProvider extends ChangeNotifier {
-  private _cartList: readonly CartItem[];
   private _productDetail: ProductDetailResponse | null = null;
   private _isLoading = false;
   private _detailFailure: Failure | null = null;
   private readonly _detailLoad = new LatestRequest();
 
-  /** Without a `productRepo` the holder keeps the cart only and every detail load fails. */
-  constructor(
-    private readonly _store: KeyValueStore,
-    private readonly _productRepo: ProductDetailSource | null = null,
-  ) {
+  constructor(private readonly _productRepo: ProductDetailSource) {
     super();
-    this._cartList = this._loadCart();
   }
 
   /** The product of the latest load, once it has answered well. */
@@ -78,12 +49,6 @@ export class ProductProvider extends ChangeNotifier {
     this._detailFailure = null;
     this._isLoading = true;
     this.notifyListeners();
-    if (this._productRepo === null) {
-      this._isLoading = false;
-      this._detailFailure = failure(SOMETHING_WENT_WRONG);
-      this.notifyListeners();
-      return this._detailFailure;
-    }
     const apiResponse = await this._productRepo.getProductDetails(id);
     if (!current()) return null;
     this._isLoading = false;
@@ -97,104 +62,5 @@ export class ProductProvider extends ChangeNotifier {
     this._productDetail = reply.value;
     this.notifyListeners();
     return success(reply.value, 'Success');
-  }
-
-  /** The cart lines in cart order. */
-  get cartList(): readonly CartItem[] {
-    return this._cartList;
-  }
-
-  get cartTotal(): number {
-    return cartTotal(this._cartList);
-  }
-
-  isProductInCart(productId: number, variantId: number): boolean {
-    return this._cartList.some((line) => line.isFor(productId, variantId));
-  }
-
-  /**
-   * Appends the line, or merges its first date into the line of the same variant; waits for the write.
-   * True when the cart was written with the change.
-   */
-  async addToCart(item: CartItem): Promise<boolean> {
-    try {
-      const at = this._cartList.findIndex((line) => line.isFor(item.productId, item.varientId));
-      this._cartList =
-        at < 0 ? [...this._cartList, item] : this._cartList.map((line, i) => (i === at ? line.mergedWith(item) : line));
-      await this._writeCart();
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      debugLog(`Error adding to cart: ${String(error)}`);
-      return false;
-    }
-  }
-
-  removeFromCart(productId: number, variantId: number): void {
-    try {
-      this._cartList = this._cartList.filter((line) => !line.isFor(productId, variantId));
-      this._writeInBackground('Error removing from cart: ');
-      this.notifyListeners();
-    } catch (error) {
-      debugLog(`Error removing from cart: ${String(error)}`);
-    }
-  }
-
-  /** Removes one date of one line; a line left without dates leaves the cart. */
-  removeCartItemDate(lineIndex: number, dateIndex: number): void {
-    const line = this._cartList[lineIndex];
-    if (line === undefined || dateIndex < 0 || dateIndex >= line.selectedDate.length) return;
-    const rest = line.withoutDate(dateIndex);
-    this._cartList =
-      rest.selectedDate.length === 0
-        ? this._cartList.filter((_, i) => i !== lineIndex)
-        : this._cartList.map((l, i) => (i === lineIndex ? rest : l));
-    this._writeInBackground('Error updating cart: ');
-    this.notifyListeners();
-  }
-
-  updateCartItemDateQuantity(quantity: number, lineIndex: number, dateIndex: number): void {
-    const line = this._cartList[lineIndex];
-    if (line === undefined || dateIndex < 0 || dateIndex >= line.selectedDate.length) return;
-    this._cartList = this._cartList.map((l, i) => (i === lineIndex ? line.withQuantity(dateIndex, quantity) : l));
-    this._writeInBackground('Error updating cart: ');
-    this.notifyListeners();
-  }
-
-  clearCart(): void {
-    this._cartList = [];
-    this._writeInBackground('Error clearing cart: ');
-    this.notifyListeners();
-  }
-
-  private _loadCart(): readonly CartItem[] {
-    try {
-      const texts = this._store.getStringList(CART_KEY);
-      if (texts === null) return [];
-      return texts.map((text) => CartItem.fromJson(asObject(parseJson(text))));
-    } catch (error) {
-      // the stored entry stays as it is until the next write replaces it
-      debugLog(`Error fetching cart items: ${String(error)}`);
-      return [];
-    }
-  }
-
-  private _writeCart(): Promise<void> {
-    return this._store.setStringList(
-      CART_KEY,
-      this._cartList.map(encodedLine),
-    );
-  }
-
-  /** Every write carries the whole cart, so the last one wins; a failure only reaches the log. */
-  private _writeInBackground(logPrefix: string): void {
-    let write: Promise<void>;
-    try {
-      write = this._writeCart();
-    } catch (error) {
-      debugLog(`${logPrefix}${String(error)}`);
-      return;
-    }
-    write.catch((error: unknown) => debugLog(`${logPrefix}${String(error)}`));
   }
 }

@@ -1,12 +1,10 @@
-export { CART_KEY, ProductProvider } from './ProductProvider';
+export { ProductProvider } from './ProductProvider';
 export { AppSetup, Category, HomeResponse, ProductList, Slider, Variant as HomeVariant } from './models/home';
 export { Detail, ProductDetailResponse, Related, Variant as DetailVariant } from './models/productDetail';
 export { Search, SearchResponse, Variant as SearchVariant } from './models/search';
-export { isOutOfStockQuantity, priceAsNumber, priceDateForDay, ProductPriceDate } from './models/ProductPriceDate';
-export type { ProductPriceDateFields } from './models/ProductPriceDate';
+export { isOutOfStockQuantity } from './models/stock';
 export type { ProductDetailSource } from './ProductProvider';
 export { ProductRepo } from './ProductRepo';
-export { buildCartLine, variantLabel } from './cartLine';
 export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { Carousel } from './widgets/Carousel';
 export type { CarouselProps } from './widgets/Carousel';

@@ -1,15 +1,14 @@
 import { errorValueText, replyStatus, replyValue, textErrorOr, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { failure, success, type Failure, type Outcome } from '../../core/outcome';
-import { ChangeNotifier } from '../../core/state';
+import { errorText, failure, success, type Failure, type Outcome } from '../../core/outcome';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
-import { errorText } from '../../core/outcome';
 
 const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
   private _profileResponse: ProfileResponse | null = null;
   private _failure: Failure | null = null;
 
@@ -66,5 +65,9 @@ export class ProfileProvider extends ChangeNotifier {
   clearProfileResponse(): void {
     this._profileResponse = null;
     this._failure = null;
+  }
+
+  clearCustomerData(): void {
+    this.clearProfileResponse();
   }
 }

@@ -4,27 +4,22 @@ import { errorText } from '../../core/outcome';
 
 export interface SignOutParts {
   auth: { logoutUser(): Promise<void>; clearSharedData(): boolean };
-  cart: { clearCart(): void };
-  profile: { clearProfileResponse(): void };
-  /** Every holder of the root; those that keep the customer's data drop it. */
+  /** Every holder of the root; those that keep the customer's data (the cart, the profile…) drop it. */
   holders: readonly unknown[];
   openSplash: () => void;
 }
 
 /**
- * Signs out: tells the backend (its answer, or none, does not matter), empties
- * the cart, forgets the token and every stored entry, forgets the profile and
- * what other holders keep of this customer, then opens the splash screen alone.
+ * Signs out: tells the backend (its answer, or none, does not matter), has
+ * every holder drop what it keeps of this customer (the cart empties), then
+ * forgets the token and every stored entry and opens the splash screen alone.
  */
-export async function signOut({ auth, cart, profile, holders, openSplash }: SignOutParts): Promise<void> {
+export async function signOut({ auth, holders, openSplash }: SignOutParts): Promise<void> {
   try {
     await auth.logoutUser();
   } catch (error) {
     debugLog(`Sign-out request failed: ${errorText(error)}`);
   }
-  cart.clearCart();
-  auth.clearSharedData();
-  profile.clearProfileResponse();
   for (const holder of holders) {
     if (!holdsCustomerData(holder)) continue;
     try {
@@ -33,5 +28,7 @@ export async function signOut({ auth, cart, profile, holders, openSplash }: Sign
       debugLog(`Could not drop a holder's customer data: ${errorText(error)}`);
     }
   }
+  // after the holders, so that the clearing also drops the cart's emptying write
+  auth.clearSharedData();
   openSplash();
 }

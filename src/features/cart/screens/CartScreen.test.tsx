@@ -12,7 +12,7 @@ import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend } from '../../../testing/fakeBackend';
 import { lightTheme } from '../../../ui';
 import { AuthProvider, AuthRepo } from '../../auth';
-import { ProductProvider } from '../../catalogue';
+import { CartProvider } from '../CartProvider';
 import { CartItem } from '../models/CartItem';
 import { CartRouteScreen, CartScreen } from './CartScreen';
 import { marigoldLine, roseLine } from '../fixtures';
@@ -33,13 +33,13 @@ const LoginText = () => <Text>Login page</Text>;
 
 async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {}) {
   const store = new MemoryKeyValueStore();
-  const cart = new ProductProvider(store);
+  const cart = new CartProvider(store);
   for (const line of lines) await cart.addToCart(line);
   const backend = await makeFakeBackend(() => 'offline', signedIn ? 'token-1' : null);
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   render(
     <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={makeScope([[ProductProvider, () => cart], [AuthProvider, () => auth]])}>
+      <HolderProvider scope={makeScope([[CartProvider, () => cart], [AuthProvider, () => auth]])}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={pushed ? HomeText : Tab} />

@@ -7,7 +7,7 @@ import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, TitleBar } from '../../../ui';
 import { AuthProvider } from '../../auth';
-import { ProductProvider } from '../../catalogue';
+import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
@@ -21,7 +21,7 @@ export interface CartScreenProps {
 
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
-  const provider = useProvider(ProductProvider);
+  const provider = useProvider(CartProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
   const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);

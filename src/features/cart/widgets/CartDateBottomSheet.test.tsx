@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
-import { ProductProvider } from '../../catalogue';
+import { CartProvider } from '../CartProvider';
 import { CartItem } from '../models/CartItem';
 
 import { CartDateBottomSheet } from './CartDateBottomSheet';
@@ -18,7 +18,7 @@ const rose = roseLine;
 const marigold = marigoldLine();
 
 async function setup(lines: CartItem[], lineIndex: number) {
-  const provider = new ProductProvider(new MemoryKeyValueStore());
+  const provider = new CartProvider(new MemoryKeyValueStore());
   for (const line of lines) await provider.addToCart(line);
   const onDismiss = jest.fn();
   render(

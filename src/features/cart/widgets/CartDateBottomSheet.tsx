@@ -4,7 +4,7 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { realText } from '../../../core/json';
 import { useNotifier } from '../../../core/state';
-import type { ProductProvider } from '../../catalogue';
+import type { CartProvider } from '../CartProvider';
 import type { CartItem } from '../models/CartItem';
 
 import { DateColors } from './dateColors';
@@ -13,7 +13,7 @@ import { AppIcon } from '../../../ui';
 
 export interface CartDateBottomSheetProps {
   /** The holder of the cart; every button acts on it at once. */
-  provider: ProductProvider;
+  provider: CartProvider;
   /** Index of the line in the cart when the sheet was opened. */
   lineIndex: number;
   /** Called by "Done", the backdrop, Back, and when the line has left the cart. */

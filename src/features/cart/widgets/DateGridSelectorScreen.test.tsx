@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { asObject, parseJson } from '../../../core/json';
-import { ProductPriceDate } from '../../catalogue';
+import { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { DateColors } from './dateColors';
 import { DateGridSelectorScreen } from './DateGridSelectorScreen';

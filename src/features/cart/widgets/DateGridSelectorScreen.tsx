@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePager } from '../../../ui';
-import type { ProductPriceDate } from '../../catalogue';
+import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';

@@ -1,5 +1,5 @@
 import { asObject, parseJson } from '../../../core/json';
-import { ProductPriceDate } from '../../catalogue';
+import { ProductPriceDate } from '../models/ProductPriceDate';
 
 import {
   dayPrice,

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { realText } from '../../../core/json';
-import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../../catalogue';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,9 +1,9 @@
 import { fuzzRecord } from '../../../core/json/fuzz';
+import { ProductPriceDate } from '../../cart';
 
 import { variantBase } from './fixtures';
 import * as home from './home';
 import * as detail from './productDetail';
-import { ProductPriceDate } from './ProductPriceDate';
 import * as search from './search';
 
 const stamp = '2024-01-05T10:20:30.000000Z';

@@ -1,9 +1,10 @@
 import { DateTime, DecodeError, decoderOf, parseJson, stringifyJson, textForm, type JsonObject } from '../../../core/json';
+import { priceAsNumber, priceDateForDay, ProductPriceDate } from '../../cart';
 
 import { variantBase, without } from './fixtures';
 import * as home from './home';
 import * as detail from './productDetail';
-import { isOutOfStockQuantity, priceAsNumber, priceDateForDay, ProductPriceDate } from './ProductPriceDate';
+import { isOutOfStockQuantity } from './stock';
 import * as search from './search';
 
 /** Goes through JSON text so numbers carry their written form, as bodies do. */

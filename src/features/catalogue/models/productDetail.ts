@@ -1,6 +1,7 @@
 import { field, record } from '../../../core/json';
+import { ProductPriceDate } from '../../cart';
 
-import { isOutOfStockQuantity, ProductPriceDate } from './ProductPriceDate';
+import { isOutOfStockQuantity } from './stock';
 import { NamedProductFields, VariantFields } from './variantFields';
 
 /** A variant of the product detail, with its per-day prices. */

@@ -1,6 +1,6 @@
 import { field, record } from '../../../core/json';
 
-import { isOutOfStockQuantity } from './ProductPriceDate';
+import { isOutOfStockQuantity } from './stock';
 import { NamedProductFields, VariantFields } from './variantFields';
 
 // the search result sends no "sku"

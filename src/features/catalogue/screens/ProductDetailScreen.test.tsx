@@ -82,7 +82,7 @@ describe('ProductDetailScreen', () => {
   });
 
   test('the sheet: minus stops at 1, days keep their tap order and their own prices', async () => {
-    const { product, seen } = await mountApp({ route: backend() });
+    const { cart, seen } = await mountApp({ route: backend() });
     await open(7);
     await screen.findByText('Rose');
     await pickDays();
@@ -99,7 +99,7 @@ describe('ProductDetailScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
 
     expect(await screen.findByTestId('snackbar-success')).toHaveTextContent('Product added to cart');
-    const [line] = product.cartList;
+    const [line] = cart.cartList;
     expect(line.selectedDate).toEqual(['2024-05-13', '2024-05-12']);
     expect(line.quantityPerDate).toEqual([2, 2]);
     expect(line.discountedPrice).toEqual([50, 55.5]);
@@ -110,7 +110,7 @@ describe('ProductDetailScreen', () => {
   });
 
   test('a new opening of the sheet starts with no day; OK without a day adds nothing', async () => {
-    const { product } = await mountApp({ route: backend() });
+    const { cart } = await mountApp({ route: backend() });
     await open(7);
     await screen.findByText('Rose');
     await pickDays('13 May 2024');
@@ -119,7 +119,7 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByLabelText('13 May 2024, selectable')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(await screen.findByTestId('snackbar-error')).toHaveTextContent('Please select delivery date');
-    expect(product.cartList).toEqual([]);
+    expect(cart.cartList).toEqual([]);
   });
 
   test('a cart that cannot be written shows the error, not "Product added to cart"', async () => {

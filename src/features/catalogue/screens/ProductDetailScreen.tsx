@@ -7,7 +7,7 @@ import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
-import { buildCartLine } from '../cartLine';
+import { buildCartLine, CartProvider } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
 import { AddToCartSheet } from '../widgets/AddToCartSheet';
@@ -29,6 +29,7 @@ function openCart(): void {
 export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   const { productId } = route.params;
   const provider = useProvider(ProductProvider);
+  const cart = useProvider(CartProvider);
   const [started, setStarted] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const [sheet, setSheet] = useState<{ buyNow: boolean } | null>(null);
@@ -58,7 +59,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   const held = provider.productDetail;
   const product = held !== null && String(held.detail.id) === String(productId) ? held : null;
   const variant = product?.variant[0];
-  const inCart = product !== null && variant !== undefined && provider.isProductInCart(product.detail.id, variant.id);
+  const inCart = product !== null && variant !== undefined && cart.isProductInCart(product.detail.id, variant.id);
 
   const openSheet = (buyNow: boolean) => {
     if (inCart) {
@@ -84,8 +85,8 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
     if (current === null || String(current.detail.id) !== String(productId)) return;
     const line = buildCartLine(current, dates, quantity);
     if (line === null) return;
-    const written = await provider.addToCart(line);
-    if (written && provider.isProductInCart(line.productId, line.varientId)) {
+    const written = await cart.addToCart(line);
+    if (written && cart.isProductInCart(line.productId, line.varientId)) {
       showCustomSnackBar('Product added to cart', false);
       if (buyNow && mounted.current) openCart();
     } else {

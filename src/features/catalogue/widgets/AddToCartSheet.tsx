@@ -2,8 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { DateGridSelectorScreen } from '../../cart';
-import type { ProductPriceDate } from '../models/ProductPriceDate';
+import { DateGridSelectorScreen, type ProductPriceDate } from '../../cart';
 import { AppIcon, BRAND_RED } from '../../../ui';
 
 export interface AddToCartSheetProps {

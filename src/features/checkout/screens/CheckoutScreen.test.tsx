@@ -13,8 +13,7 @@ import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
 import { addressJson, addressListBody, LocationProvider, LocationRepo } from '../../address';
-import { CartItem } from '../../cart';
-import { ProductProvider } from '../../catalogue';
+import { CartItem, CartProvider } from '../../cart';
 import { walletBody, WalletProvider, WalletRepo } from '../../wallet';
 import { CheckoutRepo, CheckOutProvider } from '../order';
 import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
@@ -99,7 +98,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     return { status: 404, body: '{}' };
   }, 'token-1');
   const store = new MemoryKeyValueStore();
-  const cart = new ProductProvider(store);
+  const cart = new CartProvider(store);
   for (const l of lines) await cart.addToCart(l);
   const location = new LocationProvider(new LocationRepo(client));
   const wallet = new WalletProvider(new WalletRepo(client));
@@ -108,7 +107,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     <PaperProvider theme={lightTheme}>
       <HolderProvider
         scope={makeScope([
-          [ProductProvider, () => cart],
+          [CartProvider, () => cart],
           [LocationProvider, () => location],
           [WalletProvider, () => wallet],
           [CheckOutProvider, () => checkout],

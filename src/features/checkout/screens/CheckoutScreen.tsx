@@ -9,8 +9,7 @@ import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
-import { cartTotal } from '../../cart';
-import { ProductProvider } from '../../catalogue';
+import { CartProvider, cartTotal } from '../../cart';
 import { WalletProvider } from '../../wallet';
 import { buildOrderBody, CheckOutProvider, toWholePaise, type PaymentType } from '../order';
 import { CheckoutViewModel, rootPlace, type PaymentPlace } from '../payment/CheckoutViewModel';
@@ -35,7 +34,7 @@ import { errorText } from '../../../core/outcome';
 
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order". */
 export function CheckoutScreen() {
-  const cart = useProvider(ProductProvider);
+  const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
   const checkout = useReadProvider(CheckOutProvider);

@@ -14,8 +14,7 @@ import { LocalizationProvider } from '../../../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { AuthProvider, AuthRepo } from '../../auth';
-import { CartItem } from '../../cart';
-import { CART_KEY, ProductProvider } from '../../catalogue';
+import { CART_KEY, CartItem, CartProvider } from '../../cart';
 import { profileBody } from '../fixtures';
 import { jpegOf, paintImage } from '../photo/fixtures';
 import { ProfileProvider } from '../ProfileProvider';
@@ -99,17 +98,18 @@ async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeRe
   const backend = await makeFakeBackend(route, 'tok');
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
-  const cart = new ProductProvider(backend.store);
+  const cart = new CartProvider(backend.store);
   const orders = new OrdersHolder();
   const scope = makeScope([
     [ThemeProvider, () => new ThemeProvider()],
     [AuthProvider, () => auth],
     [ProfileProvider, () => profile],
-    [ProductProvider, () => cart],
+    [CartProvider, () => cart],
     [LocalizationProvider, () => new LocalizationProvider(backend.store)],
     [OrdersHolder, () => orders],
   ]);
   scope.get(OrdersHolder);
+  scope.get(CartProvider);
   render(
     <PaperProvider theme={lightTheme}>
       <HolderProvider scope={scope}>

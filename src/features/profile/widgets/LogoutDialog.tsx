@@ -6,8 +6,6 @@ import { useHolderScope, useProvider, useReadProvider } from '../../../core/stat
 import { useTranslated } from '../../../localization';
 import { ColorResources, ThemeProvider, type DialogClose } from '../../../ui';
 import { AuthProvider } from '../../auth';
-import { ProductProvider } from '../../catalogue';
-import { ProfileProvider } from '../ProfileProvider';
 import { signOut } from '../signOut';
 
 /** "Are You Sure?" with cancel and ok; ok signs out and opens the splash screen. */
@@ -15,13 +13,11 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
   const theme = useProvider(ThemeProvider);
   const translated = useTranslated();
   const auth = useReadProvider(AuthProvider);
-  const cart = useReadProvider(ProductProvider);
-  const profile = useReadProvider(ProfileProvider);
   const scope = useHolderScope();
 
   const ok = () => {
     close('ok');
-    signOut({ auth, cart, profile, holders: scope.instances(), openSplash: () => resetTo('Splash') }).catch(() => undefined);
+    signOut({ auth, holders: scope.instances(), openSplash: () => resetTo('Splash') }).catch(() => undefined);
   };
 
   return (

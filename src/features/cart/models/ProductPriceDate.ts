@@ -49,8 +49,3 @@ export function priceDateForDay(records: readonly ProductPriceDate[], day: Date)
 export function priceAsNumber(text: string): number {
   return parseReal(text);
 }
-
-/** Stock text of a variant: exactly "0" means out of stock ("00" and "0.0" do not). */
-export function isOutOfStockQuantity(quantity: string): boolean {
-  return quantity === '0';
-}

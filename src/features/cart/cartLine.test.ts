@@ -1,28 +1,38 @@
-import { stringifyJson } from '../../core/json';
+import { asObject, parseJson, stringifyJson } from '../../core/json';
 
-import { buildCartLine, variantLabel } from './cartLine';
-import { detailJson, detailRecord, detailVariantJson } from './detailFixture';
+import { buildCartLine, variantLabel, type LineVariant } from './cartLine';
+import { ProductPriceDate } from './models/ProductPriceDate';
 
 const may = (day: number) => new Date(2024, 4, day);
 
-const product = detailRecord(
-  detailJson(7, {
-    variants: [
-      detailVariantJson({
-        id: 11,
-        mrp: '60.00',
-        price: '50.00',
-        product_price_date: [
-          { id: 5, date: '2024-05-10', mrp: 70, price: '55.50' },
-          { id: 0, date: '2024-05-11', mrp: '99', price: '98' },
-          { id: 6, date: '2024-05-12T00:00:00', mrp: null, price: 'n/a' },
-          { id: 8, date: '2024-05-10', mrp: 1, price: 1 },
-        ],
-      }),
-      detailVariantJson({ id: 12, mrp: '1.00', price: '1.00' }),
-    ],
-  }),
-);
+/** Per-day records decoded from JSON text, as the product detail's are. */
+const priceDates = (json: string) => (parseJson(json) as unknown[]).map((r) => ProductPriceDate.fromMap(asObject(r)));
+
+const variant = (changes: Partial<LineVariant>): LineVariant => ({
+  id: 11,
+  fullImageUrl: 'https://img.test/rose.png',
+  sW: '250 g',
+  color: 'Red',
+  mrp: '60.00',
+  price: '50.00',
+  productPriceDate: [],
+  ...changes,
+});
+
+const product = {
+  detail: { id: 7, name: 'Rose' },
+  variant: [
+    variant({
+      productPriceDate: priceDates(
+        '[{"id": 5, "date": "2024-05-10", "mrp": 70, "price": "55.50"},' +
+          '{"id": 0, "date": "2024-05-11", "mrp": "99", "price": "98"},' +
+          '{"id": 6, "date": "2024-05-12T00:00:00", "mrp": null, "price": "n/a"},' +
+          '{"id": 8, "date": "2024-05-10", "mrp": 1, "price": 1}]',
+      ),
+    }),
+    variant({ id: 12, mrp: '1.00', price: '1.00' }),
+  ],
+};
 
 describe('buildCartLine', () => {
   test.each<[string, number, number, number]>([
@@ -66,7 +76,7 @@ describe('buildCartLine', () => {
 
   test('nothing without a date or without a variant', () => {
     expect(buildCartLine(product, [], 1)).toBeNull();
-    expect(buildCartLine(detailRecord(detailJson(7, { variants: [] })), [may(10)], 1)).toBeNull();
+    expect(buildCartLine({ detail: product.detail, variant: [] }, [may(10)], 1)).toBeNull();
   });
 
   test('a variant without a colour is labelled with null', () => {

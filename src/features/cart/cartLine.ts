@@ -1,9 +1,26 @@
 import { format } from 'date-fns/format';
 
-import { CartItem } from '../cart';
+import { CartItem } from './models/CartItem';
+import { priceAsNumber, priceDateForDay, type ProductPriceDate } from './models/ProductPriceDate';
 
-import type { ProductDetailResponse } from './models/productDetail';
-import { priceAsNumber, priceDateForDay } from './models/ProductPriceDate';
+/** What a cart line is made from: a variant as the product detail sends it. */
+export interface LineVariant {
+  readonly id: number;
+  readonly fullImageUrl: string;
+  readonly sW: string;
+  readonly color: string | null;
+  /** List price text. */
+  readonly mrp: string;
+  /** Selling price text. */
+  readonly price: string;
+  readonly productPriceDate: readonly ProductPriceDate[];
+}
+
+/** A product with its variants, as the product detail sends it. */
+export interface LineProduct {
+  readonly detail: { readonly id: number; readonly name: string };
+  readonly variant: readonly LineVariant[];
+}
 
 /** The variant label of a cart line: size or weight, "-", colour (an absent colour reads null). */
 export function variantLabel(sW: string, color: string | null): string {
@@ -16,7 +33,7 @@ export function variantLabel(sW: string, color: string | null): string {
  * record of its own (or whose record has id 0) takes the variant's prices.
  * Nothing when the product has no variant or no date was chosen.
  */
-export function buildCartLine(product: ProductDetailResponse, dates: readonly Date[], quantity: number): CartItem | null {
+export function buildCartLine(product: LineProduct, dates: readonly Date[], quantity: number): CartItem | null {
   const variant = product.variant[0];
   if (variant === undefined || dates.length === 0) return null;
   const selectedDate: string[] = [];

@@ -1,9 +1,9 @@
 import { stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { MemoryKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
-import { CartItem } from '../cart';
 
-import { ProductProvider } from './ProductProvider';
+import { CartProvider } from './CartProvider';
+import { CartItem } from './models/CartItem';
 
 const line = (productId: number, varientId: number, dates: string[] = ['2024-05-10']) =>
   new CartItem({
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(previousSink));
 
-function watched(provider: ProductProvider): { count: number } {
+function watched(provider: CartProvider): { count: number } {
   const calls = { count: 0 };
   provider.addListener(() => (calls.count += 1));
   return calls;
@@ -35,7 +35,7 @@ function watched(provider: ProductProvider): { count: number } {
 
 test('two lines are stored as two JSON texts and read back equal after a restart', async () => {
   const store = new MemoryKeyValueStore();
-  const first = new ProductProvider(store);
+  const first = new CartProvider(store);
   await first.addToCart(line(1, 10, ['2024-05-10', '2024-05-11']));
   await first.addToCart(line(2, 20));
 
@@ -44,16 +44,16 @@ test('two lines are stored as two JSON texts and read back equal after a restart
   expect(texts?.[0]).toContain('"discountedPrice":[50.5,51.5]');
   expect(texts?.[0]).toContain('"price":[60.0,61.0]');
 
-  const restarted = new ProductProvider(store);
+  const restarted = new CartProvider(store);
   expect(restarted.cartList).toEqual(first.cartList);
   expect(restarted.cartList.map((l) => l.productId)).toEqual([1, 2]);
 });
 
 test('a quantity change re-encodes only its line, and the stored text is what encoding every line gives', async () => {
   const store = new MemoryKeyValueStore();
-  const first = new ProductProvider(store);
+  const first = new CartProvider(store);
   for (let i = 1; i <= 4; i++) await first.addToCart(line(i, i * 10, ['2024-05-10', '2024-05-11']));
-  const restarted = new ProductProvider(store);
+  const restarted = new CartProvider(store);
   restarted.updateCartItemDateQuantity(1, 0, 0); // the first write after a start encodes every line once
   const toJson = jest.spyOn(CartItem.prototype, 'toJson');
   try {
@@ -64,7 +64,7 @@ test('a quantity change re-encodes only its line, and the stored text is what en
     toJson.mockRestore();
   }
   expect(store.getStringList('cart')).toEqual(restarted.cartList.map((l) => stringifyJson(l.toJson())));
-  expect(new ProductProvider(store).cartList.map((l) => l.quantityPerDate)).toEqual([[1, 1], [1, 1], [5, 3], [1, 1]]);
+  expect(new CartProvider(store).cartList.map((l) => l.quantityPerDate)).toEqual([[1, 1], [1, 1], [5, 3], [1, 1]]);
 });
 
 test('a stored price of [50] makes the cart start empty and leaves the entry alone', () => {
@@ -75,7 +75,7 @@ test('a stored price of [50] makes the cart start empty and leaves the entry alo
   const good = JSON.stringify(bad.replace('"price":[50]', '"price":[50.0]'));
   store.data.set('cart', `[${good},${JSON.stringify(bad)}]`);
 
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   expect(provider.cartList).toEqual([]);
   expect(logged).toHaveLength(1);
   expect(logged[0]).toMatch(/^Error fetching cart items: .*price/);
@@ -90,30 +90,30 @@ test.each([
 ])('%s abandons the load', (_what, raw) => {
   const store = new MemoryKeyValueStore();
   store.data.set('cart', raw);
-  expect(new ProductProvider(store).cartList).toEqual([]);
+  expect(new CartProvider(store).cartList).toEqual([]);
   expect(logged[0]).toMatch(/^Error fetching cart items: /);
 });
 
 test('no stored entry: an empty cart and nothing logged', () => {
-  expect(new ProductProvider(new MemoryKeyValueStore()).cartList).toEqual([]);
+  expect(new CartProvider(new MemoryKeyValueStore()).cartList).toEqual([]);
   expect(logged).toEqual([]);
 });
 
 test('adding a line for a variant already in the cart merges its first date', async () => {
   const store = new MemoryKeyValueStore();
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   await provider.addToCart(line(1, 10, ['2024-05-10']));
   await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-12']));
   await provider.addToCart(line(1, 10, ['2024-05-11']));
   expect(provider.cartList).toHaveLength(1);
   expect(provider.cartList[0].selectedDate).toEqual(['2024-05-10', '2024-05-11']);
   expect(provider.cartList[0].quantityPerDate).toEqual([2, 1]);
-  expect(new ProductProvider(store).cartList).toEqual(provider.cartList);
+  expect(new CartProvider(store).cartList).toEqual(provider.cartList);
 });
 
 test('removing dates: a middle date takes its prices along, the last date takes the line', async () => {
   const store = new MemoryKeyValueStore();
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-11', '2024-05-12']));
   await provider.addToCart(line(2, 20));
   const calls = watched(provider);
@@ -127,23 +127,23 @@ test('removing dates: a middle date takes its prices along, the last date takes 
   provider.removeCartItemDate(1, 0);
   expect(provider.cartList.map((l) => l.productId)).toEqual([1]);
   expect(calls.count).toBe(2);
-  expect(new ProductProvider(store).cartList).toEqual(provider.cartList);
+  expect(new CartProvider(store).cartList).toEqual(provider.cartList);
 });
 
 test('updating one date quantity writes and notifies', async () => {
   const store = new MemoryKeyValueStore();
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   await provider.addToCart(line(1, 10, ['2024-05-10', '2024-05-11']));
   const calls = watched(provider);
   provider.updateCartItemDateQuantity(4, 0, 1);
   expect(provider.cartList[0].quantityPerDate).toEqual([1, 4]);
   expect(calls.count).toBe(1);
-  expect(new ProductProvider(store).cartList[0].quantityPerDate).toEqual([1, 4]);
+  expect(new CartProvider(store).cartList[0].quantityPerDate).toEqual([1, 4]);
 });
 
 test('removeFromCart drops the pair; an unknown pair still writes and notifies', async () => {
   const store = new MemoryKeyValueStore();
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   await provider.addToCart(line(1, 10));
   await provider.addToCart(line(1, 11));
   const calls = watched(provider);
@@ -161,7 +161,7 @@ test('removeFromCart drops the pair; an unknown pair still writes and notifies',
 
 test('clearCart on an empty cart writes an empty list and notifies', () => {
   const store = new MemoryKeyValueStore();
-  const provider = new ProductProvider(store);
+  const provider = new CartProvider(store);
   const calls = watched(provider);
   provider.clearCart();
   expect(store.getStringList('cart')).toEqual([]);
@@ -169,7 +169,7 @@ test('clearCart on an empty cart writes an empty list and notifies', () => {
 });
 
 test('the cart total sums the line totals', async () => {
-  const provider = new ProductProvider(new MemoryKeyValueStore());
+  const provider = new CartProvider(new MemoryKeyValueStore());
   await provider.addToCart(
     new CartItem({ ...line(1, 10), discountedPrice: [50, 40], price: [60, 60], discount: [0, 0], selectedDate: ['2024-05-10', '2024-05-11'], quantityPerDate: [2, 1] }),
   );
@@ -186,18 +186,23 @@ describe('failed writes only reach the log', () => {
   }
 
   test.each([
-    ['Error adding to cart: ', (p: ProductProvider) => p.addToCart(line(3, 30))],
-    ['Error removing from cart: ', (p: ProductProvider) => p.removeFromCart(1, 10)],
-    ['Error clearing cart: ', (p: ProductProvider) => p.clearCart()],
+    ['Error adding to cart: ', (p: CartProvider) => p.addToCart(line(3, 30))],
+    ['Error removing from cart: ', (p: CartProvider) => p.removeFromCart(1, 10)],
+    ['Error clearing cart: ', (p: CartProvider) => p.clearCart()],
   ])('%s', async (prefix, run) => {
-    const provider = new ProductProvider(new FailingStore());
+    const provider = new CartProvider(new FailingStore());
     await run(provider);
     await new Promise((resolve) => setImmediate(resolve));
     expect(logged).toEqual([`${prefix}Error: disk full`]);
   });
 
+  test('addToCart says whether the cart was written', async () => {
+    await expect(new CartProvider(new MemoryKeyValueStore()).addToCart(line(3, 30))).resolves.toBe(true);
+    await expect(new CartProvider(new FailingStore()).addToCart(line(3, 30))).resolves.toBe(false);
+  });
+
   test('the cart in memory keeps the change', async () => {
-    const provider = new ProductProvider(new FailingStore());
+    const provider = new CartProvider(new FailingStore());
     await provider.addToCart(line(3, 30));
     expect(provider.isProductInCart(3, 30)).toBe(true);
   });
@@ -220,13 +225,13 @@ describe('listeners hear of a change once, after its write', () => {
   }
 
   const flush = () => new Promise((resolve) => setImmediate(resolve));
-  const texts = (provider: ProductProvider) => provider.cartList.map((l) => stringifyJson(l.toJson()));
+  const texts = (provider: CartProvider) => provider.cartList.map((l) => stringifyJson(l.toJson()));
 
-  function seeded(): { store: HeldStore; provider: ProductProvider } {
+  function seeded(): { store: HeldStore; provider: CartProvider } {
     const store = new HeldStore();
     const lines = [line(1, 10, ['2024-05-10', '2024-05-11']), line(2, 20)];
     store.data.set('cart', JSON.stringify(lines.map((l) => stringifyJson(l.toJson()))));
-    return { store, provider: new ProductProvider(store) };
+    return { store, provider: new CartProvider(store) };
   }
 
   test('addToCart notifies once its write has finished, and only then completes', async () => {
@@ -246,7 +251,7 @@ describe('listeners hear of a change once, after its write', () => {
     expect(store.getStringList('cart')).toEqual(texts(provider));
   });
 
-  test.each<[string, (p: ProductProvider) => void]>([
+  test.each<[string, (p: CartProvider) => void]>([
     ['removeFromCart', (p) => p.removeFromCart(1, 10)],
     ['removeFromCart of a pair not in the cart', (p) => p.removeFromCart(9, 90)],
     ['removeCartItemDate', (p) => p.removeCartItemDate(0, 1)],
