@@ -7,7 +7,8 @@ import { money } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, ProgressDialog, TitleBar } from '../../../ui';
+import { useTranslated } from '../../../localization';
+import { AppIcon, BRAND_RED, FailedState, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider, cartTotal } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -39,6 +40,7 @@ export function CheckoutScreen() {
   const wallet = useProvider(WalletProvider);
   const checkout = useReadProvider(CheckOutProvider);
   const { width } = useWindowDimensions();
+  const t = useTranslated();
 
   const [isLoading, setIsLoading] = useState(true);
   const [paymentType, setPaymentType] = useState<PaymentType>('cash');
@@ -50,6 +52,8 @@ export function CheckoutScreen() {
   const placing = useRef(false);
 
   const walletBalance = wallet.walletResponse?.balance ?? 0;
+  // only a wallet never read counts as failed here: a held balance stays usable
+  const walletFailure = wallet.walletResponse === null ? wallet.failure : null;
   const cartItems = cart.cartList;
   const book = location.addressList;
 
@@ -58,7 +62,7 @@ export function CheckoutScreen() {
   useEffect(() => {
     let open = true;
     const getData = async () => {
-      // a failed load still leaves a usable page: an empty book, a balance of 0
+      // a failed load still leaves a usable page, and its card says what failed
       try {
         await location.initAddressList();
       } catch (error) {
@@ -94,7 +98,8 @@ export function CheckoutScreen() {
     if (placing.current) return;
     const address = location.getSelectedAddress();
     if (address === null) {
-      show(missingAddressMessage(location.addressList.length), true);
+      // a book that could not be loaded is not an empty one
+      show(location.addressListFailure !== null ? t('addresses_not_loaded') : missingAddressMessage(location.addressList.length), true);
       return;
     }
     if (paymentType === 'phonepe' && nothingToPay(amounts.grandTotal)) {
@@ -165,7 +170,11 @@ export function CheckoutScreen() {
                 Add Address
               </Button>
             </View>
-            <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
+            {location.addressListFailure !== null ? (
+              <FailedState failure={location.addressListFailure} onRetry={() => location.initAddressList()} compact testID="addresses-failed" />
+            ) : (
+              <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
+            )}
           </Card>
 
           <Card style={styles.card}>
@@ -205,19 +214,29 @@ export function CheckoutScreen() {
             </View>
           </Card>
 
-          <Card style={styles.card}>
-            <View style={styles.between}>
-              <View>
-                <Text>Wallet Balance</Text>
-                <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
-              </View>
-              <AppIcon name="wallet" size={36} color={BRAND_RED} />
-            </View>
-          </Card>
+          {walletFailure !== null ? (
+            // a balance that could not be read is not a balance of 0
+            <Card style={styles.card}>
+              <Text>Wallet Balance</Text>
+              <FailedState failure={walletFailure} onRetry={() => wallet.getTransactionList()} compact testID="wallet-failed" />
+            </Card>
+          ) : (
+            <>
+              <Card style={styles.card}>
+                <View style={styles.between}>
+                  <View>
+                    <Text>Wallet Balance</Text>
+                    <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
+                  </View>
+                  <AppIcon name="wallet" size={36} color={BRAND_RED} />
+                </View>
+              </Card>
 
-          <View style={styles.walletSwitch}>
-            <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
-          </View>
+              <View style={styles.walletSwitch}>
+                <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
+              </View>
+            </>
+          )}
 
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>Total Calculation</Text>
