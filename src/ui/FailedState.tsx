@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -30,10 +30,15 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
   const { refreshing, refresh, refreshControl } = useRefresh(async () => onRetry());
   const title = t('load_failed_title');
 
+  const latestRefresh = useRef(refresh);
   useEffect(() => {
+    latestRefresh.current = refresh;
+  }, [refresh]);
+  useEffect(() => {
+    // once per failure: a reload that fails again brings a new failure, and waits anew
     if (failure.kind !== 'transport') return undefined;
-    return connection.whenBack(refresh);
-  }, [failure, refresh]);
+    return connection.whenBack(() => latestRefresh.current());
+  }, [failure]);
 
   useEffect(() => {
     // the web reads the live region; phones are told in words

@@ -4,6 +4,7 @@ import { ApiErrorHandler } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';
 import { connection } from './connection';
 import type { HttpReply } from './HttpReply';
+import { UNREADABLE_REPLY } from './replyShape';
 
 /** Runs one client call and wraps its reply or failure; never throws. */
 export async function apiCall(request: () => Promise<HttpReply>): Promise<ApiResponse> {
@@ -23,6 +24,6 @@ export async function apiCall(request: () => Promise<HttpReply>): Promise<ApiRes
 // any reply, even a refusal or an unreadable body, proves the backend answers
 function noteConnection(error: unknown): void {
   if (!isAxiosError(error) || isCancel(error) || error.code === AxiosError.ERR_CANCELED) return;
-  if (error.response) connection.answered();
+  if (error.response || error.code === UNREADABLE_REPLY) connection.answered();
   else connection.unanswered();
 }
