@@ -57,7 +57,9 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Text style={styles.reason}>{failure.message}</Text>
+      <Text style={styles.reason} testID="failed-reason">
+        {failure.message}
+      </Text>
       <Button
         mode="contained"
         uppercase={false}
