@@ -3,7 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Each feature folder is seen from outside only through its index.ts.
+// Each feature folder is seen from outside only through its index.ts (and records.ts, its records
+// without its screens, where a feature has one).
 const featuresDir = path.join(__dirname, 'src/features');
 const features = fs.existsSync(featuresDir)
   ? fs.readdirSync(featuresDir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
@@ -11,7 +12,7 @@ const features = fs.existsSync(featuresDir)
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',
-  except: [`./${name}`, ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`)],
+  except: [`./${name}`, ...features.filter((other) => other !== name).flatMap((other) => [`./${other}/index.ts`, `./${other}/records.ts`])],
   message: 'Import another feature through its index.ts only.',
 }));
 const boundaryZones = [

@@ -1,15 +1,38 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/clock.ts'],
+  testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: {
     // the browser build of axios has no transport under jest
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|lossless-json|react-native-paper|react-native-render-html|@native-html|date-fns|fast-png|iobuffer))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|lossless-json|react-native-paper|react-native-render-html|@native-html|date-fns))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
+};
+
+module.exports = {
+  projects: [
+    // every suite, with iOS as the platform (jest-expo's default)
+    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    // the screens and widgets with platform branches once more as Android: the exit dialog on
+    // the back key, the pay page host, the picture source sheet and pickers, the status bar,
+    // the date sheet and grid
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/app/shell/DashboardScreen.test.tsx',
+        '<rootDir>/src/app/startup.test.tsx',
+        '<rootDir>/src/features/checkout/payment/PayPageHost.test.tsx',
+        '<rootDir>/src/features/profile/screens/profileScreens.test.tsx',
+        '<rootDir>/src/features/cart/widgets/*.test.tsx',
+      ],
+    },
+  ],
   // a fresh checkout transforms the widget libraries on first use, which can take
   // longer than jest's 5 s default inside the first test that imports them
   testTimeout: 30000,

@@ -28,4 +28,5 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

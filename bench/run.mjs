@@ -35,7 +35,7 @@ if (wanted('cart')) {
 }
 // benchmarks that land with their feature
 for (const [name, title] of [
-  ['photo', 'photo pipeline (baseline: the same steps by jimp, Node)'],
+  ['photo', "photo web path at CPU 4× (baseline: the browser's own full-size decode of the same file, Chromium)"],
   ['backend', "backend (baseline: the framework floor, an unknown path's 404)"],
 ]) {
   const url = new URL(`./${name}.mjs`, import.meta.url);

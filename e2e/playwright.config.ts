@@ -55,6 +55,12 @@ export default defineConfig({
       OTP_SENDS_PER_PHONE: '100000',
       OTP_SENDS_PER_CLIENT: '100000',
       OTP_TRIES_PER_PHONE: '100000',
+      OTP_SENDS_PER_PHONE_PER_DAY: '100000',
+      OTP_TRIES_PER_CLIENT: '100000',
+      ADDRESS_LIMIT: '100000',
+      INVOICE_REQUESTS_PER_MINUTE: '100000',
+      // the browser counts days in this process's zone; the backend's calendar must agree with it
+      BUSINESS_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone,
     },
     stdout: 'ignore',
     stderr: 'pipe',

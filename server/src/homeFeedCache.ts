@@ -7,7 +7,7 @@ export type Encoding = 'br' | 'gzip' | 'identity';
 
 type Entry = { identity: Buffer; gzip?: Buffer; br?: Buffer };
 
-// picture links carry the origin, and the origin comes from the Host header: a handful is normal
+// picture links carry the origin: the web address, an allowed Host or the listening address, a handful at most
 const MAX_ORIGINS = 8;
 
 /** The best encoding the client accepts among brotli, gzip and none. */

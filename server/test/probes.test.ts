@@ -1,6 +1,12 @@
 // Bad input, forged requests and races, as an attacker or an unlucky customer would send them.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { PNG } from 'pngjs';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { client, json, signIn, startServer } from './helpers';
@@ -8,7 +14,7 @@ import { openDatabase } from '../src/db/schema';
 import { DEMO_UNPAID_MT_ID, DEMO_UNPAID_ORDER_ID } from '../src/db/seed';
 import { PAYMENT_HOLD_MS, paymentInProgress } from '../src/payments';
 import { DEFAULTS, readSettings, type OtpLimits } from '../src/settings';
-import { stamp } from '../src/util/time';
+import { localDay, stamp } from '../src/util/time';
 
 const sha = (s: string): string => createHash('sha256').update(s).digest('hex');
 const signed = (payload: string): string => `${sha(payload + DEFAULTS.saltKey)}###${DEFAULTS.saltIndex}`;
@@ -411,6 +417,467 @@ describe('OTP limits', () => {
     });
     for (const bad of ['0', '-1', '2.5', 'many']) {
       assert.throws(() => readSettings({ OTP_SENDS_PER_PHONE: bad }), /OTP_SENDS_PER_PHONE/, bad);
+    }
+  });
+});
+
+// ---- abuse of the order book, the calendar, the Host header, uploads and the invoice page ----
+
+/** An order body as the app sends it, for the customer's first address. */
+function appOrder(addressId: number, lines: { variant: number; days: string[]; quantity?: number }[], totalRupees: number, extra: Record<string, unknown> = {}) {
+  return {
+    product: lines.map((l) => ({ varient_id: l.variant, date: { date: l.days, quantity: l.days.map(() => l.quantity ?? 1) } })),
+    product_image: 'x',
+    payment_type: 'cash',
+    delivery_time: '7:00 AM',
+    payment_status: 'unpaid',
+    delivery_status: 'Pending',
+    payment_details: '',
+    grand_total: totalRupees,
+    discount_type: '',
+    discount: '',
+    delivery_charge: '0',
+    delivery_type: '',
+    wallet_discount: '0',
+    coupon_discount: '0',
+    coupon_code: '',
+    address_id: addressId,
+    ...extra,
+  };
+}
+
+type PriceDay = { date: string; price: string };
+type DetailVariant = { id: number; price: string; quantity: string; product_price_date: PriceDay[] };
+
+/** A variant of a product and what the app would charge for it on the given days. */
+async function priced(api: Api, productId: number, days: string[], quantity = 1) {
+  const v = (json(await api.get(`/api/product-detail/${productId}`)).variant as DetailVariant[])[0];
+  const total = days.reduce((sum, d) => sum + Number(v.product_price_date.find((p) => p.date === d)?.price ?? v.price) * quantity, 0);
+  return { variant: v, total };
+}
+
+async function firstAddress(api: Api): Promise<number> {
+  return (json(await api.get('/api/address')).data as { id: number }[])[0].id;
+}
+
+describe('order codes on a crowded day', () => {
+  test('a day whose 10,000 four-digit codes are all taken still takes orders, with the "KV" + yymmdd prefix', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-codes-'));
+    const now = new Date('2026-12-20T18:40:00Z'); // 00:10 on 21 December in India
+    const app = await startServer({ db: path.join(dir, 'shop.db'), storageDir: path.join(dir, 'storage'), clock: () => now });
+    const filler = new Database(path.join(dir, 'shop.db'));
+    try {
+      const insert = filler.prepare(
+        `INSERT INTO orders (id, customer_id, code, address_id, shipping_address, payment_type, payment_status, delivery_status,
+           subtotal_paise, wallet_discount_paise, grand_total_paise, delivery_time, mt_transaction_id, order_day, created_at, updated_at)
+         VALUES (?, (SELECT id FROM customers LIMIT 1), ?, 1, '{}', 'cash', 'unpaid', 'Pending', 100, 0, 100, '7:00 AM', ?, '2026-12-21', 'x', 'x')`,
+      );
+      filler.transaction(() => {
+        for (let i = 0; i < 10_000; i++) insert.run(900_000 + i, `KV261221${String(i).padStart(4, '0')}`, `MTFILL${i}`);
+      })();
+      const asha = client(app, await signIn(app));
+      const day = '2026-12-27';
+      const { variant, total } = await priced(asha, 1, [day]);
+      const answer = json(await asha.post('/api/order', appOrder(await firstAddress(asha), [{ variant: variant.id, days: [day] }], total)));
+      assert.equal(answer.success, true, String(answer.message));
+      assert.match(String(answer.order_code), /^KV261221\d{6,}$/);
+    } finally {
+      filler.close();
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the customers' calendar", () => {
+  // 00:10 and 05:29 on 21 December in India are still 20 December in UTC
+  for (const instant of ['2026-12-20T18:40:00Z', '2026-12-20T23:59:00Z']) {
+    test(`at ${instant} today is 2026-12-21 for prices, the window, order days, today's deliveries, cancelling and the wallet`, async () => {
+      const app = await startServer({ clock: () => new Date(instant) });
+      try {
+        const asha = client(app, await signIn(app));
+        const address = await firstAddress(asha);
+        const { variant } = await priced(asha, 1, []);
+        assert.equal(variant.product_price_date[0].date, '2026-12-21', "the price list starts today");
+
+        const tooSoon = await priced(asha, 1, ['2026-12-25']);
+        const refused = json(await asha.post('/api/order', appOrder(address, [{ variant: variant.id, days: ['2026-12-25'] }], tooSoon.total)));
+        assert.equal(refused.success, false, 'the 4th day from today is too soon');
+        const days = ['2026-12-26', '2027-01-26']; // the 5th and the 36th day
+        const ok = await priced(asha, 1, days);
+        const placed = json(await asha.post('/api/order', appOrder(address, [{ variant: variant.id, days }], ok.total - 10, { wallet_discount: '10' })));
+        assert.equal(placed.success, true, String(placed.message));
+        assert.match(String(placed.order_code), /^KV261221/);
+        const history = json(await asha.get('/api/purchase-history')).orders as { code: string; date: string }[];
+        assert.equal(history.find((o) => o.code === placed.order_code)?.date, '21-12-2026');
+        const wallet = json(await asha.get('/api/wallet/balance')).wallet_history as { date: string; transaction_type: string }[];
+        assert.equal(wallet[0].date, '21-12-2026');
+
+        const today = json(await asha.get('/api/user-today-order')).data as { id: number; date: string }[];
+        assert.ok(today.length > 0, 'the demo has deliveries today');
+        assert.deepEqual([...new Set(today.map((r) => r.date))], ['2026-12-21']);
+        const cancel = await asha.post(`/api/user-order-cancel?id=${today[0].id}&status=cancelled`);
+        assertRefused(cancel, 422, "today's delivery");
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('BUSINESS_TZ is read from the environment, Asia/Kolkata by default, and a wrong name stops the start', () => {
+    assert.equal(readSettings({}).businessTz, 'Asia/Kolkata');
+    assert.equal(readSettings({ BUSINESS_TZ: 'Europe/London' }).businessTz, 'Europe/London');
+    assert.throws(() => readSettings({ BUSINESS_TZ: 'Mars/Olympus' }), /BUSINESS_TZ/);
+  });
+});
+
+/** A raw HTTP request with the Host header(s) given, to a listening server. */
+function rawGet(port: number, url: string, hosts: string[]): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${url} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`);
+    });
+    let data = '';
+    socket.on('data', (chunk: Buffer) => (data += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1] ?? 0);
+      resolve({ status, body: data.slice(data.indexOf('\r\n\r\n') + 4) });
+    });
+  });
+}
+
+describe('the Host header', () => {
+  let app: FastifyInstance;
+  let port: number;
+  before(async () => {
+    app = await startServer({ settings: { allowedHosts: ['192.168.1.20'] } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  after(() => app.close());
+
+  test('links come from an allowed Host only; any other gives the listening address, and one cached feed', async () => {
+    const own = `http://127.0.0.1:${port}/storage/`;
+    const cases: [string, string][] = [
+      [`localhost:${port}`, `http://localhost:${port}/storage/`],
+      [`127.0.0.1:${port}`, own],
+      [`192.168.1.20:${port}`, `http://192.168.1.20:${port}/storage/`],
+      ['localhost:1', own],
+      ['evil.example', own],
+      [`evil.example:${port}`, own],
+      ['192.168.1.20:9', own],
+    ];
+    for (const [host, base] of cases) {
+      const res = await rawGet(port, '/api/home', [host]);
+      assert.equal(res.status, 200, host);
+      assert.ok(res.body.includes(base), `${host}: links from ${base}`);
+      assert.ok(!res.body.includes('evil'), host);
+    }
+    const rotating = await Promise.all(Array.from({ length: 20 }, (_, i) => rawGet(port, '/api/home', [`h${i}.example`])));
+    assert.equal(new Set(rotating.map((r) => r.body)).size, 1);
+  });
+
+  test('two Host headers answer 400', async () => {
+    const res = await rawGet(port, '/api/home', [`localhost:${port}`, 'evil.example']);
+    assert.equal(res.status, 400);
+    assert.match(res.body, /"message"/);
+  });
+
+  test('ALLOWED_HOSTS is a comma list of host names', () => {
+    assert.deepEqual(readSettings({ ALLOWED_HOSTS: ' Phone.local, 10.0.2.2:8787 ,' }).allowedHosts, ['phone.local', '10.0.2.2:8787']);
+    assert.deepEqual(readSettings({}).allowedHosts, []);
+  });
+});
+
+describe('caps on writes', () => {
+  test('addresses per customer are capped with 422 and a message; deleting one makes room', async () => {
+    const app = await startServer({ settings: { addressLimit: 3 } });
+    try {
+      const api = client(app, await signIn(app, '7000000300'));
+      const address = { state: 'Maharashtra', city: 'Pune', area: 'Aundh', pincode: '411007', address: '5 Pine Lane', name: 'Meera', phone: '9000000000' };
+      for (let i = 0; i < 3; i++) assert.equal((await api.post('/api/add-address', address)).statusCode, 200);
+      const refused = await api.post('/api/add-address', address);
+      assertRefused(refused, 422, 'fourth address');
+      assert.match(String(json(refused).message), /3 addresses/);
+      assert.equal((json(await api.get('/api/address')).data as unknown[]).length, 3);
+      assert.equal((await api.get(`/api/delete-address/${await firstAddress(api)}`)).statusCode, 200);
+      assert.equal((await api.post('/api/add-address', address)).statusCode, 200);
+      assert.equal(readSettings({ ADDRESS_LIMIT: '7' }).addressLimit, 7);
+      assert.equal(readSettings({}).addressLimit, 50);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("a day's quantity beyond the variant's \"quantity\" is refused with 422 naming the product", async () => {
+    const app = await startServer();
+    try {
+      const asha = client(app, await signIn(app));
+      const day = localDay(7);
+      const stock = Number((await priced(asha, 1, [day])).variant.quantity);
+      const name = String((json(await asha.get('/api/product-detail/1')).detail as { name: string }).name);
+      const over = await priced(asha, 1, [day], stock + 1);
+      const refused = await asha.post('/api/order', appOrder(await firstAddress(asha), [{ variant: over.variant.id, days: [day], quantity: stock + 1 }], over.total));
+      assertRefused(refused, 422, 'over the day limit');
+      assert.ok(String(json(refused).message).includes(name), json(refused).message as string);
+      const full = await priced(asha, 1, [day], stock);
+      const placed = json(await asha.post('/api/order', appOrder(await firstAddress(asha), [{ variant: full.variant.id, days: [day], quantity: stock }], full.total)));
+      assert.equal(placed.success, true, String(placed.message));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('input hygiene', () => {
+  let app: FastifyInstance;
+  let token: string;
+  let api: Api;
+  before(async () => {
+    app = await startServer();
+    token = await signIn(app, '7000000400');
+    api = client(app, token);
+  });
+  after(() => app.close());
+
+  const form = (fields: Record<string, string>) => {
+    const body = Object.entries(fields).map(([k, v]) => `--b\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + '--b--\r\n';
+    return app.inject({
+      method: 'POST',
+      url: '/api/profile-update',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=b' },
+      payload: Buffer.from(body, 'utf8'),
+    });
+  };
+
+  const badNames: [string, string][] = [
+    ['NUL', 'Ram\u0000Das'],
+    ['CR/LF', 'Ram\r\nSet-Cookie: x'],
+    ['a right-to-left override', '\u202Egnp.exe'],
+    ['zero-width only', '\u200B\u200C\u200D'],
+    ['spaces only', '   '],
+    ['a lone surrogate', 'Ra\uD800m'],
+    ['a replacement character', 'Ra\uFFFDm'],
+  ];
+
+  test('names with control or bidi characters, or nothing visible, are refused with 422 naming the field', async () => {
+    const address = { state: 'Maharashtra', city: 'Pune', area: 'Aundh', pincode: '411007', address: '5 Pine Lane', name: 'Meera', phone: '9000000000' };
+    for (const [what, name] of badNames) {
+      const profile = await form({ name });
+      assertRefused(profile, 422, `profile name with ${what}`);
+      assert.match(String(json(profile).message), /name/, what);
+      // JSON carries lone surrogates as they are
+      const added = await api.post('/api/add-address', { ...address, name });
+      assertRefused(added, 422, `address name with ${what}`);
+      assert.match(String(json(added).message), /name/, what);
+    }
+    const line = await api.post('/api/add-address', { ...address, address: '5 Pine Lane\nInjected' });
+    assertRefused(line, 422, 'address line with a line break');
+    assert.match(String(json(line).message), /address/);
+    assert.equal((json(await api.get('/api/address')).data as unknown[]).length, 0);
+    assert.equal((await form({ name: 'Ravi  Kumar ' })).statusCode, 200);
+    assert.equal((json(await api.get('/api/profile')).data as { name: string }).name, 'Ravi  Kumar');
+  });
+
+  test('"delivery_time" is "H:MM AM" or "H:MM PM" (H 1–12, MM 00–60); anything else is 422 naming the field', async () => {
+    const asha = client(app, await signIn(app));
+    const address = await firstAddress(asha);
+    const day = localDay(9);
+    const { variant, total } = await priced(asha, 2, [day]);
+    const send = (time: string) => asha.post('/api/order', appOrder(address, [{ variant: variant.id, days: [day] }], total, { delivery_time: time }));
+    for (const time of ['99:99 XM', '13:00 AM', '0:30 PM', '1:61 AM', '01:00 AM', '7:00 am', '7:00AM', ' 7:00 AM', '7:00 AM\n', '7:5 AM']) {
+      const res = await send(time);
+      assertRefused(res, 422, time);
+      assert.match(String(json(res).message), /delivery_time/, time);
+    }
+    for (const time of ['1:00 AM', '12:30 PM', '9:60 AM', '10:05 PM']) {
+      const placed = json(await send(time));
+      assert.equal(placed.success, true, `${time}: ${String(placed.message)}`);
+    }
+  });
+});
+
+describe('phone number changes', () => {
+  test('a profile update to another number is refused with the message; the signed-in number passes', async () => {
+    const app = await startServer();
+    try {
+      const token = await signIn(app, '7000000500');
+      const send = (phone: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/profile-update',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=b' },
+          payload: `--b\r\nContent-Disposition: form-data; name="name"\r\n\r\nMira Shah\r\n--b\r\nContent-Disposition: form-data; name="phone"\r\n\r\n${phone}\r\n--b--\r\n`,
+        });
+      for (const phone of ['7000000599', '9999999999', '700000050']) {
+        const res = await send(phone);
+        assert.deepEqual([res.statusCode, json(res).message], [422, 'To change your mobile number, please contact us'], phone);
+      }
+      assert.equal((await send('7000000500')).statusCode, 200);
+      const data = json(await client(app, token).get('/api/profile')).data as { phone: string; name: string };
+      assert.deepEqual([data.phone, data.name], ['7000000500', 'Mira Shah']);
+      // the owner of 7000000599 signs in to an account of their own
+      const owner = json(await client(app, await signIn(app, '7000000599')).get('/api/profile')).data as { name: string };
+      assert.equal(owner.name, '');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('uploads and answer headers', () => {
+  let app: FastifyInstance;
+  let token: string;
+  before(async () => {
+    app = await startServer({ settings: { gatewayOrigin: 'https://pay.example', pictureOrigins: ['https://cdn.example'] } });
+    token = await signIn(app, '7000000600');
+  });
+  after(() => app.close());
+
+  const NAME_PART = '--b\r\nContent-Disposition: form-data; name="name"\r\n\r\nUma Iyer\r\n';
+  function upload(bytes: Buffer, type = 'application/octet-stream') {
+    const head = `--b\r\nContent-Disposition: form-data; name="profile_picture"; filename="profile_photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`;
+    return app.inject({
+      method: 'POST',
+      url: '/api/profile-update',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=b' },
+      payload: Buffer.concat([Buffer.from(NAME_PART + head), bytes, Buffer.from('\r\n--b--\r\n')]),
+    });
+  }
+
+  const png = (): Buffer => {
+    const p = new PNG({ width: 3, height: 2 });
+    p.data.fill(90);
+    return PNG.sync.write(p);
+  };
+  const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+  const bmp = (() => {
+    const b = Buffer.alloc(58);
+    b.write('BM', 0, 'latin1');
+    b.writeUInt32LE(58, 2);
+    b.writeUInt32LE(54, 10);
+    b.writeUInt32LE(40, 14);
+    b.writeInt32LE(1, 18);
+    b.writeInt32LE(1, 22);
+    b.writeUInt16LE(1, 26);
+    b.writeUInt16LE(24, 28);
+    return b;
+  })();
+  const webp = (() => {
+    // a lossless 1×1 picture
+    const b = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+    return b;
+  })();
+
+  test('a picture is stored only when its bytes are a whole JPEG, PNG, GIF, WebP or BMP, whatever the declared type', async () => {
+    const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const refused: [string, Buffer, string?][] = [
+      ['PNG bytes followed by HTML', Buffer.concat([png(), html])],
+      ['a PNG cut short', png().subarray(0, 40)],
+      ['only a PNG signature', png().subarray(0, 8)],
+      ['JPEG magic then HTML', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html])],
+      ['HTML declared as a PNG', html, 'image/png'],
+      ['a GIF without its trailer', gif.subarray(0, gif.length - 1)],
+      ['a BMP whose size field lies', Buffer.concat([bmp, html])],
+      ['a WebP whose RIFF length lies', Buffer.concat([webp, html])],
+    ];
+    for (const [name, bytes, type] of refused) assertRefused(await upload(bytes, type), 422, name);
+    assert.equal((json(await client(app, token).get('/api/profile')).data as { profile_photo: unknown }).profile_photo, null);
+
+    for (const [name, bytes, type] of [['PNG', png(), 'image/png'], ['GIF', gif, 'image/gif'], ['BMP', bmp, 'image/bmp'], ['WebP', webp, 'image/webp']] as const) {
+      const stored = await upload(bytes);
+      assert.equal(stored.statusCode, 200, `${name}: ${stored.body}`);
+      const photo = String((json(await client(app, token).get('/api/profile')).data as { profile_photo: string }).profile_photo);
+      const served = await app.inject({ method: 'GET', url: new URL(photo).pathname });
+      assert.deepEqual([served.statusCode, served.headers['content-type'], served.headers['x-content-type-options']], [200, type, 'nosniff'], name);
+      assert.deepEqual(served.rawPayload, bytes, name);
+    }
+  });
+
+  test('every answer carries the content policy, same-origin referrers and nosniff; the policy lists its sources', async () => {
+    const answers = await Promise.all(
+      ['/api/home', '/privacy', '/', '/storage/defaults/avatar.png', '/api/nothing', '/sandbox/pay/00000000000000000000000000000000'].map((url) =>
+        app.inject({ method: 'GET', url }),
+      ),
+    );
+    const policies = new Set(answers.map((r) => String(r.headers['content-security-policy'])));
+    assert.equal(policies.size, 1);
+    for (const r of answers) {
+      assert.equal(r.headers['referrer-policy'], 'same-origin');
+      assert.equal(r.headers['x-content-type-options'], 'nosniff');
+    }
+    const policy = new Map(
+      [...policies][0].split(';').map((d) => {
+        const [name, ...sources] = d.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.ok(policy.get('frame-src')?.includes('https://pay.example'), 'the pay page frame');
+    assert.ok(policy.get('connect-src')?.includes('https://pay.example'));
+    assert.ok(policy.get('img-src')?.includes('https://cdn.example'), 'picture origins');
+    assert.ok(policy.get('img-src')?.includes('data:'));
+    assert.ok(!policy.get('script-src')?.includes("'unsafe-inline'"));
+    assert.ok(!policy.has('report-uri'), 'reports go to the test switch only');
+  });
+
+  test("the server's own inline scripts are allowed by their hash, and nothing else inline", async () => {
+    const asha = client(app, await signIn(app));
+    const page = await openPayPage(app, await unpaidTotalPaise(asha));
+    const done = await app.inject({ method: 'POST', url: `${page}/complete`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'status=FAILURE' });
+    const scripts = [...done.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    const scriptSrc = /script-src ([^;]*)/.exec(String(done.headers['content-security-policy']))?.[1].split(' ') ?? [];
+    for (const script of scripts) {
+      assert.ok(scriptSrc.includes(`'sha256-${createHash('sha256').update(script).digest('base64')}'`), 'the result page script is allowed');
+    }
+  });
+
+  test('with the fault switch on, violation reports are collected for the browser tests', async () => {
+    const testing = await startServer({ settings: { faults: true } });
+    try {
+      const policy = String((await testing.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      assert.match(policy, /report-uri \/__csp-reports/);
+      const report = { 'csp-report': { 'violated-directive': 'script-src', 'blocked-uri': 'inline' } };
+      const sent = await testing.inject({ method: 'POST', url: '/__csp-reports', headers: { 'content-type': 'application/csp-report' }, payload: JSON.stringify(report) });
+      assert.equal(sent.statusCode, 204);
+      assert.deepEqual(json(await testing.inject({ method: 'GET', url: '/__csp-reports' })).reports, [report]);
+      await testing.inject({ method: 'DELETE', url: '/__csp-reports' });
+      assert.deepEqual(json(await testing.inject({ method: 'GET', url: '/__csp-reports' })).reports, []);
+      const foreign = await testing.inject({ method: 'POST', url: '/__csp-reports', remoteAddress: '192.168.1.9', headers: { 'content-type': 'application/csp-report' }, payload: '{}' });
+      assert.equal(foreign.statusCode, 403);
+    } finally {
+      await testing.close();
+    }
+  });
+});
+
+describe('the invoice page', () => {
+  test('is rate-limited per client address, and order ids are sparse', async () => {
+    let now = Date.now();
+    const app = await startServer({ settings: { invoicesPerMinute: 3 }, clock: () => new Date(now) });
+    try {
+      const get = (id: number | string, remoteAddress = '10.1.0.1') => app.inject({ method: 'GET', url: `/admin/download_invoice/${id}`, remoteAddress });
+      for (const id of [500101, 1, 2]) assert.notEqual((await get(id)).statusCode, 429, String(id));
+      const limited = await get(500101);
+      assertRefused(limited, 429, 'fourth invoice in a minute');
+      assert.equal((await get(500101, '10.1.0.2')).statusCode, 200, 'another client is not affected');
+      now += 61_000;
+      assert.equal((await get(500101)).statusCode, 200, 'a new minute');
+      assert.equal(readSettings({}).invoicesPerMinute, 30);
+
+      const asha = client(app, await signIn(app));
+      const address = await firstAddress(asha);
+      const day = localDay(8, new Date(now));
+      const { variant, total } = await priced(asha, 3, [day]);
+      for (let i = 0; i < 2; i++) assert.equal(json(await asha.post('/api/order', appOrder(address, [{ variant: variant.id, days: [day] }], total))).success, true);
+      const ids = (json(await asha.get('/api/purchase-history')).orders as { id: number }[]).map((o) => o.id).filter((id) => id > 600_000);
+      assert.equal(ids.length, 2);
+      for (const id of ids) assert.ok(id >= 10_000_000_000, `${id} is drawn from a space of 90 billion`);
+    } finally {
+      await app.close();
     }
   });
 });

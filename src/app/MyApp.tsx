@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +26,11 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
   useProvider(ThemeProvider);
   // made at the first build, so the API client reads the stored token then
   useReadProvider(AuthProvider);
-  const localization = useProvider(LocalizationProvider);
+  const languageCode = useProvider(LocalizationProvider).locale.languageCode;
+  useEffect(() => {
+    // screen readers and the browser's fonts read the page's language
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = languageCode;
+  }, [languageCode]);
   return (
     <PaperProvider theme={lightTheme} settings={paperSettings}>
       <StatusBar style="light" />
@@ -34,7 +38,6 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
-        key={localization.locale.languageCode}
       >
         <View style={styles.fill}>
           <ConnectionBanner />

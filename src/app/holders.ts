@@ -10,7 +10,8 @@ import { HomeProvider, HomeRepo } from '../features/home';
 import { OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { SearchProvider, SearchRepo } from '../features/search';
-import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
+import { DioClient } from '../core/api';
+import { LanguageProvider, LanguageRepo, LocalizationProvider, phoneLanguage } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl, type ServiceKey } from './sl';
 
@@ -30,7 +31,15 @@ export function holderRecipes(get: Lookup): HolderRecipe[] {
     [ProductProvider, () => new ProductProvider(get(ProductRepo))],
     [CartProvider, () => new CartProvider(get(KeyValueStoreKey))],
     [LanguageProvider, () => new LanguageProvider(get(LanguageRepo))],
-    [LocalizationProvider, () => new LocalizationProvider(get(KeyValueStoreKey))],
+    [
+      LocalizationProvider,
+      () =>
+        new LocalizationProvider(get(KeyValueStoreKey), {
+          phoneLanguage,
+          // a chosen language is sent from the next request on; the phone's waits for a sign-in
+          onLanguage: (language, chosen) => get(DioClient).followLanguage(language.countryCode, chosen),
+        }),
+    ],
     [OrderProvider, () => new OrderProvider(get(OrderRepo))],
     [LocationProvider, () => new LocationProvider(get(LocationRepo))],
     [WalletProvider, () => new WalletProvider(get(WalletRepo))],

@@ -14,7 +14,7 @@ import { SearchRepo } from '../features/search';
 import { HomeRepo } from '../features/home';
 import { OrderRepo } from '../features/orders';
 import { ProfileRepo } from '../features/profile';
-import { LanguageRepo } from '../localization';
+import { AppConstants, LanguageRepo, loadTable, phoneLanguage } from '../localization';
 import { holderRecipes } from './holders';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
@@ -45,6 +45,8 @@ export async function init(): Promise<void> {
   const credentials = await CredentialStore.open(platformSecretBackend(), [StorageKeys.token]);
 
   sl.registerLazySingleton(KeyValueStoreKey, () => store);
+  // the first screen is drawn in the customer's language, not English first
+  await preloadLanguage(store.getString(StorageKeys.languageCode) ?? phoneLanguage());
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
@@ -55,4 +57,10 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
   sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
   for (const [type, make] of holderRecipes((key) => sl.get(key))) sl.registerFactory(type, make);
+}
+
+async function preloadLanguage(languageCode: string | null): Promise<void> {
+  if (languageCode === null || !AppConstants.languages.some((l) => l.languageCode === languageCode)) return;
+  // a table that cannot be fetched leaves the interface in English
+  await loadTable(languageCode).catch(() => undefined);
 }

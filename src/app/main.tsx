@@ -6,11 +6,12 @@ import { settings } from '../core/settings';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { errorText } from '../core/outcome';
+import { tr } from '../core/texts';
 
 function StartupError({ message }: { message: string }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Kelvara cannot start</Text>
+      <Text style={styles.title}>{tr('app_cannot_start')}</Text>
       <Text accessibilityRole="alert">{message}</Text>
     </View>
   );

@@ -1,14 +1,11 @@
-import { textForm } from '../core/json';
-import { parseJson } from '../core/json/lossless';
 import { debugLog } from '../core/log';
+import { lookUp, type TextTable, type TextValues } from '../core/texts';
 import { AppConstants, type LanguageModel } from './languages';
-
-// One table serves every locale, Hindi included.
-import table from '../../assets/language/en.json';
+import { loadedTable, loadTable } from './tables';
 
 /** The app's own translatable texts for one locale. */
 export class AppLocalization {
-  private _table = new Map<string, string>();
+  private _table: TextTable = {};
 
   constructor(readonly locale: LanguageModel) {}
 
@@ -16,14 +13,26 @@ export class AppLocalization {
     return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);
   }
 
-  load(source: string = JSON.stringify(table)): void {
+  /** Fills the table from the locale's own file. */
+  async load(): Promise<void> {
     debugLog(this.locale.languageCode);
-    const parsed = parseJson(source);
-    const entries = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? Object.entries(parsed) : [];
-    this._table = new Map(entries.map(([key, value]) => [key, textForm(value)]));
+    this._table = await loadTable(this.locale.languageCode);
   }
 
-  translate(key: string): string {
-    return this._table.get(key) ?? key;
+  /** Fills the table at once when its file is already loaded; false when it must be fetched. */
+  loadIfReady(): boolean {
+    const table = loadedTable(this.locale.languageCode);
+    if (table === undefined) return false;
+    this._table = table;
+    return true;
+  }
+
+  get table(): TextTable {
+    return this._table;
+  }
+
+  /** The locale's text for `key`, else the English one, else `key` itself. */
+  translate(key: string, values?: TextValues): string {
+    return lookUp(this._table, key, values);
   }
 }

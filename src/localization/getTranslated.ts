@@ -1,26 +1,32 @@
-import { useOptionalProvider } from '../core/state';
-import { AppLocalization } from './AppLocalization';
-import { AppConstants } from './languages';
+import { useCallback } from 'react';
+
+import { useHolderScopeIfAny, useNotifier } from '../core/state';
+import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import type { TextKey, TextValues } from '../core/texts';
 import { LocalizationProvider } from './LocalizationProvider';
 
-/** The translated text of `key`, or `key` itself when there is none. */
-export function getTranslated(key: string, provider: LocalizationProvider): string {
-  return provider.localization?.translate(key) ?? key;
+/** The translated text of `key`: the locale's, else English, else `key` itself. */
+export function getTranslated(key: string, provider: LocalizationProvider, values?: TextValues): string {
+  return provider.localization?.translate(key, values) ?? key;
 }
 
-let defaultTable: AppLocalization | null = null;
+let standIn: LocalizationProvider | null = null;
 
-// shared widgets also draw under roots without the locale holder (widget tests)
-function defaultTranslate(key: string): string {
-  if (defaultTable === null) {
-    defaultTable = new AppLocalization(AppConstants.languages[0]);
-    defaultTable.load();
-  }
-  return defaultTable.translate(key);
+/**
+ * The root's language holder, redrawing the caller when the language changes.
+ * A tree mounted without one (a part drawn alone) reads English.
+ */
+export function useLocalization(): LocalizationProvider {
+  const scope = useHolderScopeIfAny();
+  const provider = scope?.provides(LocalizationProvider) ? scope.get(LocalizationProvider) : (standIn ??= new LocalizationProvider(new MemoryKeyValueStore()));
+  return useNotifier(provider);
 }
 
 /** Hook form for screens: redraws with the locale. */
-export function useTranslated(): (key: string) => string {
-  const provider = useOptionalProvider(LocalizationProvider);
-  return (key) => (provider === null ? defaultTranslate(key) : getTranslated(key, provider));
+export function useTranslated(): (key: TextKey, values?: TextValues) => string {
+  const provider = useLocalization();
+  const languageCode = provider.locale.languageCode;
+  // a new function per language, so memoised parts redraw too
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback((key: TextKey, values?: TextValues) => getTranslated(key, provider, values), [provider, languageCode]);
 }

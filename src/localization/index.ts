@@ -1,6 +1,9 @@
 export { AppLocalization } from './AppLocalization';
-export { getTranslated, useTranslated } from './getTranslated';
+export { getTranslated, useLocalization, useTranslated } from './getTranslated';
 export { LanguageProvider, LanguageRepo } from './LanguageProvider';
-export { AppConstants } from './languages';
+export { AppConstants, languageNameKey } from './languages';
 export type { LanguageModel } from './languages';
 export { LocalizationProvider } from './LocalizationProvider';
+export type { LocalizationOptions } from './LocalizationProvider';
+export { phoneLanguage } from './phoneLanguage';
+export { loadTable } from './tables';

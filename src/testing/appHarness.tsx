@@ -9,8 +9,9 @@ import { DashboardScreen } from '../app/shell/DashboardScreen';
 import { SplashScreen } from '../app/shell/SplashScreen';
 import { connection } from '../core/api';
 import { setLogSink } from '../core/log';
+import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
-import { LanguageProvider, LanguageRepo } from '../localization';
+import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
@@ -36,6 +37,9 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
+  const localization = new LocalizationProvider(backend.store, {
+    onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),
+  });
   const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
   const product = new ProductProvider(new ProductRepo(backend.client));
   const cart = new CartProvider(backend.store);
@@ -44,6 +48,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
     [AuthProvider, () => auth],
     [ProfileProvider, () => profile],
     [LanguageProvider, () => languages],
+    [LocalizationProvider, () => localization],
     [HomeProvider, () => home],
     [ProductProvider, () => product],
     [CartProvider, () => cart],
@@ -66,7 +71,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
       </HolderProvider>
     </PaperProvider>,
   );
-  return { ...backend, auth, profile, languages, home, product, cart, search, view };
+  return { ...backend, auth, profile, languages, localization, home, product, cart, search, view };
 }
 
 /** The names of the screens on the stack, bottom first. */
@@ -79,6 +84,7 @@ let previousSink: ReturnType<typeof setLogSink> = null;
 
 /** Stops the countdown and closes every overlay, so nothing leaks into the next test. */
 export function cleanUpApp(): void {
+  setActiveTexts(englishTexts);
   for (const auth of mounted) auth.dispose();
   mounted = [];
   ProgressDialog.closeLoadingDialog();

@@ -7,15 +7,17 @@ import { useNotifier } from '../core/state';
 import { overlayState, type SnackbarState } from './overlayState';
 import { SNACKBAR_DURATION_MS, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 import { BRAND_RED } from './theme';
+import { useTranslated } from '../localization';
 
 function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
+  const translated = useTranslated();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [progress]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onBarrier} />
+      <Pressable accessibilityRole="button" accessibilityLabel={translated('dismiss')} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onBarrier} />
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>{children}</Animated.View>
       </View>
@@ -53,6 +55,7 @@ function SwipeableSnackbar({ snackbar, onHide }: { snackbar: SnackbarState; onHi
 export function OverlayHost() {
   const overlay = useNotifier(overlayState);
   const { snackbar, loading, dialog } = overlay;
+  const translated = useTranslated();
   return (
     <>
       {dialog && (
@@ -63,8 +66,8 @@ export function OverlayHost() {
         </View>
       )}
       {loading && (
-        <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
-          <View style={styles.loading} accessibilityLabel="Loading" testID="loading-dialog">
+        <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={translated('loading')}>
+          <View style={styles.loading} accessibilityLabel={translated('loading')} testID="loading-dialog">
             <ActivityIndicator size="large" color={BRAND_RED} />
           </View>
         </Modal>

@@ -17,5 +17,6 @@ export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
+export { LanguageButton, LanguageDialog, openLanguageDialog, useLanguageName } from './LanguageSwitch';
 export { FailedState } from './FailedState';
 export { ConnectionBanner } from './ConnectionBanner';

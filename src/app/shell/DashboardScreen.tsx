@@ -12,12 +12,14 @@ import { TAB_PAGES } from './tabPages';
 import { DASHBOARD_TABS } from './tabs';
 import { useExitOnBack } from './useExitOnBack';
 import { errorText } from '../../core/outcome';
+import { useTranslated } from '../../localization';
 
 /** The four-tab shell; a new dashboard starts on Home. */
 export function DashboardScreen() {
   const auth = useReadProvider(AuthProvider);
   const profile = useReadProvider(ProfileProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const translated = useTranslated();
   useExitOnBack();
 
   useEffect(() => {
@@ -37,7 +39,7 @@ export function DashboardScreen() {
   const Page = TAB_PAGES[selectedIndex];
   return (
     <View style={styles.screen}>
-      <DashboardTopBar index={selectedIndex} title={DASHBOARD_TABS[selectedIndex].title} />
+      <DashboardTopBar index={selectedIndex} title={translated(DASHBOARD_TABS[selectedIndex].title)} />
       {/* keyed by index: a tab's page is built afresh each time it is selected */}
       <View style={styles.page} key={selectedIndex} testID={`dashboard-page-${selectedIndex}`}>
         <Page />

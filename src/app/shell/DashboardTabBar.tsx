@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardTab } from './tabs';
 import { AppIcon } from '../../ui';
+import { useTranslated } from '../../localization';
 
 const UNSELECTED = 'rgba(0,0,0,0.45)';
 
@@ -18,6 +19,7 @@ interface Props {
 export function DashboardTabBar({ tabs, selected, onTap }: Props) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const translated = useTranslated();
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
       {tabs.map((tab, i) => {
@@ -28,11 +30,13 @@ export function DashboardTabBar({ tabs, selected, onTap }: Props) {
             style={styles.tab}
             onPress={() => onTap(i)}
             accessibilityRole="tab"
-            accessibilityLabel={tab.title}
+            accessibilityLabel={translated(tab.title)}
             aria-selected={i === selected}
           >
             <AppIcon name={tab.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{tab.title}</Text>
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {translated(tab.title)}
+            </Text>
           </Pressable>
         );
       })}

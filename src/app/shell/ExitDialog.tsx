@@ -1,19 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useTranslated } from '../../localization';
 
 /** "Exit App?": answers true for Yes, false for No. */
 export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) {
+  const translated = useTranslated();
   return (
     <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
-      <Text style={styles.title}>Exit App</Text>
-      <Text style={styles.text}>Do you want to exit?</Text>
+      <Text style={styles.title}>{translated('exit_app')}</Text>
+      <Text style={styles.text}>{translated('want_to_exit')}</Text>
       <View style={styles.actions}>
-        <Button onPress={() => onAnswer(false)} accessibilityLabel="No">
-          No
+        <Button onPress={() => onAnswer(false)} accessibilityLabel={translated('no')}>
+          {translated('no')}
         </Button>
-        <Button onPress={() => onAnswer(true)} accessibilityLabel="Yes">
-          Yes
+        <Button onPress={() => onAnswer(true)} accessibilityLabel={translated('yes')}>
+          {translated('yes')}
         </Button>
       </View>
     </View>

@@ -82,6 +82,34 @@ describe('headers', () => {
     expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'Accept', 'lang']);
   });
 
+  test.each<[string, string | null, boolean, string | undefined]>([
+    ['a chosen Hindi, signed out', 'IN', true, 'in'],
+    ['a chosen English, signed out', 'US', true, 'en'],
+    ['the phone\'s Hindi, not chosen: none until sign-in', 'IN', false, undefined],
+  ])('following the language: %s', async (_name, country, send, lang) => {
+    handler = reply(200, '{}');
+    const { client } = makeTestClient(base);
+    client.followLanguage(country ?? 'US', send);
+    await client.get('/home');
+    expect(seen[0].headers.lang).toBe(lang);
+    expect(seen[0].headers.authorization).toBe('Bearer null');
+    client.updateHeader('t');
+    await client.get('/home');
+    expect(seen[1].headers.lang).toBe(country === 'IN' ? 'in' : 'en');
+  });
+
+  test('a stored language is sent from the first request, and a switch after sign-in is followed', async () => {
+    handler = reply(200, '{}');
+    const store = new MemoryKeyValueStore();
+    await store.setString('country_code', 'IN');
+    const { client } = makeTestClient(base, 'earlier', store);
+    await client.get('/home');
+    client.followLanguage('US');
+    await client.get('/home');
+    expect(seen.map((r) => r.headers.lang)).toEqual(['in', 'en']);
+    expect(seen[1].headers.authorization).toBe('Bearer earlier');
+  });
+
   test('a stored country code IN gives lang "in"', async () => {
     const store = new MemoryKeyValueStore();
     await store.setString('country_code', 'IN');

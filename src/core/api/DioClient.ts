@@ -64,6 +64,11 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string | nul
   return header.slice('Bearer '.length);
 }
 
+/** The "lang" header's value for a country code: "US" gives "en", any other its lower-case form. */
+export function langOf(countryCode: string): string {
+  return countryCode === 'US' ? 'en' : countryCode.toLowerCase();
+}
+
 /** The one HTTP client of the app: base URL, timeouts, default headers, request log. */
 export class DioClient {
   private _token: string | null;
@@ -88,11 +93,7 @@ export class DioClient {
     _engine.defaults.transformResponse = [losslessBody];
     const engineTransforms = [_engine.defaults.transformRequest ?? []].flat();
     _engine.defaults.transformRequest = [losslessRequest(engineTransforms)];
-    this._headers = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      Authorization: `Bearer ${this._token ?? 'null'}`,
-      Accept: 'application/json',
-    };
+    this._headers = this._baseHeaders(store);
     _engine.interceptors.request.use((config) => log.onRequest(config));
     _engine.interceptors.response.use(
       (response) => log.onResponse(response),
@@ -136,10 +137,21 @@ export class DioClient {
     return this._countryCode;
   }
 
+  // a language the customer has chosen (stored) is sent from the first request on
+  private _baseHeaders(store: KeyValueStore): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: `Bearer ${this._token ?? 'null'}`,
+      Accept: 'application/json',
+    };
+    if (store.getString(StorageKeys.countryCode) !== null) headers.lang = langOf(this._countryCode);
+    return headers;
+  }
+
   /** Sends `token` from now on and adds the "lang" header. */
   updateHeader(token: string): void {
     this._token = token;
-    this._countryCode = this._countryCode === 'US' ? 'en' : this._countryCode.toLowerCase();
+    this._countryCode = langOf(this._countryCode);
     this._headers = {
       'Content-Type': 'application/json; charset=UTF-8',
       Authorization: `Bearer ${token}`,
@@ -148,15 +160,22 @@ export class DioClient {
     };
   }
 
-  /** Back to the headers of a first start with an empty store: no token, no "lang". */
+  /**
+   * Follows the interface's language: `countryCode` feeds "lang" from the next
+   * request on; with `send` false it waits for the next sign-in, as an
+   * unchosen language does.
+   */
+  followLanguage(countryCode: string, send = true): void {
+    this._countryCode = countryCode;
+    if (!send && this._headers.lang === undefined) return;
+    this._headers = { ...this._headers, lang: langOf(countryCode) };
+  }
+
+  /** Back to the headers of a start with this store: no token; "lang" only for a stored language. */
   resetHeaders(store: KeyValueStore): void {
     this._token = null;
     this._countryCode = store.getString(StorageKeys.countryCode) ?? DEFAULT_COUNTRY_CODE;
-    this._headers = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      Authorization: 'Bearer null',
-      Accept: 'application/json',
-    };
+    this._headers = this._baseHeaders(store);
   }
 
   async get(uri: string, queryParameters?: QueryParameters): Promise<HttpReply> {

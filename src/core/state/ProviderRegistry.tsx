@@ -31,13 +31,13 @@ export class HolderScope {
     return [...this._instances.values()];
   }
 
-  /** Whether this scope can give a holder of `type`. */
-  provides(type: HolderType<ChangeNotifier>): boolean {
-    return this._recipes.has(type);
-  }
-
   has(type: HolderType<ChangeNotifier>): boolean {
     return this._instances.has(type);
+  }
+
+  /** Whether the scope can make a holder of `type`. */
+  provides(type: HolderType<ChangeNotifier>): boolean {
+    return this._recipes.has(type);
   }
 
   dispose(): void {
@@ -65,6 +65,11 @@ function useScope(): HolderScope {
   return scope;
 }
 
+/** The holders above, or null for a part drawn without a root. */
+export function useHolderScopeIfAny(): HolderScope | null {
+  return useContext(ScopeContext);
+}
+
 /** The root's holders, for work that concerns all of them (sign-out). */
 export function useHolderScope(): HolderScope {
   return useScope();
@@ -79,13 +84,3 @@ export function useReadProvider<T extends ChangeNotifier>(type: HolderType<T>): 
 export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(useScope().get(type));
 }
-
-/** The root's holder of `type` when the root provides one, else null; redraws like `useProvider`. */
-export function useOptionalProvider<T extends ChangeNotifier>(type: HolderType<T>): T | null {
-  const scope = useContext(ScopeContext);
-  const holder = scope !== null && scope.provides(type) ? scope.get(type) : null;
-  useNotifier(holder ?? NO_HOLDER);
-  return holder;
-}
-
-const NO_HOLDER = { addListener: () => () => undefined, version: 0 };

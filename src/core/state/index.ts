@@ -1,7 +1,7 @@
 export { BaseModel, ChangeNotifier } from './ChangeNotifier';
 export type { Listener } from './ChangeNotifier';
-export { HolderProvider, HolderScope, makeScope, useOptionalProvider, useProvider, useReadProvider } from './ProviderRegistry';
-export { useHolderScope } from './ProviderRegistry';
+export { HolderProvider, HolderScope, makeScope, useProvider, useReadProvider } from './ProviderRegistry';
+export { useHolderScope, useHolderScopeIfAny } from './ProviderRegistry';
 export type { HolderRecipe, HolderType } from './ProviderRegistry';
 export { LatestRequest, RunningCount } from './latest';
 export { holdsCustomerData } from './customerData';

@@ -11,7 +11,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every entry but those of `keep`. */
+  clear(keep?: readonly string[]): Promise<void>;
 }
 
 function readStringList(key: string, raw: string | undefined): string[] | null {
@@ -81,10 +82,19 @@ export class AsyncKeyValueStore implements KeyValueStore {
     await AsyncStorage.removeItem(key);
   }
 
-  async clear(): Promise<void> {
-    this._lists.clear();
-    this._cache.clear();
-    await AsyncStorage.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    if (keep.length === 0) {
+      this._lists.clear();
+      this._cache.clear();
+      await AsyncStorage.clear();
+      return;
+    }
+    const gone = [...new Set([...this._cache.keys(), ...this._lists.keys()])].filter((key) => !keep.includes(key));
+    for (const key of gone) {
+      this._lists.delete(key);
+      this._cache.delete(key);
+    }
+    await AsyncStorage.multiRemove(gone);
   }
 
   /** Settles when every list given so far is written (at once when none waits). */
@@ -132,7 +142,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
-  async clear(): Promise<void> {
-    this.data.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    for (const key of [...this.data.keys()]) if (!keep.includes(key)) this.data.delete(key);
   }
 }

@@ -15,6 +15,21 @@ describe('key-value store', () => {
     expect((await AsyncKeyValueStore.open()).getString('country_code')).toBeNull();
   });
 
+  test('a clear that keeps some keys removes the rest, also from the device', async () => {
+    const store = await AsyncKeyValueStore.open();
+    await store.setString('language_code', 'hi');
+    await store.setString('country_code', 'IN');
+    await store.setString('other', 'x');
+    const waiting = store.setStringList('cart', ['{"a":1}']);
+    await store.clear(['language_code', 'country_code']);
+    await waiting;
+    await store.whenWritten();
+    for (const reader of [store, await AsyncKeyValueStore.open()]) {
+      expect([reader.getString('language_code'), reader.getString('country_code'), reader.getString('other'), reader.getString('cart')]).toEqual(['hi', 'IN', null, null]);
+    }
+    await store.clear();
+  });
+
   test.each(['{not json', '[50]', '"text"'])('a stored list %s that is not a list of texts is an error, not absent', async (raw) => {
     await AsyncStorage.setItem('cart', raw);
     const store = await AsyncKeyValueStore.open();

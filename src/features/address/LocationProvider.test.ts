@@ -2,10 +2,13 @@ import { parseJson, stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
 import { addressJson, addressListBody, areaBody, areaRow } from './fixtures';
-import { ADDRESS_FAILURE_TEXT, LocationProvider } from './LocationProvider';
+import { englishTexts } from '../../core/texts';
+import { LocationProvider } from './LocationProvider';
 import { LocationRepo } from './LocationRepo';
 import { Address, addressLineOf } from './models/Address';
 import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
+
+const ADDRESS_FAILURE_TEXT = englishTexts.address_failure;
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));

@@ -6,10 +6,9 @@ import type { AddressBody, LocationRepo } from './LocationRepo';
 import { Address, AddressListResponse } from './models/Address';
 import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
 import { errorText } from '../../core/outcome';
+import { tr } from '../../core/texts';
 
 /** Shown when a failure carries no readable message. */
-export const ADDRESS_FAILURE_TEXT = 'Something went wrong, please try again';
-export const DELETED_TEXT = 'Deleted address successfully';
 /** Shorter texts match too many areas to be worth a request. */
 export const AREA_LOOKUP_MIN_CHARS = 3;
 
@@ -68,7 +67,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
   async initAddressList(): Promise<ResponseModel> {
     this._isAddressListLoading = true;
     this.notifyListeners();
-    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, ADDRESS_FAILURE_TEXT);
+    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, tr('address_failure'));
     this._isAddressListLoading = false;
     let result: ResponseModel;
     if (reply.ok) {
@@ -99,13 +98,13 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
    * may have moved it since.
    */
   async deleteUserAddressByID(id: string, _index: number, callback: (success: boolean, message: string) => void): Promise<void> {
-    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), ADDRESS_FAILURE_TEXT);
+    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), tr('address_failure'));
     if (!reply.ok) {
       callback(false, reply.message);
       return;
     }
     this._addressList = this._addressList.filter((a) => String(a.id) !== id);
-    callback(true, DELETED_TEXT);
+    callback(true, tr('address_deleted'));
     this.notifyListeners();
   }
 
@@ -120,7 +119,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const response = await this._locationRepo.getAreaDetails(text);
     this._setLoadingState(false);
     if (!current()) return this._areaList;
-    const reply = replyValue(response, AreaPincodeListResponse, ADDRESS_FAILURE_TEXT);
+    const reply = replyValue(response, AreaPincodeListResponse, tr('address_failure'));
     if (reply.ok) {
       this._areaPincodeListResponse = reply.value;
       this._areaList = [...reply.value.data];
@@ -163,7 +162,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
 
   private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await request(), ADDRESS_FAILURE_TEXT);
+    const reply = replyStatus(await request(), tr('address_failure'));
     let result: ResponseModel;
     if (reply.ok) {
       this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));

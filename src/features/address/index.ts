@@ -2,7 +2,7 @@ export { Address, AddressListResponse, addressLineOf } from './models/Address';
 export { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
 export { LocationRepo } from './LocationRepo';
 export type { AddressBody } from './LocationRepo';
-export { ADDRESS_FAILURE_TEXT, AREA_LOOKUP_MIN_CHARS, DELETED_TEXT, LocationProvider } from './LocationProvider';
+export { AREA_LOOKUP_MIN_CHARS, LocationProvider } from './LocationProvider';
 export { addressJson, addressListBody, areaBody, areaRow } from './fixtures';
 export { MyAddressScreen } from './screens/MyAddressScreen';
 export { AddNewAddressScreen } from './screens/AddNewAddressScreen';

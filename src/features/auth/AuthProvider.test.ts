@@ -101,7 +101,7 @@ describe('verifying the OTP', () => {
 });
 
 describe('signing out', () => {
-  test('clearSharedData forgets the token and every stored entry, and the client sends first-start headers', async () => {
+  test('clearSharedData forgets the token and every stored entry but the language; the client drops the token and keeps "lang"', async () => {
     const { auth, seen, secrets, store } = await signIn(() => ({ status: 200, body: '{"token":"tok-2"}' }));
     await store.setString('cart', '["line"]');
     await store.setString('country_code', 'IN');
@@ -115,9 +115,23 @@ describe('signing out', () => {
     await auth.logoutUser();
     const after = seen[seen.length - 1].headers;
     expect(after.Authorization).toBe('Bearer null');
-    expect(after.lang).toBeUndefined();
+    expect(after.lang).toBe('in');
     await new Promise((resolve) => setImmediate(resolve));
     expect(secrets.values.has('token')).toBe(false);
+    expect([...store.data.entries()].sort()).toEqual([
+      ['country_code', 'IN'],
+      ['language_code', 'hi'],
+    ]);
+  });
+
+  test('with no language stored, sign-out leaves an empty store and first-start headers', async () => {
+    const { auth, seen, store } = await signIn(() => ({ status: 200, body: '{"token":"tok-3"}' }));
+    await store.setString('cart', '["line"]');
+    await auth.verifyOTP(otp);
+    auth.clearSharedData();
+    await auth.logoutUser();
+    expect(seen[seen.length - 1].headers).not.toHaveProperty('lang');
+    await new Promise((resolve) => setImmediate(resolve));
     expect(store.data.size).toBe(0);
   });
 

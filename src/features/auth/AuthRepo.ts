@@ -11,6 +11,8 @@ export type PhoneParams = { phone: string };
 export type OtpParams = { phone: string; otp: string };
 
 /** The account endpoints and the stored sign-in token. */
+const LANGUAGE_KEYS = [StorageKeys.languageCode, StorageKeys.countryCode];
+
 export class AuthRepo {
   constructor(
     private readonly _dioClient: DioClient,
@@ -66,12 +68,12 @@ export class AuthRepo {
   }
 
   /**
-   * Forgets the token and every stored entry without waiting for the store.
-   * The client goes back to the headers of a first start, so nothing signed
-   * out keeps acting as the customer.
+   * Forgets the token and every stored entry but the language (it belongs to
+   * the phone, not the account) without waiting for the store. The client
+   * drops the token, so nothing signed out keeps acting as the customer.
    */
   clearSharedData(): boolean {
-    const removals = [this._credentials.delete(TOKEN_KEY), this._store.clear()];
+    const removals = [this._credentials.delete(TOKEN_KEY), this._store.clear(LANGUAGE_KEYS)];
     this._dioClient.resetHeaders(this._store);
     for (const removal of removals) {
       removal.catch((error: unknown) => debugLog(`Could not clear stored data: ${errorText(error)}`));

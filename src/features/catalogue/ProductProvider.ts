@@ -5,13 +5,13 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
 
 import { ProductDetailResponse } from './models/productDetail';
+import { tr } from '../../core/texts';
 
 /** Where the product detail comes from (`ProductRepo`). */
 export interface ProductDetailSource {
   getProductDetails(id: number | string): Promise<ApiResponse>;
 }
 
-const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
 /** Holds the product detail of the latest load. The cart is `CartProvider`'s. */
 export class ProductProvider extends ChangeNotifier {
@@ -52,7 +52,7 @@ export class ProductProvider extends ChangeNotifier {
     const apiResponse = await this._productRepo.getProductDetails(id);
     if (!current()) return null;
     this._isLoading = false;
-    const reply = replyValue(apiResponse, ProductDetailResponse, SOMETHING_WENT_WRONG);
+    const reply = replyValue(apiResponse, ProductDetailResponse, tr('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Product detail failed: ${reply.detail}`);
       this._detailFailure = failure(reply.message, reply.kind);
@@ -61,6 +61,6 @@ export class ProductProvider extends ChangeNotifier {
     }
     this._productDetail = reply.value;
     this.notifyListeners();
-    return success(reply.value, 'Success');
+    return success(reply.value, tr('success'));
   }
 }

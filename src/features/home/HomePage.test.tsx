@@ -4,7 +4,6 @@ import { RefreshControl } from 'react-native';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
 import { overlayState } from '../../ui';
-import { ANNOUNCEMENTS } from './HomePage';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -61,7 +60,7 @@ describe('HomePage', () => {
     const loading = jest.spyOn(overlayState, 'setLoading');
     const { seen } = await mountHome(() => feed());
     expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
-    for (const text of ANNOUNCEMENTS) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    for (const text of ['Door to door delivery for daily needs.', 'lots of more variety coming soon!', 'Garvel delivery will start from the fifth day of your order.']) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('banners')).toBeTruthy();
     const rose = within(screen.getByRole('button', { name: 'Rose' }));
     expect(rose.getByText('₹ 45.50')).toBeTruthy();

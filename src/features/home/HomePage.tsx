@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,17 +13,15 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
+import type { TextKey } from '../../core/texts';
 import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
 import { HomeTopWidget } from './widgets/HomeTopWidget';
+import { useTranslated } from '../../localization';
 
-export const ANNOUNCEMENTS = [
-  'Door to door delivery for daily needs.',
-  'lots of more variety coming soon!',
-  'Garvel delivery will start from the fifth day of your order.',
-] as const;
+export const ANNOUNCEMENTS: readonly TextKey[] = ['announcement_delivery', 'announcement_variety', 'announcement_garvel'];
 
 const STRIP_GREEN = '#2E7D32';
 const HEADING_BAND = '#F5F5F5';
@@ -35,6 +33,7 @@ export function visibleCategories(categories: readonly Category[]): Category[] {
 
 /** The shop window: announcements, the search entry, banners and every category's products. */
 export function HomePage() {
+  const translated = useTranslated();
   const home = useProvider(HomeProvider);
   const running = useRef(false);
   const requested = useRef(false);
@@ -75,7 +74,7 @@ export function HomePage() {
     Platform.OS === 'web' ? (
       // pull to refresh does nothing in a browser
       <IconButton
-        accessibilityLabel="Refresh"
+        accessibilityLabel={translated('refresh')}
         disabled={refreshing}
         icon={({ size }) => <AppIcon name="refresh" size={size} color="#616161" />}
         onPress={refresh}
@@ -92,7 +91,7 @@ export function HomePage() {
       >
         {!home.hasFeed ? (
           <>
-            <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading shop" />
+            <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('home_loading')} />
             {webRefresh}
           </>
         ) : (
@@ -111,14 +110,14 @@ export function HomePage() {
                 pauseOnTouch
                 intervalMs={4000}
                 keyOf={(uri, i) => `${i}-${uri}`}
-                accessibilityLabel="Banners"
+                accessibilityLabel={translated('home_banners')}
                 testID="banners"
                 renderItem={(uri) => <ProductImage uri={uri} style={styles.banner} />}
               />
             )}
             <View style={styles.divider} />
             {categories.length === 0 ? (
-              <Text style={styles.noCategories}>No categories available</Text>
+              <Text style={styles.noCategories}>{translated('home_no_categories')}</Text>
             ) : (
               categories.map((category) => <CategorySection key={category.id} category={category} />)
             )}
@@ -129,7 +128,7 @@ export function HomePage() {
         style={styles.chat}
         onPress={() => void launchWhatsApp(home.whatsAppNumber)}
         accessibilityRole="button"
-        accessibilityLabel="Chat on WhatsApp"
+        accessibilityLabel={translated('home_chat')}
       >
         <Image source={require('../../../assets/images/icon/whatsapp.png')} style={styles.chatIcon} accessible={false} />
         {/* the picture is the messaging service's plain disc: the glyph says what it is for */}
@@ -142,15 +141,17 @@ export function HomePage() {
 }
 
 function AnnouncementStrip() {
+  const translated = useTranslated();
+  const items = useMemo(() => ANNOUNCEMENTS.map((key) => translated(key)), [translated]);
   const { width } = useWindowDimensions();
   const narrow = width < 350;
   return (
     <Carousel
-      items={ANNOUNCEMENTS}
+      items={items}
       height={30}
       intervalMs={5000}
       keyOf={(text) => text}
-      accessibilityLabel="Announcements"
+      accessibilityLabel={translated('home_announcements')}
       testID="announcements"
       style={styles.strip}
       renderItem={(text) => (

@@ -2,13 +2,13 @@ import { replyValue, textErrorOr, type ApiResponse } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
+import { tr } from '../../core/texts';
 
 export interface HomeSource {
   getHomeData(): Promise<ApiResponse>;
 }
 
 const WHATS_APP_NUMBER = 'whats_app_number';
-const FETCH_FAILED = 'Error while fetching data';
 
 /** The home feed of the last good fetch: banners, categories and the messaging number. */
 export class HomeProvider extends ChangeNotifier {
@@ -46,14 +46,14 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this._homeRepo.getHomeData();
     this.notifyListeners();
-    const reply = replyValue(apiResponse, HomeResponse, FETCH_FAILED);
+    const reply = replyValue(apiResponse, HomeResponse, tr('fetch_failed'));
     if (reply.ok) this._take(reply.value);
     // a feed that does not decode is a failed fetch: keep the last good one
     else if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
-    else debugLog(textErrorOr(reply.error, FETCH_FAILED));
+    else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
     this.notifyListeners();
     if (reply.ok) return null;
-    return reply.kind === 'badData' ? FETCH_FAILED : reply.message;
+    return reply.kind === 'badData' ? tr('fetch_failed') : reply.message;
   }
 
   private _take(feed: HomeResponse): void {

@@ -6,6 +6,7 @@ import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } 
 import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
 import { UserOrderDetailResponse } from './models/userOrderDetail';
+import { tr } from '../../core/texts';
 
 /** What a list load reports to a page that waits for it; null when the answer belonged to a signed-out customer. */
 export type LoadOutcome = Outcome | null;
@@ -19,7 +20,6 @@ export interface OrderSource {
   getCancelOrderList(params: QueryParameters): Promise<ApiResponse>;
 }
 
-const FALLBACK = 'Error';
 
 /** The order history, today's deliveries and the detail of the order last opened. */
 export class OrderProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -124,7 +124,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     const response = await this._orderRepo.getOrderDetail(id);
     if (!isCurrent()) return null;
     this._detailLoadingId = null;
-    const reply = replyValue(response, UserOrderDetailResponse, FALLBACK);
+    const reply = replyValue(response, UserOrderDetailResponse, tr('error'));
     let outcome: Outcome<UserOrderDetailResponse>;
     if (reply.ok) {
       this._orderDetailResponse = reply.value;
@@ -146,12 +146,12 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   /** Sends the cancellation of one delivery date ("id" and "status"). */
   async getCancelOrder(params: QueryParameters): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), FALLBACK);
+    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), tr('error'));
     if (!reply.ok) {
       debugLog(reply.message);
       return failure(reply.message, reply.kind);
     }
-    return success(undefined, messageOf(reply.value, 'Status Updated'));
+    return success(undefined, messageOf(reply.value, tr('status_updated')));
   }
 
   clearCustomerData(): void {
@@ -176,7 +176,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     this.notifyListeners();
     const response = await running;
     if (!session()) return null;
-    return replyValue(response, decoder, FALLBACK);
+    return replyValue(response, decoder, tr('error'));
   }
 
   private _endLoad<R>(reply: Reply<R> | null, what: string): LoadOutcome {

@@ -4,8 +4,6 @@ import { debugLog } from '../../core/log';
 import type { UserOrderDetailResponse } from './models/userOrderDetail';
 import { subscriptionText } from './widgets/SubscriptionTable';
 
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
-export const INVOICE_CLICKED = 'Download Invoice button clicked';
 
 /** What cancelling one delivery date sends; the chosen reason is not part of it. */
 export function cancelParams(row: JsonValue): QueryParameters {

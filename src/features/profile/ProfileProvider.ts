@@ -4,6 +4,7 @@ import { errorText, failure, success, type Failure, type Outcome } from '../../c
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
+import { tr } from '../../core/texts';
 
 const NOT_LOADED = 'The profile could not be loaded';
 
@@ -53,7 +54,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${errorText(error)}`));
-      return success(undefined, 'Profile Updated');
+      return success(undefined, tr('profile_updated'));
     }
     // the body is not read: a reply's own message is not shown here
     const message = textErrorOr(reply.error, 'Error');

@@ -1,3 +1,4 @@
+import { tr } from '../../core/texts';
 export const MIN_NAME_LENGTH = 2;
 export const PHONE_LENGTH = 10;
 
@@ -7,7 +8,7 @@ export const PHONE_LENGTH = 10;
  * the e-mail not at all.
  */
 export function profileFieldsError(name: string, phone: string): string | null {
-  if (name.length < MIN_NAME_LENGTH) return 'Enter valid name';
-  if (phone.length !== PHONE_LENGTH) return 'Enter valid phone';
+  if (name.length < MIN_NAME_LENGTH) return tr('enter_valid_name');
+  if (phone.length !== PHONE_LENGTH) return tr('enter_valid_phone');
   return null;
 }

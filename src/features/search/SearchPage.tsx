@@ -6,11 +6,12 @@ import { useProvider } from '../../core/state';
 import { AppIcon, BRAND_RED, FailedState, TitleBar, useRefresh } from '../../ui';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
+import { useTranslated } from '../../localization';
 
-export const SEARCH_HINT = 'What are you looking for?';
 
 /** Finds products by name as the customer types. */
 export function SearchPage() {
+  const translated = useTranslated();
   const provider = useProvider(SearchProvider);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -45,7 +46,7 @@ export function SearchPage() {
   } else if (provider.isLoading && (list.length === 0 || failure !== null)) {
     results = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Searching" />
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('searching')} />
       </View>
     );
   } else {
@@ -56,7 +57,7 @@ export function SearchPage() {
         renderItem={({ item }) => <SearchCategoriesProductsWidget key={item.id} search={item} />}
         refreshControl={refreshControl}
         contentContainerStyle={list.length === 0 ? styles.centreGrow : styles.listContent}
-        ListEmptyComponent={<Text style={styles.noResults}>No results found.</Text>}
+        ListEmptyComponent={<Text style={styles.noResults}>{translated('no_results')}</Text>}
         keyboardShouldPersistTaps="handled"
       />
     );
@@ -65,12 +66,12 @@ export function SearchPage() {
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Search"
+        title={translated('search')}
         actions={
           Platform.OS === 'web' ? (
             // pull to refresh does nothing in a browser
             <IconButton
-              accessibilityLabel="Refresh"
+              accessibilityLabel={translated('refresh')}
               containerColor="transparent"
               disabled={refreshing}
               icon={({ size }) => <AppIcon name="refresh" size={size} color="white" />}
@@ -85,16 +86,16 @@ export function SearchPage() {
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
-          placeholder={SEARCH_HINT}
+          placeholder={translated('search_hint')}
           placeholderTextColor="#9E9E9E"
-          accessibilityLabel={SEARCH_HINT}
+          accessibilityLabel={translated('search_hint')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect={false}
           returnKeyType="search"
         />
         <IconButton
-          accessibilityLabel="Clear search"
+          accessibilityLabel={translated('clear_search')}
           containerColor="transparent"
           size={20}
           icon={({ size }) => <AppIcon name="close" size={size} color="#757575" />}

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import { failure, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import { SearchResponse, type Search } from '../catalogue';
+import { tr } from '../../core/texts';
 
 export interface SearchSource {
   search(key: string): Promise<ApiResponse>;
@@ -45,7 +46,7 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
     if (!current()) return;
     this._isLoading = false;
     this.notifyListeners();
-    const reply = replyValue(apiResponse, SearchResponse, 'Something Went Wrong');
+    const reply = replyValue(apiResponse, SearchResponse, tr('something_went_wrong'));
     if (reply.ok) {
       this._searchList = reply.value.data;
       this._failure = null;

@@ -63,6 +63,7 @@ export const ICON_NAMES = [
   'shield-lock-outline',
   'shopping-outline',
   'tag-outline',
+  'translate',
   'tune-variant',
   'wallet',
   'wallet-outline',

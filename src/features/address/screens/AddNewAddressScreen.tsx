@@ -11,7 +11,8 @@ import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
 import { TitleBar } from '../widgets/TitleBar';
-import { addressFormBody, ALL_FIELDS_REQUIRED, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
+import { addressFormBody, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
 
@@ -39,6 +40,7 @@ const streetAddress = { autoComplete: 'street-address', textContentType: 'fullSt
 
 /** Adds an address, or changes one when opened with its id. */
 export function AddNewAddressScreen({ route }: Props) {
+  const translated = useTranslated();
   const location = useProvider(LocationProvider);
   const addressId = addressIdOf(route.params);
   const isEdit = addressId !== null;
@@ -91,7 +93,7 @@ export function AddNewAddressScreen({ route }: Props) {
 
   const save = async () => {
     if (hasMissingValue(values)) {
-      showCustomSnackBar(ALL_FIELDS_REQUIRED);
+      showCustomSnackBar(translated('all_fields_required'));
       return;
     }
     const body = addressFormBody(values, isEdit ? { id: addressId } : null);
@@ -102,13 +104,13 @@ export function AddNewAddressScreen({ route }: Props) {
     if (result.isSuccess) leaveScreen();
   };
 
-  const title = isEdit ? 'Update Address' : 'Add New Address';
+  const title = isEdit ? translated('update_address') : translated('add_new_address');
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
-          <Text style={styles.label}>Area*</Text>
+          <Text style={styles.label}>{translated('area_required')}</Text>
           <AreaTypeAhead
             value={values.area}
             onChangeText={typeArea}
@@ -120,37 +122,37 @@ export function AddNewAddressScreen({ route }: Props) {
           />
         </View>
         {/* the chosen area's values: what is saved is what is shown */}
-        <LabelledField label="State" placeholder="State" accessibilityLabel="State" value={values.state} editable={false} />
-        <LabelledField label="City" placeholder="City" accessibilityLabel="City" value={values.city} editable={false} />
+        <LabelledField label={translated('state')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
+        <LabelledField label={translated('city')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
         <LabelledField
-          label="Pincode"
-          placeholder="Pincode"
-          accessibilityLabel="Pincode"
+          label={translated('pincode')}
+          placeholder={translated('pincode')}
+          accessibilityLabel={translated('pincode')}
           value={values.pincode}
           editable={false}
           keyboardType="number-pad"
           maxLength={6}
         />
         <LabelledField
-          label="Enter Address Line 1 *"
-          placeholder="Address (House No/Plot No)"
-          accessibilityLabel="Address (House No/Plot No)"
+          label={translated('address_line_label')}
+          placeholder={translated('address_line_hint')}
+          accessibilityLabel={translated('address_line_hint')}
           value={values.address}
           onChangeText={set('address')}
           {...streetAddress}
         />
         <LabelledField
-          label="Enter Landmark*"
-          placeholder="Landmark"
-          accessibilityLabel="Landmark"
+          label={translated('landmark_label')}
+          placeholder={translated('landmark')}
+          accessibilityLabel={translated('landmark')}
           value={values.landmark}
           onChangeText={set('landmark')}
           {...streetAddress}
         />
         <LabelledField
-          label="Contact Person Name*"
-          placeholder="Enter Contact Person Name"
-          accessibilityLabel="Enter Contact Person Name"
+          label={translated('contact_name_label')}
+          placeholder={translated('contact_name_hint')}
+          accessibilityLabel={translated('contact_name_hint')}
           value={values.name}
           onChangeText={set('name')}
           autoComplete="name"
@@ -158,9 +160,9 @@ export function AddNewAddressScreen({ route }: Props) {
           autoCapitalize="words"
         />
         <LabelledField
-          label="Contact Person Number*"
-          placeholder="Enter Contact Person Number"
-          accessibilityLabel="Enter Contact Person Number"
+          label={translated('contact_number_label')}
+          placeholder={translated('contact_number_hint')}
+          accessibilityLabel={translated('contact_number_hint')}
           value={values.phone}
           onChangeText={set('phone')}
           keyboardType="phone-pad"
@@ -170,7 +172,7 @@ export function AddNewAddressScreen({ route }: Props) {
       </ScrollView>
       <View style={styles.bottom}>
         <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
-          {isEdit ? 'Update Address' : 'Save Address'}
+          {isEdit ? translated('update_address') : translated('save_address')}
         </Button>
       </View>
     </KeyboardAvoidingView>

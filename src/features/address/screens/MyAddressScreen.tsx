@@ -8,9 +8,11 @@ import { AppIcon, BRAND_RED, FailedState } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { TitleBar } from '../widgets/TitleBar';
+import { useTranslated } from '../../../localization';
 
 /** The customer's address book. */
 export function MyAddressScreen() {
+  const translated = useTranslated();
   const location = useProvider(LocationProvider);
 
   const reload = useCallback(() => location.initAddressList(), [location]);
@@ -25,12 +27,12 @@ export function MyAddressScreen() {
   if (failure !== null) {
     header = <FailedState failure={failure} onRetry={reload} compact />;
   } else if (location.isAddressListLoading && book.length === 0) {
-    header = <ActivityIndicator style={styles.spinner} size="large" color={BRAND_RED} accessibilityLabel="Loading addresses" />;
+    header = <ActivityIndicator style={styles.spinner} size="large" color={BRAND_RED} accessibilityLabel={translated('loading')} />;
   }
 
   return (
     <View style={styles.page}>
-      <TitleBar title="My Address" />
+      <TitleBar title={translated('profile_my_address')} />
       {header}
       <FlatList
         data={location.addressList}
@@ -40,7 +42,7 @@ export function MyAddressScreen() {
         contentContainerStyle={styles.list}
       />
       <FAB
-        accessibilityLabel="Add New Address"
+        accessibilityLabel={translated('add_new_address')}
         icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
         style={styles.fab}
         color="white"

@@ -16,7 +16,6 @@ export interface AddressFormValues {
 
 export const EMPTY_FORM: AddressFormValues = { area: '', state: '', city: '', pincode: '', address: '', landmark: '', name: '', phone: '' };
 
-export const ALL_FIELDS_REQUIRED = 'All fields are required';
 
 /** Everything but the landmark must be filled in. */
 export function hasMissingValue(values: AddressFormValues): boolean {

@@ -7,6 +7,7 @@ import { useReadProvider } from '../../../core/state';
 import { AppIcon, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { addressLineOf, type Address } from '../models/Address';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   address: Address;
@@ -24,6 +25,7 @@ function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
 
 /** One address of the book, with its edit and delete menu. */
 export function AddressWidget({ address, index }: Props) {
+  const translated = useTranslated();
   const location = useReadProvider(LocationProvider);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -58,7 +60,7 @@ export function AddressWidget({ address, index }: Props) {
         </View>
         <View>
           <IconButton
-            accessibilityLabel={`Options for ${address.name}`}
+            accessibilityLabel={translated('options_for', { name: address.name })}
             accessibilityState={{ expanded: menuOpen }}
             icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
             onPress={() => setMenuOpen((open) => !open)}
@@ -66,8 +68,8 @@ export function AddressWidget({ address, index }: Props) {
           {/* drawn in the card: a portal menu opened and closed on the same click on web */}
           {menuOpen && (
             <View style={styles.menu} accessibilityRole="menu">
-              <MenuEntry title="Edit" onPress={edit} />
-              <MenuEntry title="Delete" onPress={remove} />
+              <MenuEntry title={translated('edit')} onPress={edit} />
+              <MenuEntry title={translated('delete')} onPress={remove} />
             </View>
           )}
         </View>

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import type { Failure } from '../../../core/outcome';
 import { FailedState } from '../../../ui';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   value: string;
@@ -18,16 +19,16 @@ interface Props {
   onRetry?: () => Promise<unknown>;
 }
 
-export const NO_ADDRESS_FOUND = 'No address found';
 
 /** The area field with its serviceable-area suggestions below it. */
 export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, failure = null, onRetry }: Props) {
+  const translated = useTranslated();
   return (
     <View>
       <TextInput
         mode="outlined"
-        placeholder="Area"
-        accessibilityLabel="Area"
+        placeholder={translated('area')}
+        accessibilityLabel={translated('area')}
         value={value}
         onChangeText={onChangeText}
         autoFocus
@@ -35,11 +36,11 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
         style={styles.field}
       />
       {open && (
-        <View style={styles.box} accessibilityLabel="Area suggestions">
+        <View style={styles.box} accessibilityLabel={translated('area_suggestions')}>
           {failure !== null && onRetry !== undefined ? (
             <FailedState failure={failure} onRetry={onRetry} compact testID="area-lookup-failed" />
           ) : suggestions.length === 0 ? (
-            <Text style={styles.none}>{NO_ADDRESS_FOUND}</Text>
+            <Text style={styles.none}>{translated('no_address_found')}</Text>
           ) : (
             suggestions.map((row, i) => (
               <Pressable

@@ -4,13 +4,15 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, LanguageButton, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
+import { useTranslated } from '../../../localization';
 
 export const PHONE_LENGTH = 10;
 
 /** Asks for the mobile number and requests the one-time password. */
 export function LoginScreen() {
+  const translated = useTranslated();
   const auth = useReadProvider(AuthProvider);
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
@@ -38,21 +40,24 @@ export function LoginScreen() {
       {/* phones have a system back; a browser's own back would leave the app */}
       {Platform.OS === 'web' && navigationRef.canGoBack() && (
         <IconButton
-          accessibilityLabel="Back"
+          accessibilityLabel={translated('back')}
           icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={goBack}
           style={styles.back}
         />
       )}
+      <View style={styles.language}>
+        <LanguageButton />
+      </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvara logo" />
+        <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel={translated('login_logo')} />
         <View style={{ height: height / 10 }} />
-        <Text style={styles.welcome}>Welcome to Kelvara</Text>
-        <Text style={styles.subtitle}>Enter your mobile number to continue</Text>
+        <Text style={styles.welcome}>{translated('login_welcome')}</Text>
+        <Text style={styles.subtitle}>{translated('login_subtitle')}</Text>
         <TextInput
           mode="outlined"
-          placeholder="Enter Your Mobile Number"
-          accessibilityLabel="Enter Your Mobile Number"
+          placeholder={translated('login_phone_hint')}
+          accessibilityLabel={translated('login_phone_hint')}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
@@ -67,16 +72,16 @@ export function LoginScreen() {
           <View style={styles.error}>
             {invalid && (
               <HelperText type="error" visible style={styles.errorText}>
-                Please enter a valid mobile number
+                {translated('login_phone_invalid')}
               </HelperText>
             )}
           </View>
           <Text style={styles.counter}>{`${phone.length}/${PHONE_LENGTH}`}</Text>
         </View>
         <View style={styles.buttonBox}>
-          <MyElevatedButton onPressed={() => void loginWithPhone()} borderRadius={20} accessibilityLabel="Submit">
+          <MyElevatedButton onPressed={() => void loginWithPhone()} borderRadius={20} accessibilityLabel={translated('submit')}>
             <View style={styles.buttonContent}>
-              <Text style={styles.buttonText}>Submit</Text>
+              <Text style={styles.buttonText}>{translated('submit')}</Text>
               <AppIcon name="arrow-right" size={20} color="white" />
             </View>
           </MyElevatedButton>
@@ -89,6 +94,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
+  language: { position: 'absolute', top: 6, right: 8, zIndex: 1 },
   content: { padding: 20, paddingTop: 40 },
   logo: { width: '100%', height: 160 },
   welcome: { color: BRAND_RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },

@@ -10,6 +10,7 @@ import { useReadProvider } from '../../../core/state';
 import { AppIcon, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { PinCodeField } from '../widgets/PinCodeField';
+import { useTranslated } from '../../../localization';
 
 export const OTP_LENGTH = 4;
 
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OTP'>;
  * button and Escape).
  */
 export function OTPScreen({ route }: Props) {
+  const translated = useTranslated();
   const params = route.params;
   const auth = useReadProvider(AuthProvider);
   const [otp, setOtp] = useState('');
@@ -34,11 +36,11 @@ export function OTPScreen({ route }: Props) {
 
   const verifyOTP = async () => {
     if (otp.length === 0) {
-      showCustomSnackBar('Enter OTP');
+      showCustomSnackBar(translated('otp_enter'));
       return;
     }
     if (otp.length !== OTP_LENGTH) {
-      showCustomSnackBar('4 Digits Required');
+      showCustomSnackBar(translated('otp_four_digits'));
       return;
     }
     ProgressDialog.showLoadingDialog();
@@ -60,7 +62,7 @@ export function OTPScreen({ route }: Props) {
         {/* phones close it with their back action; a browser has none of its own here */}
         {Platform.OS === 'web' && (
           <IconButton
-            accessibilityLabel="Close"
+            accessibilityLabel={translated('close')}
             icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
             onPress={goBack}
             style={styles.close}
@@ -69,21 +71,21 @@ export function OTPScreen({ route }: Props) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={require('../../../../assets/images/otp.gif')} style={styles.gif} accessible={false} />
           <Text style={styles.title} accessibilityRole="header">
-            OTP Verification
+            {translated('otp_title')}
           </Text>
-          <Text style={styles.sentTo}>{`Enter OTP Send to Your Phone : ${params.phone}`}</Text>
+          <Text style={styles.sentTo}>{translated('otp_sent_to', { phone: params.phone })}</Text>
           <View style={styles.pin}>
             <PinCodeField
               value={otp}
               onChangeText={setOtp}
               length={OTP_LENGTH}
-              accessibilityLabel="OTP code"
+              accessibilityLabel={translated('otp_code')}
               onSubmitEditing={() => void verifyOTP()}
             />
           </View>
           <View style={styles.buttonBox}>
-            <MyElevatedButton onPressed={() => void verifyOTP()} borderRadius={20} accessibilityLabel="Verify OTP">
-              <Text style={styles.buttonText}>Verify OTP</Text>
+            <MyElevatedButton onPressed={() => void verifyOTP()} borderRadius={20} accessibilityLabel={translated('otp_verify')}>
+              <Text style={styles.buttonText}>{translated('otp_verify')}</Text>
             </MyElevatedButton>
           </View>
         </ScrollView>

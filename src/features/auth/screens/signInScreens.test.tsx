@@ -197,3 +197,27 @@ describe('OTPScreen', () => {
     expect(screen.getByLabelText('Enter Your Mobile Number').props.value).toBe('9876543210');
   });
 });
+
+describe('the language choice on the sign-in screen', () => {
+  test('Hindi redraws the screen at once, is stored, and the next request carries lang "in"; English brings the texts back', async () => {
+    const app = await openLogin(backend({ status: 200, body: '{"message":"sent"}' }));
+    fireEvent.press(screen.getByLabelText('Language: English'));
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' })));
+    expect(await screen.findByText('Kelvara में आपका स्वागत है')).toBeTruthy();
+    expect(screen.queryByText('Welcome to Kelvara')).toBeNull();
+    expect(screen.getByLabelText('भाषा: हिन्दी')).toBeTruthy();
+    expect(Object.fromEntries(app.store.data)).toMatchObject({ language_code: 'hi', country_code: 'IN' });
+
+    fireEvent.changeText(screen.getByLabelText('अपना मोबाइल नंबर डालें'), '9876543210');
+    await act(async () => fireEvent.press(screen.getByLabelText('सबमिट करें')));
+    const sent = app.seen.find((r) => r.url === '/send-otp');
+    expect(sent?.headers).toMatchObject({ lang: 'in', Authorization: 'Bearer null' });
+
+    expect(await screen.findByText('आपके फ़ोन पर भेजा गया OTP डालें : 9876543210')).toBeTruthy();
+    await act(async () => goBack());
+    fireEvent.press(screen.getByLabelText('भाषा: हिन्दी'));
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'English' })));
+    expect(await screen.findByText('Welcome to Kelvara')).toBeTruthy();
+    expect(app.store.getString('language_code')).toBe('en');
+  });
+});

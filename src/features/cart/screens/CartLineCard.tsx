@@ -6,6 +6,7 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 import { realText } from '../../../core/json';
 import { AppIcon, BRAND_RED } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   line: CartItem;
@@ -15,6 +16,7 @@ interface Props {
 
 /** One cart line: its picture, first-date prices, number of dates, and its two actions. */
 export function CartLineCard({ line, onViewDates, onRemove }: Props) {
+  const translated = useTranslated();
   const title = `${line.productName} (${line.varientName})`;
   return (
     <Card style={styles.card}>
@@ -26,21 +28,21 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
           <Text style={styles.title}>{title}</Text>
           <View style={styles.prices}>
             <Text>
-              {'Price: ₹'}
+              {translated('price_label')}
               <Text style={styles.semiBold}>{realText(line.discountedPrice[0] ?? 0)}</Text>
             </Text>
             <Text style={styles.mrp}>{`₹${realText(line.price[0] ?? 0)}`}</Text>
           </View>
           <Text>
-            {'Delivery Dates: '}
+            {translated('delivery_dates_label')}
             <Text style={styles.semiBold}>{String(line.selectedDate.length)}</Text>
           </Text>
-          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={`View Dates of ${title}`} onPress={onViewDates}>
-            View Dates
+          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={translated('view_dates_of', { name: title })} onPress={onViewDates}>
+            {translated('view_dates')}
           </Button>
         </View>
         <IconButton
-          accessibilityLabel={`Remove ${title}`}
+          accessibilityLabel={translated('remove_named', { name: title })}
           icon={({ size }) => <AppIcon name="delete" size={size} color={BRAND_RED} />}
           onPress={onRemove}
         />

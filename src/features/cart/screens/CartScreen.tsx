@@ -11,6 +11,7 @@ import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
+import { useTranslated } from '../../../localization';
 
 const REMOVED_SNACKBAR_MS = 1000;
 
@@ -21,6 +22,7 @@ export interface CartScreenProps {
 
 /** The cart lines with their dates, the cart total and the way to checkout. */
 export function CartScreen({ showTitleBar }: CartScreenProps) {
+  const translated = useTranslated();
   const provider = useProvider(CartProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
@@ -31,7 +33,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   const remove = (index: number) => {
     const line = lines[index];
     provider.removeFromCart(line.productId, line.varientId);
-    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: `${line.productName} removed from cart` }));
+    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: translated('removed_from_cart', { name: line.productName }) }));
   };
 
   const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
@@ -39,11 +41,11 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   return (
     <View style={styles.screen}>
       {showTitleBar && (
-        <TitleBar title="Cart" />
+        <TitleBar title={translated('cart')} />
       )}
       {lines.length === 0 ? (
         <View style={styles.empty}>
-          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel="Your cart is empty" />
+          <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel={translated('cart_empty')} />
         </View>
       ) : (
         <>
@@ -55,12 +57,12 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
           />
           <Card style={styles.totalCard}>
             <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>Total Price:</Text>
-              <Text style={styles.total} accessibilityLabel="Cart total">{`₹${money(cartTotal(lines))}`}</Text>
+              <Text style={styles.totalLabel}>{translated('total_price')}</Text>
+              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{`₹${money(cartTotal(lines))}`}</Text>
             </View>
           </Card>
           <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
-            Check Out
+            {translated('check_out')}
           </Button>
         </>
       )}

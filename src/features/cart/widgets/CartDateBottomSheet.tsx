@@ -10,6 +10,7 @@ import type { CartItem } from '../models/CartItem';
 import { DateColors } from './dateColors';
 import { deliveryDayLabel } from './deliveryWindow';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 export interface CartDateBottomSheetProps {
   /** The holder of the cart; every button acts on it at once. */
@@ -22,11 +23,12 @@ export interface CartDateBottomSheetProps {
 
 /** Half-height modal sheet editing one cart line's delivery dates and quantities. */
 export function CartDateBottomSheet({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
+  const translated = useTranslated();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label="Delivery dates">
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label={translated('delivery_dates')}>
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={onDismiss} role="button" aria-label="Close dates" />
+        <Pressable style={styles.backdrop} onPress={onDismiss} role="button" aria-label={translated('close_dates')} />
         <View style={[styles.sheet, { height: height / 2 }]}>
           <CartDatesPanel provider={provider} lineIndex={lineIndex} onDismiss={onDismiss} />
         </View>
@@ -47,6 +49,7 @@ function locate(lines: readonly CartItem[], key: LineKey | null, hint: number): 
 
 /** The sheet's content, redrawn whenever the cart notifies. */
 export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBottomSheetProps) {
+  const translated = useTranslated();
   useNotifier(provider);
   const lines = provider.cartList;
   // the line is followed by its ids, so a shift of indices never shows another product's dates
@@ -81,7 +84,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
         data={line.selectedDate.map((date, i) => ({ date, i }))}
         keyExtractor={({ date, i }) => `${date}-${i}`}
         renderItem={({ item: { date, i } }) => {
-          const label = deliveryDayLabel(date);
+          const label = deliveryDayLabel(date, translated);
           const spoken = label.replace('\n', '');
           return (
             <Card style={styles.card}>
@@ -96,20 +99,20 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                 <IconButton
                   icon={({ size }) => <AppIcon name="minus-circle" size={size} color={DateColors.minus} />}
                   onPress={() => decrease(i)}
-                  accessibilityLabel={`Decrease quantity for ${spoken}`}
+                  accessibilityLabel={translated('decrease_quantity_for', { day: spoken })}
                 />
-                <Text style={styles.quantity} aria-label={`Quantity for ${spoken}`}>
+                <Text style={styles.quantity} aria-label={translated('quantity_for', { day: spoken })}>
                   {String(line.quantityPerDate[i])}
                 </Text>
                 <IconButton
                   icon={({ size }) => <AppIcon name="plus-circle" size={size} color={DateColors.plus} />}
                   onPress={() => provider.updateCartItemDateQuantity(line.quantityPerDate[i] + 1, index, i)}
-                  accessibilityLabel={`Increase quantity for ${spoken}`}
+                  accessibilityLabel={translated('increase_quantity_for', { day: spoken })}
                 />
                 <IconButton
                   icon={({ size }) => <AppIcon name="delete" size={size} color={DateColors.minus} />}
                   onPress={() => provider.removeCartItemDate(index, i)}
-                  accessibilityLabel={`Remove ${spoken}`}
+                  accessibilityLabel={translated('remove_named', { name: spoken })}
                 />
               </View>
             </Card>
@@ -117,7 +120,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
         }}
       />
       <Button mode="contained" buttonColor={DateColors.brandRed} style={styles.done} onPress={onDismiss}>
-        Done
+        {translated('done')}
       </Button>
     </View>
   );

@@ -7,8 +7,9 @@ import type { ProductPriceDate } from '../models/ProductPriceDate';
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
 import { MonthTabs } from './MonthTabs';
+import { useTranslated } from '../../../localization';
 
-const TAB_LABELS = ['Current Month', 'Next Month'] as const;
+const TAB_LABELS = ['current_month', 'next_month'] as const;
 
 export interface DateGridSelectorScreenProps {
   /** The variant's per-day prices. */
@@ -26,6 +27,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
+  const translated = useTranslated();
   const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
 
   const months = useMemo(
@@ -52,7 +54,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   return (
     <View style={styles.root}>
-      <MonthTabs labels={TAB_LABELS} selected={page} onSelect={showPage} />
+      <MonthTabs labels={TAB_LABELS.map((key) => translated(key))} selected={page} onSelect={showPage} />
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (

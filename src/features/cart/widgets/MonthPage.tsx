@@ -1,12 +1,12 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DateColors } from './dateColors';
 import type { DayPrice } from './deliveryWindow';
+import { longDate, mondayFirstWeekdays } from './calendarNames';
+import { useTranslated } from '../../../localization';
 
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 export interface DayCellModel {
   day: Date;
@@ -25,10 +25,12 @@ interface MonthPageProps {
 
 /** One month: Monday-first header and a seven-column grid of days with their prices. */
 export function MonthPage({ cells, width, onToggle, testID }: MonthPageProps) {
+  const translated = useTranslated();
+  const weekdays = mondayFirstWeekdays(translated);
   return (
     <ScrollView style={{ width }} nestedScrollEnabled testID={testID}>
       <View style={styles.row}>
-        {WEEKDAYS.map((name) => (
+        {weekdays.map((name) => (
           <View key={name} style={styles.cell}>
             <Text style={styles.weekday}>{name}</Text>
           </View>
@@ -48,6 +50,7 @@ export function MonthPage({ cells, width, onToggle, testID }: MonthPageProps) {
 }
 
 const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }: DayCellModel & { onToggle: (day: Date) => void }) {
+  const translated = useTranslated();
   const ring = chosen ? styles.chosenRing : enabled ? styles.ring : styles.disabledRing;
   const numberStyle = chosen ? styles.chosenNumber : enabled ? styles.number : styles.disabledNumber;
   const priceColor = !enabled ? DateColors.disabledPrice : price.own ? DateColors.ownPrice : DateColors.fallbackPrice;
@@ -58,7 +61,7 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
       onPress={() => onToggle(day)}
       // aria props: react-native-web ignores accessibilityState, which phones read
       role="button"
-      aria-label={`${format(day, 'd MMMM yyyy')}, ${enabled ? 'selectable' : 'not selectable'}`}
+      aria-label={translated(enabled ? 'day_selectable' : 'day_not_selectable', { day: longDate(day, translated) })}
       aria-disabled={!enabled}
       // a day is a toggle button: buttons have no "selected" state on the web
       aria-pressed={chosen}

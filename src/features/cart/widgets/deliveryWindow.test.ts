@@ -1,5 +1,7 @@
 import { asObject, parseJson } from '../../../core/json';
 import { ProductPriceDate } from '../models/ProductPriceDate';
+import hindi from '../../../../assets/language/hi.json';
+import { longDate, mondayFirstWeekdays } from './calendarNames';
 
 import {
   dayPrice,
@@ -62,8 +64,20 @@ describe('openDeliveryWindow', () => {
     const w = openDeliveryWindow(now);
     now.setFullYear(2030);
     expect(w.today.getFullYear()).toBe(2024);
-    expect(w.startDate.getTime()).toBe(new Date(2024, 4, 1, 10, 0).getTime() + 5 * 24 * 3600 * 1000);
+    expect(w.startDate.getTime()).toBe(new Date(2024, 4, 6, 10, 0).getTime());
     expect(w.currentMonthDays.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+  });
+
+  test('opened by the clock: the fifth to the thirty-sixth day after the local date of today', () => {
+    // the clock may stand just after local midnight, where the date in UTC is still yesterday
+    const now = new Date();
+    const days = selectable(now);
+    const after = (n: number) => key(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+    expect(days[0]).toBe(after(5));
+    expect(days).not.toContain(after(4));
+    const lastOfNextMonth = new Date(now.getFullYear(), now.getMonth() + 2, 0);
+    const lastDay = lastOfNextMonth < new Date(now.getFullYear(), now.getMonth(), now.getDate() + 36) ? key(lastOfNextMonth) : after(36);
+    expect(days[days.length - 1]).toBe(lastDay);
   });
 });
 
@@ -136,5 +150,25 @@ describe('deliveryDayLabel', () => {
     ['10/05/2024', '10/05/2024'],
   ])('%s shows as %j', (text, label) => {
     expect(deliveryDayLabel(text)).toBe(label);
+  });
+
+  test('the weekday follows the language; the digits do not', () => {
+    expect(deliveryDayLabel('2024-05-10', (key) => (hindi as Record<string, string>)[key])).toBe('शुक्रवार \n10-05-2024');
+  });
+});
+
+describe('calendar names', () => {
+  const hi = (key: string) => (hindi as Record<string, string>)[key];
+  test.each<[string, Date, string, string]>([
+    ['first day of a year', new Date(2025, 0, 1), '1 January 2025', '1 जनवरी 2025'],
+    ['last day of a year', new Date(2024, 11, 31), '31 December 2024', '31 दिसंबर 2024'],
+  ])('%s', (_name, date, english, hindiText) => {
+    expect(longDate(date)).toBe(english);
+    expect(longDate(date, hi)).toBe(hindiText);
+  });
+
+  test('a Monday-first week in both languages', () => {
+    expect(mondayFirstWeekdays()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(mondayFirstWeekdays(hi)).toEqual(['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि']);
   });
 });

@@ -1,13 +1,15 @@
+import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import type { TextKey } from '../../../core/texts';
+import { weekdayName } from './calendarNames';
+
 import { realText } from '../../../core/json';
 import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How far ahead the first deliverable day lies, and how long the window stays open after it. */
 export const LEAD_DAYS = 5;
@@ -30,18 +32,21 @@ export function openDeliveryWindow(now: Date): DeliveryWindow {
   const today = new Date(now.getTime());
   return {
     today,
-    // exact 24-hour steps: the time of day of opening decides the window's last day
-    startDate: new Date(today.getTime() + LEAD_DAYS * DAY_MS),
+    // calendar days in the phone's zone, at the time of day of opening (which decides the
+    // window's last day): 24-hour steps would slip by an hour across a daylight-saving change
+    startDate: addDays(today, LEAD_DAYS),
     currentMonthDays: daysOfMonth(today),
     nextMonthDays: daysOfMonth(addMonths(startOfMonth(today), 1)),
   };
 }
 
-/** Whether the day starting at local midnight `day` can be chosen; both bounds strict, on instants. */
+/**
+ * Whether the day starting at local midnight `day` can be chosen: after `startDate` one calendar
+ * day back and before it 31 calendar days on, both strict, on instants.
+ */
 export function isDateEnabled(day: Date, startDate: Date): boolean {
   const t = day.getTime();
-  const start = startDate.getTime();
-  return t > start - DAY_MS && t < start + (WINDOW_DAYS + 1) * DAY_MS;
+  return t > addDays(startDate, -1).getTime() && t < addDays(startDate, WINDOW_DAYS + 1).getTime();
 }
 
 /** Empty cells before the first day in a Monday-first week: none for a Monday, six for a Sunday. */
@@ -75,10 +80,10 @@ export function toggleDay(selection: readonly Date[], day: Date, startDate: Date
  * A cart date "yyyy-MM-dd" as the date sheet shows it: weekday, a space, a line break, dd-MM-yyyy.
  * A text that is not such a date is shown as it is.
  */
-export function deliveryDayLabel(dateText: string): string {
+export function deliveryDayLabel(dateText: string, translate?: (key: TextKey) => string): string {
   const day = calendarDay(dateText);
-  // the newline is quoted: date-fns drops a bare one
-  return day === null ? dateText : format(day, "EEEE '\n'dd-MM-yyyy");
+  // the weekday is named in the interface's language; the digits stay as they are
+  return day === null ? dateText : `${weekdayName(day, translate)} \n${format(day, 'dd-MM-yyyy')}`;
 }
 
 // read by hand: date-fns's parse brings every pattern it knows into the bundle

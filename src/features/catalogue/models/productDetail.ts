@@ -1,5 +1,5 @@
 import { field, record } from '../../../core/json';
-import { ProductPriceDate } from '../../cart';
+import { ProductPriceDate } from '../../cart/records';
 
 import { isOutOfStockQuantity } from './stock';
 import { NamedProductFields, VariantFields } from './variantFields';

@@ -5,7 +5,9 @@ import { cleanUpApp, mountApp } from '../../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { AppUtils } from '../../../ui';
 import { detailJson, detailVariantJson } from '../detailFixture';
-import { PRICE_NOTE } from './ProductDetailScreen';
+import { englishTexts } from '../../../core/texts';
+
+const PRICE_NOTE = englishTexts.price_note;
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -14,10 +14,7 @@ import { AddToCartSheet } from '../widgets/AddToCartSheet';
 import { Carousel } from '../widgets/Carousel';
 import { ProductDescription } from '../widgets/ProductDescription';
 import { ProductImage } from '../widgets/ProductImage';
-
-export const PRICE_NOTE =
-  'Note/नोट : Please note that prices may vary based on the date due to fluctuations in supply and demand.\n' +
-  'कृपया ध्यान दें कि आपूर्ति और मांग में उतार-चढ़ाव के कारण तिथि के अनुसार कीमतों में भिन्नता हो सकती है।';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 
@@ -27,6 +24,7 @@ function openCart(): void {
 
 /** One product with its photos, prices and description; the road into the cart. */
 export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
+  const translated = useTranslated();
   const { productId } = route.params;
   const provider = useProvider(ProductProvider);
   const cart = useProvider(CartProvider);
@@ -78,7 +76,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
     setSheet(null);
     const dates = selectedDates.current;
     if (dates.length === 0) {
-      showCustomSnackBar('Please select delivery date');
+      showCustomSnackBar(translated('select_delivery_date_please'));
       return;
     }
     const current = provider.productDetail;
@@ -87,10 +85,10 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
     if (line === null) return;
     const written = await cart.addToCart(line);
     if (written && cart.isProductInCart(line.productId, line.varientId)) {
-      showCustomSnackBar('Product added to cart', false);
+      showCustomSnackBar(translated('product_added'), false);
       if (buyNow && mounted.current) openCart();
     } else {
-      showCustomSnackBar('Product could not be added to cart');
+      showCustomSnackBar(translated('product_not_added'));
     }
   };
 
@@ -98,14 +96,14 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   if (!started || provider.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading product" />
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_product')} />
       </View>
     );
   } else if (product === null) {
     const failure = provider.detailFailure;
     body = (
       <View style={styles.centre}>
-        <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel="Something went wrong" />
+        <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel={translated('something_went_wrong_lower')} />
         {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
       </View>
     );
@@ -116,10 +114,10 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
         {variant !== undefined && (
           <View style={styles.buttonBar}>
             <Pressable style={[styles.barButton, styles.addButton]} onPress={() => openSheet(false)} accessibilityRole="button">
-              <Text style={styles.barText}>{inCart ? 'View Cart ' : 'Add To Cart'}</Text>
+              <Text style={styles.barText}>{inCart ? translated('view_cart') : translated('add_to_cart')}</Text>
             </Pressable>
             <Pressable style={[styles.barButton, styles.buyButton]} onPress={() => openSheet(true)} accessibilityRole="button">
-              <Text style={styles.barText}>Buy Now</Text>
+              <Text style={styles.barText}>{translated('buy_now')}</Text>
             </Pressable>
           </View>
         )}
@@ -130,10 +128,10 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Product Detail"
+        title={translated('product_detail')}
         actions={
           <IconButton
-            accessibilityLabel="Cart"
+            accessibilityLabel={translated('cart')}
             containerColor="transparent"
             icon={({ size }) => <AppIcon name="cart-outline" size={size} color="white" />}
             onPress={openCart}
@@ -158,6 +156,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
 }
 
 function ProductBody({ product, variant }: { product: ProductDetailResponse; variant: Variant | undefined }) {
+  const translated = useTranslated();
   return (
     <ScrollView contentContainerStyle={styles.content} focusable>
       {variant !== undefined && variant.photos.length > 0 && (
@@ -167,14 +166,14 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
           viewportFraction={0.8}
           intervalMs={3000}
           keyOf={(uri, i) => `${i}-${uri}`}
-          accessibilityLabel="Product photos"
+          accessibilityLabel={translated('product_photos')}
           testID="product-photos"
           renderItem={(uri, i) => (
             <ProductImage
               uri={uri}
               style={styles.photo}
               contentFit="fill"
-              accessibilityLabel={`${product.detail.name}, photo ${i + 1} of ${variant.photos.length}`}
+              accessibilityLabel={translated('product_photo_n', { name: product.detail.name, n: i + 1, count: variant.photos.length })}
             />
           )}
         />
@@ -190,13 +189,13 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
               <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
             </View>
           ) : (
-            <Text style={styles.unavailable}>This product is not available right now.</Text>
+            <Text style={styles.unavailable}>{translated('product_unavailable')}</Text>
           )}
-          <Text style={styles.note}>{PRICE_NOTE}</Text>
+          <Text style={styles.note}>{translated('price_note')}</Text>
         </View>
       </Card>
       <Text style={styles.heading} accessibilityRole="header">
-        Description
+        {translated('description')}
       </Text>
       <Card style={styles.card}>
         <View style={styles.cardInner}>

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { DateGridSelectorScreen, type ProductPriceDate } from '../../cart';
 import { AppIcon, BRAND_RED } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -27,32 +28,33 @@ export function lowerQuantity(quantity: number): number {
  * two-month grid. Mounted only while open, so every opening starts with no day chosen.
  */
 export function AddToCartSheet(props: AddToCartSheetProps) {
+  const translated = useTranslated();
   const { quantity, onQuantityChange, productPriceDate, fallbackPrice, onSelectionChanged, onCancel, onConfirm, now } = props;
   const { height } = useWindowDimensions();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label="Add To Cart">
+    <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label={translated('add_to_cart')}>
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close sheet" />
+        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel={translated('close_sheet')} />
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="add-to-cart-sheet">
           <View style={styles.row}>
-            <Text style={styles.heading}>Select Quantity</Text>
+            <Text style={styles.heading}>{translated('select_quantity')}</Text>
             <View style={styles.stepper}>
               <IconButton
-                accessibilityLabel="Decrease quantity"
+                accessibilityLabel={translated('decrease_quantity')}
                 icon={({ size }) => <AppIcon name="minus" size={size} color="#333333" />}
                 onPress={() => onQuantityChange(lowerQuantity(quantity))}
               />
-              <Text style={styles.quantity} accessibilityLabel="Quantity">
+              <Text style={styles.quantity} accessibilityLabel={translated('quantity')}>
                 {String(quantity)}
               </Text>
               <IconButton
-                accessibilityLabel="Increase quantity"
+                accessibilityLabel={translated('increase_quantity')}
                 icon={({ size }) => <AppIcon name="plus" size={size} color="#333333" />}
                 onPress={() => onQuantityChange(quantity + 1)}
               />
             </View>
           </View>
-          <Text style={[styles.heading, styles.dateHeading]}>Select Delivery Date</Text>
+          <Text style={[styles.heading, styles.dateHeading]}>{translated('select_delivery_date')}</Text>
           <View style={{ height: height * 0.5 }}>
             <DateGridSelectorScreen
               productPriceDate={productPriceDate}
@@ -63,10 +65,10 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
           </View>
           <View style={styles.actions}>
             <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.cancelText}>{translated('cancel')}</Text>
             </Pressable>
             <Pressable style={styles.ok} onPress={onConfirm} accessibilityRole="button">
-              <Text style={styles.okText}>OK</Text>
+              <Text style={styles.okText}>{translated('ok_upper')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,5 +1,6 @@
 import React, { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
+import { useTranslated } from '../../../localization';
 
 export { isOpenableLink } from './descriptionLinks';
 
@@ -8,8 +9,9 @@ const HtmlDescription = lazy(() => import('./HtmlDescription'));
 
 /** A product description written in HTML, drawn with native views: no script runs, links open outside. */
 export function ProductDescription(props: { html: string; horizontalInset?: number }) {
+  const translated = useTranslated();
   return (
-    <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading the description" />}>
+    <Suspense fallback={<ActivityIndicator accessibilityLabel={translated('loading_description')} />}>
       <HtmlDescription {...props} />
     </Suspense>
   );

@@ -2,14 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 /** Title bar over the pay page, with the button that closes it. */
 export function PayPageBar({ onClose }: { onClose: () => void }) {
+  const translated = useTranslated();
   return (
     <View style={styles.bar}>
-      <Text style={styles.title}>Payment</Text>
+      <Text style={styles.title}>{translated('payment')}</Text>
       <IconButton
-        accessibilityLabel="Close payment"
+        accessibilityLabel={translated('close_payment')}
         icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
         onPress={onClose}
       />

@@ -4,12 +4,14 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { isDoneFromPage, payPageController, type PayPageController } from './payPageController';
 import { PayPageBar } from './PayPageBar';
 import { usePayPageSession } from './usePayPageSession';
+import { useTranslated } from '../../../localization';
 
 /**
  * Shows the gateway's pay page in an overlay frame while a payment runs.
  * Mount once at the app root.
  */
 export function PayPageHost({ controller = payPageController }: { controller?: PayPageController }) {
+  const translated = useTranslated();
   const session = usePayPageSession(controller);
   const frame = useRef<HTMLIFrameElement | null>(null);
 
@@ -30,11 +32,11 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
 
   if (!session) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')} aria-label="Payment">
+    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')} aria-label={translated('payment')}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <PayPageBar onClose={() => session.finish('closed')} />
-          <iframe ref={frame} src={session.url} title="Payment page" style={{ flex: 1, border: 'none', width: '100%' }} />
+          <iframe ref={frame} src={session.url} title={translated('payment_page')} style={{ flex: 1, border: 'none', width: '100%' }} />
         </View>
       </View>
     </Modal>

@@ -19,7 +19,9 @@ import { walletBody, WalletProvider, WalletRepo } from '../../wallet';
 import { CheckoutRepo, CheckOutProvider } from '../order';
 import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
 import { CheckoutScreen } from './CheckoutScreen';
-import { NOTHING_TO_PAY_NOW } from './checkoutRules';
+import { englishTexts } from '../../../core/texts';
+
+const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -24,7 +24,6 @@ import {
   HOUR_LIST,
   MINUTE_LIST,
   missingAddressMessage,
-  NOTHING_TO_PAY_NOW,
   nothingToPay,
   PERIOD_LIST,
   type DeliveryTime,
@@ -35,12 +34,12 @@ import { errorText } from '../../../core/outcome';
 
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order". */
 export function CheckoutScreen() {
+  const translated = useTranslated();
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
   const checkout = useReadProvider(CheckOutProvider);
   const { width } = useWindowDimensions();
-  const t = useTranslated();
 
   const [isLoading, setIsLoading] = useState(true);
   const [paymentType, setPaymentType] = useState<PaymentType>('cash');
@@ -99,11 +98,11 @@ export function CheckoutScreen() {
     const address = location.getSelectedAddress();
     if (address === null) {
       // a book that could not be loaded is not an empty one
-      show(location.addressListFailure !== null ? t('addresses_not_loaded') : missingAddressMessage(location.addressList.length), true);
+      show(location.addressListFailure !== null ? translated('addresses_not_loaded') : missingAddressMessage(location.addressList.length), true);
       return;
     }
     if (paymentType === 'phonepe' && nothingToPay(amounts.grandTotal)) {
-      show(NOTHING_TO_PAY_NOW, true);
+      show(translated('nothing_to_pay_now'), true);
       return;
     }
     const lines = cart.cartList;
@@ -144,14 +143,14 @@ export function CheckoutScreen() {
     if (isLoading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading checkout" />
+          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_checkout')} />
         </View>
       );
     }
     if (cartItems.length === 0) {
       return (
         <View style={styles.center}>
-          <Text>Your cart is empty</Text>
+          <Text>{translated('cart_empty')}</Text>
         </View>
       );
     }
@@ -160,14 +159,14 @@ export function CheckoutScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <Card style={styles.card}>
             <View style={styles.headerRow}>
-              <Text style={styles.bold}>Select Address</Text>
+              <Text style={styles.bold}>{translated('select_address')}</Text>
               <Button
                 icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
                 onPress={() => pushScreen('AddNewAddress', {})}
               >
-                Add Address
+                {translated('add_address')}
               </Button>
             </View>
             {location.addressListFailure !== null ? (
@@ -178,7 +177,7 @@ export function CheckoutScreen() {
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Your Cart</Text>
+            <Text style={styles.cardTitle}>{translated('your_cart')}</Text>
             {cartItems.map((line) => {
               const texts = cartRowTexts(line);
               return (
@@ -198,26 +197,26 @@ export function CheckoutScreen() {
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Payment Method</Text>
+            <Text style={styles.cardTitle}>{translated('payment_method')}</Text>
             <View style={styles.sideBySide} accessibilityRole="radiogroup">
-              <ChoiceRow kind="radio" label="Pay Later" checked={paymentType === 'cash'} onPress={() => setPaymentType('cash')} />
-              <ChoiceRow kind="radio" label="Pay Now" checked={paymentType === 'phonepe'} onPress={() => setPaymentType('phonepe')} />
+              <ChoiceRow kind="radio" label={translated('pay_later')} checked={paymentType === 'cash'} onPress={() => setPaymentType('cash')} />
+              <ChoiceRow kind="radio" label={translated('pay_now')} checked={paymentType === 'phonepe'} onPress={() => setPaymentType('phonepe')} />
             </View>
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Select Delivery Time</Text>
+            <Text style={styles.cardTitle}>{translated('select_delivery_time')}</Text>
             <View style={styles.sideBySide}>
-              <TimeDropDown label="Hour" value={time.hour} options={HOUR_LIST} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
-              <TimeDropDown label="Minute" value={time.minute} options={MINUTE_LIST} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
-              <TimeDropDown label="Period" value={time.period} options={PERIOD_LIST} onChange={(period) => setTime((t) => ({ ...t, period }))} />
+              <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
+              <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
+              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => setTime((t) => ({ ...t, period }))} />
             </View>
           </Card>
 
           {walletFailure !== null ? (
             // a balance that could not be read is not a balance of 0
             <Card style={styles.card}>
-              <Text>Wallet Balance</Text>
+              <Text>{translated('wallet_balance')}</Text>
               <FailedState failure={walletFailure} onRetry={() => wallet.getTransactionList()} compact testID="wallet-failed" />
             </Card>
           ) : (
@@ -225,25 +224,25 @@ export function CheckoutScreen() {
               <Card style={styles.card}>
                 <View style={styles.between}>
                   <View>
-                    <Text>Wallet Balance</Text>
-                    <Text style={styles.balance} accessibilityLabel="Wallet balance amount">{`₹ ${money(walletBalance)}`}</Text>
+                    <Text>{translated('wallet_balance')}</Text>
+                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
                   </View>
                   <AppIcon name="wallet" size={36} color={BRAND_RED} />
                 </View>
               </Card>
 
               <View style={styles.walletSwitch}>
-                <ChoiceRow kind="checkbox" label="Apply Wallet Balance" checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
+                <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
               </View>
             </>
           )}
 
           <Card style={styles.card}>
-            <Text style={styles.cardTitle}>Total Calculation</Text>
-            <AmountRow label="Subtotal:" amount={subtotal} />
-            {amounts.walletDiscount > 0 && <AmountRow label="Wallet Discount:" amount={-amounts.walletDiscount} />}
+            <Text style={styles.cardTitle}>{translated('total_calculation')}</Text>
+            <AmountRow label={translated('subtotal')} amount={subtotal} />
+            {amounts.walletDiscount > 0 && <AmountRow label={translated('wallet_discount')} amount={-amounts.walletDiscount} />}
             <Divider style={styles.divider} />
-            <AmountRow label="Total Amount:" amount={amounts.grandTotal} bold />
+            <AmountRow label={translated('total_amount')} amount={amounts.grandTotal} bold />
           </Card>
           <View style={styles.gap} />
         </ScrollView>
@@ -257,7 +256,7 @@ export function CheckoutScreen() {
             labelStyle={styles.placeLabel}
             onPress={() => void placeOrder()}
           >
-            Place Order
+            {translated('place_order')}
           </Button>
         </View>
       </>
@@ -266,7 +265,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Checkout" />
+      <TitleBar title={translated('checkout')} />
       {body()}
       {message && <CheckoutSnackbar key={message.id} message={message} onHide={() => setMessage(null)} />}
     </View>

@@ -9,6 +9,7 @@ import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
 import { resultColors } from './resultColors';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 
@@ -17,6 +18,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** Confirms an order placed to be paid later. */
 export function OrderSuccessScreen({ route }: Props) {
+  const translated = useTranslated();
   const orderCode = route.params?.orderCode ?? '';
   const homeProvider = useReadProvider(HomeProvider);
   const navigation = useNavigation();
@@ -35,8 +37,8 @@ export function OrderSuccessScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       <AppIcon name="check-circle-outline" size={120} color={resultColors.green} />
-      <Text style={styles.title}>Order Placed Successfully</Text>
-      <Text style={styles.code}>{`Order ID: #${orderCode}`}</Text>
+      <Text style={styles.title}>{translated('order_placed')}</Text>
+      <Text style={styles.code}>{translated('order_id', { code: orderCode })}</Text>
       <Button
         mode="contained"
         buttonColor={resultColors.green}
@@ -46,7 +48,7 @@ export function OrderSuccessScreen({ route }: Props) {
         contentStyle={styles.buttonContent}
         onPress={goHome}
       >
-        Go To Home
+        {translated('go_to_home')}
       </Button>
     </View>
   );

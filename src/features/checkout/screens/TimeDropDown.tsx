@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   label: string;
@@ -13,6 +14,7 @@ interface Props {
 // the widget library's Menu closes as soon as it opens on web, so the list is a small modal of our own
 /** A drop-down list showing its current choice. */
 export function TimeDropDown({ label, value, options, onChange }: Props) {
+  const translated = useTranslated();
   const [open, setOpen] = useState(false);
   const choose = (option: string) => {
     setOpen(false);
@@ -31,8 +33,8 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
         <AppIcon name="menu-down" size={22} color="black" />
       </Pressable>
       {open && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={`${label} choices`}>
-          <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel={`Close ${label}`} onPress={() => setOpen(false)} />
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={translated('choices_of', { label })}>
+          <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel={translated('close_named', { label })} onPress={() => setOpen(false)} />
           <View style={styles.centre} pointerEvents="box-none">
             <View style={styles.card}>
               <ScrollView role="menu" style={styles.list}>

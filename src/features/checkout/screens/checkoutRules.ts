@@ -1,6 +1,7 @@
 import { realText } from '../../../core/json';
 import type { CartItem } from '../../cart';
 import { hourList, minuteList, periodList, toWholePaise } from '../order';
+import { tr } from '../../../core/texts';
 
 /** Delivery time choices, in the order the lists show them. */
 export const HOUR_LIST = hourList;
@@ -47,20 +48,15 @@ function lineTotalByQuantities(line: CartItem): number {
 export function cartRowTexts(line: CartItem): { quantity: string; total: string } {
   const units = line.quantityPerDate.reduce((sum, q) => sum + q, 0);
   return {
-    quantity: `Qty : ${units} (${line.selectedDate.length} days)`,
+    quantity: tr('qty_days', { units, days: line.selectedDate.length }),
     total: `₹ ${realText(toWholePaise(lineTotalByQuantities(line)))}`,
   };
 }
 
-export const PLEASE_SELECT_ADDRESS = 'Please Select Address';
-export const PLEASE_ADD_ADDRESS = 'Please Add Address';
-
 /** Why an order cannot go without a chosen address: a book with entries asks for a choice. */
 export function missingAddressMessage(bookSize: number): string {
-  return bookSize > 0 ? PLEASE_SELECT_ADDRESS : PLEASE_ADD_ADDRESS;
+  return bookSize > 0 ? tr('please_select_address') : tr('please_add_address');
 }
-
-export const NOTHING_TO_PAY_NOW = 'Nothing is left to pay online: your wallet covers the whole amount. Please choose "Pay Later"';
 
 /** Less than a paisa left to pay: the gateway has nothing to take. */
 export function nothingToPay(grandTotal: number): boolean {

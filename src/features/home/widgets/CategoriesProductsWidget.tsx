@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushScreen } from '../../../core/navigation';
 import { BRAND_RED } from '../../../ui';
 import { ProductImage, type ProductList } from '../../catalogue';
+import { useTranslated } from '../../../localization';
 
 /** Out of stock when the first variant's stock text is exactly "0", whatever the later variants hold. */
 export function isProductOutOfStock(product: ProductList): boolean {
@@ -13,6 +14,7 @@ export function isProductOutOfStock(product: ProductList): boolean {
 
 /** One product tile of a category grid; an out-of-stock tile is greyed out and cannot be opened. */
 export function CategoriesProductsWidget({ product }: { product: ProductList }) {
+  const translated = useTranslated();
   const variant = product.variant[0];
   if (variant === undefined) return null;
   const outOfStock = isProductOutOfStock(product);
@@ -22,12 +24,12 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
       onPress={outOfStock ? undefined : () => pushScreen('ProductDetail', { productId: product.id })}
       disabled={outOfStock}
       accessibilityRole="button"
-      accessibilityLabel={outOfStock ? `${product.name}, Out of Stock` : product.name}
+      accessibilityLabel={outOfStock ? translated('product_out_of_stock', { name: product.name }) : product.name}
       accessibilityState={{ disabled: outOfStock }}
       testID="product-tile"
     >
       <View style={[styles.content, outOfStock && styles.grey]}>
-        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
+        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText={translated('image_not_found')} />
         <View style={styles.texts}>
           <Text style={[styles.name, outOfStock && styles.greyText]} numberOfLines={2}>
             {product.name}
@@ -41,7 +43,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
       </View>
       {outOfStock && (
         <View style={styles.cover}>
-          <Text style={styles.coverText}>Out of Stock</Text>
+          <Text style={styles.coverText}>{translated('out_of_stock')}</Text>
         </View>
       )}
     </Pressable>

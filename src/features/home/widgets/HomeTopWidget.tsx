@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushScreen } from '../../../core/navigation';
 import { AppIcon } from '../../../ui';
-
-export const HOME_SEARCH_HINT = 'What are you looking for ?';
+import { useTranslated } from '../../../localization';
 
 /** The search entry of the home page: it cannot be typed into, a tap opens the search page. */
 export function HomeTopWidget() {
+  const translated = useTranslated();
   return (
-    <Pressable style={styles.field} onPress={() => pushScreen('Search')} accessibilityRole="button" accessibilityLabel={HOME_SEARCH_HINT}>
+    <Pressable style={styles.field} onPress={() => pushScreen('Search')} accessibilityRole="button" accessibilityLabel={translated('search_hint_home')}>
       <AppIcon name="magnify" size={22} color="#757575" />
       <Text style={styles.hint} numberOfLines={1}>
-        {HOME_SEARCH_HINT}
+        {translated('search_hint_home')}
       </Text>
       <AppIcon name="tune-variant" size={22} color="#757575" />
     </Pressable>

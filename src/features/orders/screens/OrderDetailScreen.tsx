@@ -12,7 +12,7 @@ import { AppIcon, AppUtils, FailedState, ProgressDialog, showAnimatedDialog, sho
 import { CheckoutViewModel, rootPlace } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
-import { cancelParams, INVOICE_CLICKED, invoiceLink, paymentOf, SOMETHING_WENT_WRONG } from '../orderActions';
+import { cancelParams, invoiceLink, paymentOf } from '../orderActions';
 import { OrderProvider } from '../OrderProvider';
 import { CancelOrderDialog } from '../widgets/CancelOrderDialog';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
@@ -21,6 +21,7 @@ import { LineCard } from '../widgets/LineCard';
 import { OrderColors } from '../widgets/orderColors';
 import { subscriptionText } from '../widgets/SubscriptionTable';
 import { errorText } from '../../../core/outcome';
+import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -30,6 +31,7 @@ function logFailure(error: unknown): void {
 
 /** One order: its summary, its lines with their delivery dates, the invoice and, when unpaid, "Pay Now". */
 export function OrderDetailScreen({ route }: Props) {
+  const translated = useTranslated();
   const orderId = String(route.params.orderId);
   const orders = useProvider(OrderProvider);
 
@@ -66,7 +68,7 @@ export function OrderDetailScreen({ route }: Props) {
     body = <CenteredSpinner />;
   } else if (held === null) {
     // a failed request is not an order without details
-    body = failure !== null ? <FailedState failure={failure} onRetry={reload} /> : <CenteredText text="No order details available" />;
+    body = failure !== null ? <FailedState failure={failure} onRetry={reload} /> : <CenteredText text={translated('no_order_details')} />;
   } else {
     body = (
       <>
@@ -79,11 +81,11 @@ export function OrderDetailScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translated('back')} onPress={goBack} style={styles.back} hitSlop={8}>
           <AppIcon name="arrow-left" size={24} color={OrderColors.white} />
         </Pressable>
         <Text style={styles.title} role="heading">
-          Order Details
+          {translated('order_details')}
         </Text>
       </View>
       {body}
@@ -92,19 +94,20 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
+  const translated = useTranslated();
   const detail = response.detail;
 
   const onInvoice = () => {
     const link = invoiceLink(settings().webAddress, orderId);
     goBack();
     AppUtils.urlLauncherOutApp(link).catch(logFailure);
-    showCustomSnackBar(INVOICE_CLICKED, false);
+    showCustomSnackBar(translated('invoice_clicked'), false);
   };
 
   const onPayNow = () => {
     const payment = paymentOf(response);
     if (payment === null) {
-      showCustomSnackBar(SOMETHING_WENT_WRONG);
+      showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
     void new CheckoutViewModel().startTransaction(rootPlace, payment.transactionId, payment.amount);
@@ -118,23 +121,23 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         keyExtractor={(line, i) => `${line.id}-${i}`}
         ListHeaderComponent={
           <View style={styles.summary}>
-            <InlineInfoRow icon="calendar" label="Date :" value={textForm(detail.date)} />
+            <InlineInfoRow icon="calendar" label={translated('date_colon')} value={textForm(detail.date)} />
             {hasPaymentMethod(detail.paymentStatus) && (
-              <InlineInfoRow icon="credit-card-outline" label="Payment Method :" value={paymentMethodText(detail.paymentDetails)} />
+              <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodText(detail.paymentDetails)} />
             )}
-            <InlineInfoRow icon="check-circle-outline" label="Payment Status :" value={textForm(detail.paymentStatus)} />
-            <InlineInfoRow icon="currency-inr" label="Total Order Amount :" value={`₹ ${textForm(detail.grandTotal)}`} />
+            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={textForm(detail.paymentStatus)} />
+            <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={`₹ ${textForm(detail.grandTotal)}`} />
           </View>
         }
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
       />
       <View style={styles.bottomBar}>
         <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.brandRed} textColor={OrderColors.white} onPress={onInvoice}>
-          Download Invoice
+          {translated('download_invoice')}
         </Button>
         {textForm(detail.paymentStatus) === 'unpaid' && (
           <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.black} onPress={onPayNow}>
-            Pay Now
+            {translated('pay_now')}
           </Button>
         )}
       </View>

@@ -7,9 +7,11 @@ import { OrderProvider } from '../OrderProvider';
 import { HistoryOrderCard } from '../widgets/HistoryOrderCard';
 import { CenteredText, CenteredSpinner } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
+import { useTranslated } from '../../../localization';
 
 /** The history page; it loads the history each time it comes into view. */
 export function OrderListTabWidget() {
+  const translated = useTranslated();
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
@@ -24,13 +26,13 @@ export function OrderListTabWidget() {
   // a failed load is not an empty history
   const failure = orders.orderListFailure;
   if (failure !== null) return <FailedState failure={failure} onRetry={reload} pullToRefresh />;
-  if (orders.orderList.length === 0) return <CenteredText text="No orders found" />;
+  if (orders.orderList.length === 0) return <CenteredText text={translated('no_orders')} />;
   return (
     <RefreshableList
       testID="order-history-list"
       data={orders.orderList}
       keyOf={(order, i) => `${order.id}-${i}`}
-      refreshLabel="Refresh order list"
+      refreshLabel={translated('refresh_order_list')}
       onRefresh={reload}
       renderItem={({ item }) => <HistoryOrderCard order={item} onOpen={() => pushScreen('OrderDetail', { orderId: item.id })} />}
     />

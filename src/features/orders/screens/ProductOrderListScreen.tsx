@@ -10,8 +10,9 @@ import { OrderTabBar } from '../widgets/OrderTabBar';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
 import { errorText } from '../../../core/outcome';
+import { useTranslated } from '../../../localization';
 
-export const ORDER_TAB_LABELS = ["Today's Orders", 'Order List'] as const;
+export const ORDER_TAB_LABELS = ['tab_todays_orders', 'tab_order_list'] as const;
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
@@ -20,6 +21,7 @@ function logFailure(what: string) {
 
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
 export function ProductOrderListScreen() {
+  const translated = useTranslated();
   const orders = useReadProvider(OrderProvider);
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
 
@@ -36,14 +38,14 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderTabBar labels={ORDER_TAB_LABELS} selected={page} onTap={onTabTap} />
+      <OrderTabBar labels={ORDER_TAB_LABELS.map((key) => translated(key))} selected={page} onTap={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[0]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[0])}>
             {page === 0 && <TodayOrdersTab />}
           </View>
-          <View style={{ width }} role="tabpanel" aria-label={ORDER_TAB_LABELS[1]}>
+          <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[1])}>
             {page === HISTORY_PAGE && <OrderListTabWidget />}
           </View>
         </ScrollView>

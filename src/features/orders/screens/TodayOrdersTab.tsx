@@ -6,9 +6,11 @@ import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { TodayOrderCard } from '../widgets/TodayOrderCard';
+import { useTranslated } from '../../../localization';
 
 /** Today's deliveries; its rows come from the screen's first load and from pulling. */
 export function TodayOrdersTab() {
+  const translated = useTranslated();
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
@@ -19,13 +21,13 @@ export function TodayOrdersTab() {
   // a failed load is not a day without deliveries
   const failure = orders.todayOrderFailure;
   if (failure !== null) return <FailedState failure={failure} onRetry={reload} pullToRefresh />;
-  if (orders.todayOrderList.length === 0) return <CenteredText text="No orders found for today" />;
+  if (orders.todayOrderList.length === 0) return <CenteredText text={translated('no_orders_today')} />;
   return (
     <RefreshableList
       testID="today-order-list"
       data={orders.todayOrderList}
       keyOf={(row, i) => `${row.id}-${i}`}
-      refreshLabel="Refresh today's orders"
+      refreshLabel={translated('refresh_today')}
       onRefresh={reload}
       renderItem={({ item }) => <TodayOrderCard row={item} />}
     />

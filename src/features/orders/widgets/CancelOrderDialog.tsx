@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { CANCEL_REASONS, CancelReasonBottomSheet } from './CancelReasonBottomSheet';
 import { OrderColors } from './orderColors';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   date: string;
@@ -14,17 +15,18 @@ interface Props {
 
 /** "You Want To Cancel Your Order!": "Yes" asks for a reason over the dialog. */
 export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
+  const translated = useTranslated();
   const [asking, setAsking] = useState(false);
   return (
-    <View style={styles.dialog} role="alertdialog" aria-label="You Want To Cancel Your Order!">
-      <Text style={styles.title}>You Want To Cancel Your Order!</Text>
-      <Text style={styles.content}>{`Date: ${date}`}</Text>
+    <View style={styles.dialog} role="alertdialog" aria-label={translated('cancel_order_question')}>
+      <Text style={styles.title}>{translated('cancel_order_question')}</Text>
+      <Text style={styles.content}>{translated('date_value', { date })}</Text>
       <View style={styles.actions}>
         <Button textColor={OrderColors.brandRed} onPress={onCancel}>
-          Cancel
+          {translated('cancel')}
         </Button>
         <Button textColor={OrderColors.brandRed} onPress={() => setAsking(true)}>
-          Yes
+          {translated('yes')}
         </Button>
       </View>
       {asking && (

@@ -2,14 +2,16 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useTranslated } from '../../../localization';
+import type { TextKey } from '../../../core/texts';
 import { RadioOption, themeElevatedButtonFlat } from '../../../ui';
 import { OrderColors } from './orderColors';
+import { useTranslated } from '../../../localization';
 
-export const CANCEL_REASONS = ['Booking Placed By Mistake', 'Service Not Required', 'Other Reason'] as const;
+export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
 
 interface Props {
-  reasons: readonly string[];
+  /** The keys of the reasons' texts. */
+  reasons: readonly TextKey[];
   /** The selected reason, or null when the sheet was dismissed. */
   onClose: (reason: string | null) => void;
 }
@@ -19,7 +21,7 @@ interface Props {
  * starts with none chosen. "Continue" without a reason asks for one and stays.
  */
 export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
-  const t = useTranslated();
+  const translated = useTranslated();
   const [selected, setSelected] = useState<string | null>(null);
   const [asked, setAsked] = useState(false);
   const onContinue = () => {
@@ -27,19 +29,19 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
     else onClose(selected);
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label="Cancel Reason">
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label={translated('cancel_reason')}>
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Close reasons" />
+        <Pressable style={styles.backdrop} onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel={translated('close_reasons')} />
         <View style={styles.sheet}>
           <Text style={styles.heading} role="heading">
-            Cancel Reason
+            {translated('cancel_reason')}
           </Text>
           <Divider />
-          <View role="radiogroup" aria-label="Cancel Reason">
+          <View role="radiogroup" aria-label={translated('cancel_reason')}>
             {reasons.map((reason) => (
               <RadioOption
                 key={reason}
-                label={reason}
+                label={translated(reason)}
                 checked={selected === reason}
                 onPress={() => {
                   setSelected(reason);
@@ -53,7 +55,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
           <View aria-live="assertive" accessibilityLiveRegion="assertive">
             {asked && (
               <Text style={styles.ask} role="alert" testID="choose-reason">
-                {t('choose_a_reason')}
+                {translated('choose_a_reason')}
               </Text>
             )}
           </View>
@@ -64,7 +66,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
             textColor={OrderColors.white}
             onPress={onContinue}
           >
-            Continue
+            {translated('continue')}
           </Button>
         </View>
       </View>

@@ -3,11 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OrderColors } from './orderColors';
+import { useTranslated } from '../../../localization';
 
 export function CenteredSpinner() {
+  const translated = useTranslated();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={OrderColors.brandRed} />
+      <ActivityIndicator accessibilityLabel={translated('loading')} size="large" color={OrderColors.brandRed} />
     </View>
   );
 }

@@ -8,31 +8,33 @@ import type { PurchaseHistoryResponseOrderDetail } from '../models/purchaseHisto
 import { StackedInfoRow } from './InfoRow';
 import { OrderColors } from './orderColors';
 import { shippingAddressLines } from './shippingAddress';
+import { useTranslated } from '../../../localization';
 
 /** One order of the history; a tap opens its detail. */
 export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResponseOrderDetail; onOpen: () => void }) {
+  const translated = useTranslated();
   const addressLines = shippingAddressLines(order.shippingAddress);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.code}`}
+      accessibilityLabel={translated('order_named', { code: order.code })}
       onPress={onOpen}
       style={styles.card}
       testID={`history-order-${order.id}`}
     >
       <View style={styles.head}>
-        <Text style={styles.code}>{`Order Id: #${order.code}`}</Text>
+        <Text style={styles.code}>{translated('order_id_value', { code: order.code })}</Text>
         <Text style={styles.date}>{textForm(order.date)}</Text>
       </View>
-      <StackedInfoRow icon="check-circle-outline" label="Payment Status" value={textForm(order.paymentStatus)} />
+      <StackedInfoRow icon="check-circle-outline" label={translated('payment_status')} value={textForm(order.paymentStatus)} />
       {hasPaymentMethod(order.paymentStatus) && (
-        <StackedInfoRow icon="credit-card-outline" label="Payment Method" value={paymentMethodText(order.paymentDetails)} />
+        <StackedInfoRow icon="credit-card-outline" label={translated('payment_method_plain')} value={paymentMethodText(order.paymentDetails)} />
       )}
-      <StackedInfoRow icon="moped" label="Delivery Status" value={textForm(order.deliveryStatus)} />
-      <StackedInfoRow icon="currency-inr" label="Grand Total" value={textForm(order.grandTotal)} />
+      <StackedInfoRow icon="moped" label={translated('delivery_status')} value={textForm(order.deliveryStatus)} />
+      <StackedInfoRow icon="currency-inr" label={translated('grand_total')} value={textForm(order.grandTotal)} />
       {addressLines && (
         <View style={styles.address}>
-          <Text style={styles.addressHeading}>Shipping Address:</Text>
+          <Text style={styles.addressHeading}>{translated('shipping_address')}</Text>
           {addressLines.map((line, i) => (
             <Text key={i} style={styles.addressLine}>
               {line}

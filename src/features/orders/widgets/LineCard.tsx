@@ -8,17 +8,19 @@ import { InlineInfoRow } from './InfoRow';
 import { OrderColors } from './orderColors';
 import { ProductPicture } from './ProductPicture';
 import { SubscriptionTable } from './SubscriptionTable';
+import { useTranslated } from '../../../localization';
 
 /** One ordered line with its table of delivery dates. */
 export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row: JsonValue) => void }) {
+  const translated = useTranslated();
   return (
     <View style={styles.card}>
       <ProductPicture image={line.productImage} name={line.productName} />
-      <InlineInfoRow icon="tag-outline" label="Product Name :" value={line.productName} />
-      <InlineInfoRow icon="shape-outline" label="Category :" value={line.categoryName} />
-      <InlineInfoRow icon="palette-outline" label="Color :" value={line.color} />
-      <InlineInfoRow icon="currency-inr" label="Price :" value={line.price} />
-      <Text style={styles.heading}>Subscription Dates</Text>
+      <InlineInfoRow icon="tag-outline" label={translated('product_name_colon')} value={line.productName} />
+      <InlineInfoRow icon="shape-outline" label={translated('category_colon')} value={line.categoryName} />
+      <InlineInfoRow icon="palette-outline" label={translated('color_colon')} value={line.color} />
+      <InlineInfoRow icon="currency-inr" label={translated('price_colon')} value={line.price} />
+      <Text style={styles.heading}>{translated('subscription_dates')}</Text>
       <SubscriptionTable rows={line.orderSubscription} onAction={onAction} />
     </View>
   );

@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { textForm, type JsonValue } from '../../../core/json';
 import { OrderColors } from './orderColors';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 const HEIGHT = 150;
 
@@ -13,11 +14,12 @@ type Loading = { kind: 'loading'; fraction: number | null } | { kind: 'done' } |
 
 /** A line's picture, full width and cropped to fill, with its loading progress. */
 export function ProductPicture({ image, name }: { image: JsonValue; name: string }) {
+  const translated = useTranslated();
   const [state, setState] = useState<Loading>({ kind: 'loading', fraction: null });
   const url = image === null ? '' : textForm(image);
   if (url === '') {
     return (
-      <View style={[styles.box, styles.empty]} accessibilityRole="image" accessibilityLabel={`No picture of ${name}`} testID="product-picture-empty">
+      <View style={[styles.box, styles.empty]} accessibilityRole="image" accessibilityLabel={translated('no_picture_of', { name })} testID="product-picture-empty">
         <AppIcon name="image-outline" size={48} color={OrderColors.grey} />
       </View>
     );
@@ -44,7 +46,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
       )}
       {state.kind === 'failed' && (
         <View style={styles.overlay}>
-          <AppIcon name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel="Picture failed to load" />
+          <AppIcon name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel={translated('picture_failed')} />
         </View>
       )}
     </View>

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { OrderColors } from './orderColors';
 import { AppIcon, useRefresh } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 interface Props<T> {
   data: readonly T[];
@@ -19,6 +20,7 @@ interface Props<T> {
  * so the web also gets a visible button that runs the same reload.
  */
 export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refreshLabel, testID }: Props<T>) {
+  const translated = useTranslated();
   const { refreshing, refresh, refreshControl } = useRefresh(onRefresh);
 
   return (
@@ -40,7 +42,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
               icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
               onPress={refresh}
             >
-              Refresh
+              {translated('refresh')}
             </Button>
           </View>
         ) : null

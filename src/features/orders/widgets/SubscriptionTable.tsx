@@ -5,8 +5,10 @@ import { IconButton, Text } from 'react-native-paper';
 import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
 import { OrderColors } from './orderColors';
 import { AppIcon } from '../../../ui';
+import type { TextKey } from '../../../core/texts';
+import { useTranslated } from '../../../localization';
 
-const HEADERS = ['Date', 'Quantity', 'Delivery Status', 'Delivery Boy'];
+const HEADERS: readonly TextKey[] = ['header_date', 'header_quantity', 'header_delivery_status', 'header_delivery_boy'];
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
 
 /** The text form of a member of a delivery-date object ("null" when absent). */
@@ -16,14 +18,15 @@ export function subscriptionText(row: JsonValue, key: string): string {
 
 /** A line's delivery dates; every row has its action, whatever its date or status. */
 export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue[]; onAction: (row: JsonValue) => void }) {
+  const translated = useTranslated();
   return (
     <View style={styles.table} testID="subscription-table">
       <View style={[styles.row, styles.header]}>
         {HEADERS.map((h) => (
-          <Cell key={h} text={h} bold />
+          <Cell key={h} text={translated(h)} bold />
         ))}
         <View style={[styles.cell, styles.action]}>
-          <Text style={styles.headText}>Actions</Text>
+          <Text style={styles.headText}>{translated('actions')}</Text>
         </View>
       </View>
       {rows.map((row, i) => (
@@ -33,7 +36,7 @@ export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue
           ))}
           <View style={[styles.cell, styles.action]}>
             <IconButton
-              accessibilityLabel={`Cancel delivery of ${subscriptionText(row, 'date')}`}
+              accessibilityLabel={translated('cancel_delivery_of', { date: subscriptionText(row, 'date') })}
               size={18}
               icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
               onPress={() => onAction(row)}

@@ -7,6 +7,7 @@ import { textForm } from '../../../core/json';
 import type { TodayOrderList } from '../models/todayOrderList';
 import { OrderColors } from './orderColors';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
@@ -14,33 +15,34 @@ function Heading({ children }: { children: string }) {
 
 /** One delivery due today; a tap gives feedback and opens nothing. */
 export function TodayOrderCard({ row }: { row: TodayOrderList }) {
+  const translated = useTranslated();
   const line = row.orderDetail;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Delivery ${row.id}`}
+      accessibilityLabel={translated('delivery_named', { id: row.id })}
       android_ripple={{ color: OrderColors.lightGrey }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`today-order-${row.id}`}
     >
       <LinearGradient colors={[OrderColors.white, OrderColors.faintGrey]} style={styles.fill}>
         <View style={styles.head}>
-          <Text style={styles.id}>{`Order Id: #${row.id}`}</Text>
-          <Text style={styles.date}>{`Date: ${row.date}`}</Text>
+          <Text style={styles.id}>{translated('order_id_value', { code: row.id })}</Text>
+          <Text style={styles.date}>{translated('date_value', { date: row.date })}</Text>
         </View>
         <Divider style={styles.divider} />
-        <Heading>Customer Details</Heading>
-        <Heading>Product Details</Heading>
-        <Text style={styles.bold}>{`Product Name: ${line.productName}`}</Text>
-        <Text style={styles.bold}>{`Product Size: ${line.sW}`}</Text>
-        <Text style={styles.bold}>{`Product Quantity: ${row.quantity}`}</Text>
-        <Heading>Delivery Details</Heading>
+        <Heading>{translated('customer_details')}</Heading>
+        <Heading>{translated('product_details')}</Heading>
+        <Text style={styles.bold}>{translated('product_name_value', { name: line.productName })}</Text>
+        <Text style={styles.bold}>{translated('product_size_value', { size: line.sW })}</Text>
+        <Text style={styles.bold}>{translated('product_quantity_value', { quantity: row.quantity })}</Text>
+        <Heading>{translated('delivery_details')}</Heading>
         <View style={styles.row}>
           <AppIcon name="clock-outline" size={18} color={OrderColors.black} />
-          <Text style={styles.time}>{`Delivery Time: ${row.deliveryTime}`}</Text>
+          <Text style={styles.time}>{translated('delivery_time_value', { time: row.deliveryTime })}</Text>
         </View>
-        <Heading>Order Summary</Heading>
-        <Text style={styles.bold}>{`Price: ₹${textForm(line.order.grandTotal)}`}</Text>
+        <Heading>{translated('order_summary')}</Heading>
+        <Text style={styles.bold}>{translated('price_value', { price: textForm(line.order.grandTotal) })}</Text>
       </LinearGradient>
     </Pressable>
   );

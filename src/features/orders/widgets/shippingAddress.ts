@@ -1,13 +1,14 @@
 import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
+import { tr, type TextKey } from '../../../core/texts';
 
-const ADDRESS_LINES: readonly (readonly [string, string])[] = [
-  ['Name: ', 'name'],
-  ['Phone: ', 'phone'],
-  ['Address: ', 'address'],
-  ['Area: ', 'area'],
-  ['City: ', 'city'],
-  ['State: ', 'state'],
-  ['Pincode: ', 'pincode'],
+const ADDRESS_LINES: readonly (readonly [TextKey, string])[] = [
+  ['address_name', 'name'],
+  ['address_phone', 'phone'],
+  ['address_address', 'address'],
+  ['address_area', 'area'],
+  ['address_city', 'city'],
+  ['address_state', 'state'],
+  ['address_pincode', 'pincode'],
 ];
 
 /**
@@ -18,6 +19,6 @@ export function shippingAddressLines(address: JsonValue): string[] | null {
   if (address === null) return null;
   return ADDRESS_LINES.map(([label, key]) => {
     const value = isJsonObject(address) ? member(address, key) : undefined;
-    return label + (value === undefined || value === null ? '' : textForm(value));
+    return tr(label) + (value === undefined || value === null ? '' : textForm(value));
   });
 }

@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '../../../core/log';
-import { showCustomSnackBar } from '../../../ui';
-import { keepPreparedJpeg, readPickedBytes, type SelectedPicture } from './pictureFiles';
-import type { PrepareOptions } from './preparePicture';
 import { errorText } from '../../../core/outcome';
+import { showCustomSnackBar } from '../../../ui';
+import { preparePicture } from './preparePicture';
+import type { SelectedPicture } from './selectedPicture';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -26,7 +26,7 @@ async function launch(source: PictureSource): Promise<ImagePicker.ImagePickerAss
   return result.assets[0];
 }
 
-export interface PickCallbacks extends PrepareOptions {
+export interface PickCallbacks {
   /** The picture was picked and its preparation begins. */
   onPreparing?: () => void;
   /** Preparation ended, with or without a picture. */
@@ -37,7 +37,7 @@ export interface PickCallbacks extends PrepareOptions {
  * Picks one image and prepares it for upload. Null when the customer
  * cancelled or the file is not a picture we can read (ignored silently).
  */
-export async function pickProfilePicture(source: PictureSource, { onPreparing, onSettled, ...prepare }: PickCallbacks = {}): Promise<SelectedPicture | null> {
+export async function pickProfilePicture(source: PictureSource, { onPreparing, onSettled }: PickCallbacks = {}): Promise<SelectedPicture | null> {
   let asset: ImagePicker.ImagePickerAsset | null;
   try {
     asset = await launch(source);
@@ -48,13 +48,7 @@ export async function pickProfilePicture(source: PictureSource, { onPreparing, o
   if (asset === null) return null;
   onPreparing?.();
   try {
-    // the decoders are large and only this screen needs them: load them on first use
-    const { prepareProfilePicture } = await import('./preparePicture');
-    const prepared = await prepareProfilePicture(await readPickedBytes(asset), prepare);
-    return prepared === null ? null : await keepPreparedJpeg(prepared.jpeg);
-  } catch (error) {
-    debugLog(`The picture could not be prepared: ${errorText(error)}`);
-    return null;
+    return await preparePicture(asset);
   } finally {
     onSettled?.();
   }

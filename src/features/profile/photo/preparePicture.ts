@@ -1,50 +1,46 @@
-import { decodeImage } from './decodeImage';
-import { encodeJpeg } from './encodeJpeg';
-import { applyOrientation, readOrientation } from './orientation';
-import { resizeToProfileWidth } from './resize';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
-export type PrepareStep = 'decode' | 'orient' | 'resize' | 'encode';
-
-export interface PreparedPicture {
-  /** The re-encoded JPEG. */
-  jpeg: Uint8Array;
-  width: number;
-  height: number;
-}
-
-export interface PrepareOptions {
-  /** Told before each step starts. */
-  onStep?: (step: PrepareStep) => void;
-  /** Awaited between steps, so the screen can draw and answer taps meanwhile. */
-  pause?: () => Promise<void>;
-}
-
-/** Lets the event loop run (and, where there is one, a frame be drawn) before the next step. */
-export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
+import { debugLog } from '../../../core/log';
+import { PICTURE_COMPRESS, targetSize } from './pictureSize';
+import type { PreparePicture, SelectedPicture } from './selectedPicture';
+import { errorText } from '../../../core/outcome';
 
 /**
- * Shrinks a picked picture for upload: decode by content, stand it upright
- * from its EXIF orientation, resize to 800 wide by nearest neighbour, encode
- * as a JPEG of quality 60. Null when the bytes are not a picture we can read.
+ * The phone's image engine does the pixel work off the JavaScript thread: the loaded picture
+ * stands upright from its EXIF orientation, is resized to the 800-wide size and saved as a JPEG
+ * in a new cache file, so the customer's own photo is never written over.
  */
-export async function prepareProfilePicture(bytes: Uint8Array, { onStep, pause = nextTurn }: PrepareOptions = {}): Promise<PreparedPicture | null> {
-  onStep?.('decode');
-  await pause();
-  const decoded = decodeImage(bytes);
-  if (decoded === null) return null;
-  onStep?.('orient');
-  await pause();
-  const upright = applyOrientation(decoded, await readOrientation(bytes));
-  onStep?.('resize');
-  await pause();
-  const resized = resizeToProfileWidth(upright);
-  onStep?.('encode');
-  await pause();
-  const jpeg = encodeJpeg(resized);
-  return { jpeg, width: resized.width, height: resized.height };
+export const preparePicture: PreparePicture = async (asset) => {
+  const context = ImageManipulator.manipulate(asset.uri);
+  const refs: ImageRef[] = [];
+  try {
+    // the first render is the upright picture, whose size the 800-pixel rule needs
+    const upright = await context.renderAsync();
+    refs.push(upright);
+    const resized = await context.resize(targetSize(upright.width, upright.height)).renderAsync();
+    refs.push(resized);
+    const saved = await resized.saveAsync({ compress: PICTURE_COMPRESS, format: SaveFormat.JPEG });
+    return cachedPicture(saved.uri);
+  } catch (error) {
+    debugLog(`The picture could not be prepared: ${errorText(error)}`);
+    return null;
+  } finally {
+    for (const ref of refs) ref.release();
+    context.release();
+  }
+};
+
+function cachedPicture(uri: string): SelectedPicture {
+  return {
+    displayUri: uri,
+    upload: { uri },
+    release: () => {
+      try {
+        new File(uri).delete();
+      } catch {
+        // already gone
+      }
+    },
+  };
 }

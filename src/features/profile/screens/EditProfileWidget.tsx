@@ -5,16 +5,18 @@ import { Button, TextInput } from 'react-native-paper';
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { BRAND_RED, FailedState, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
-import type { SelectedPicture } from '../photo/pictureFiles';
+import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
 import { profileFieldsError } from '../profileRules';
 import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
+import { useTranslated } from '../../../localization';
 
 const PLACEHOLDER = require('../../../../assets/images/placeholder.png');
 
 /** Name, phone and e-mail of the customer, and a new profile picture. */
 export function EditProfileWidget() {
+  const translated = useTranslated();
   const profile = useProvider(ProfileProvider);
   // filled once from the profile held when the screen opens; later changes leave the fields alone
   const [name, setName] = useState(() => profile.profileResponse?.data.name ?? '');
@@ -91,24 +93,24 @@ export function EditProfileWidget() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Edit Profile" />
+      <TitleBar title={translated('edit_profile')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {held === null && profile.failure !== null && (
           <FailedState failure={profile.failure} onRetry={() => profile.getUserProfile()} compact />
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={translated('profile_change_picture')}
           onPress={() => setChoosing(true)}
           style={styles.pictureFrame}
         >
-          <Image source={source} style={styles.picture} accessibilityLabel="Profile picture" testID="edit-profile-picture" />
+          <Image source={source} style={styles.picture} accessibilityLabel={translated('profile_picture')} testID="edit-profile-picture" />
         </Pressable>
-        <TextInput mode="outlined" label="Name" accessibilityLabel="Name" value={name} onChangeText={setName} style={styles.field} />
+        <TextInput mode="outlined" label={translated('field_name')} accessibilityLabel={translated('field_name')} value={name} onChangeText={setName} style={styles.field} />
         <TextInput
           mode="outlined"
-          label="Phone Number"
-          accessibilityLabel="Phone Number"
+          label={translated('field_phone')}
+          accessibilityLabel={translated('field_phone')}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
@@ -116,16 +118,16 @@ export function EditProfileWidget() {
         />
         <TextInput
           mode="outlined"
-          label="Email"
-          accessibilityLabel="Email"
+          label={translated('field_email')}
+          accessibilityLabel={translated('field_email')}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           style={styles.field}
         />
-        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel="Update">
-          Update
+        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
+          {translated('update')}
         </Button>
       </ScrollView>
       {choosing && <PictureSourceSheet onPick={choose} onDismiss={() => setChoosing(false)} />}

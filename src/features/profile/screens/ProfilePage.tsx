@@ -6,7 +6,8 @@ import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, FailedState, showAnimatedDialog } from '../../../ui';
+import { useTranslated } from '../../../localization';
+import { AppIcon, AppUtils, FailedState, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
@@ -32,6 +33,8 @@ function HeaderLine({ icon, value, large }: { icon: MenuIcon; value: string; lar
 export function ProfilePage() {
   const profile = useProvider(ProfileProvider);
   const isShown = useIsShown();
+  const translated = useTranslated();
+  const languageName = useLanguageName();
 
   const reload = useCallback(() => profile.getUserProfile(), [profile]);
   useEffect(() => {
@@ -53,16 +56,17 @@ export function ProfilePage() {
   }, [isShown]);
 
   const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean }[] = [
-    { title: 'My Details', subtitle: 'Check your details and update.', icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
-    { title: 'My Address', subtitle: 'Manage your Address', icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
-    { title: 'My Wallet', subtitle: 'Manage your Wallet', icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
-    { title: 'Privacy Policy', subtitle: 'Click here to know privacy policy.', icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
-    { title: 'Term & conditions', subtitle: 'Click here to know term & condition.', icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
-    { title: 'Refund & Return Policies', subtitle: 'Click here to know Refund & Return.', icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },
-    { title: 'Contact Us', subtitle: 'Click here to Contact Us.', icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true },
+    { title: translated('profile_my_details'), subtitle: translated('profile_my_details_hint'), icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
+    { title: translated('profile_my_address'), subtitle: translated('profile_my_address_hint'), icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
+    { title: translated('profile_my_wallet'), subtitle: translated('profile_my_wallet_hint'), icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
+    { title: translated('language'), subtitle: languageName, icon: 'translate', onTap: () => void openLanguageDialog(), arrow: true },
+    { title: translated('profile_privacy'), subtitle: translated('profile_privacy_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
+    { title: translated('profile_terms'), subtitle: translated('profile_terms_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
+    { title: translated('profile_refund'), subtitle: translated('profile_refund_hint'), icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },
+    { title: translated('profile_contact'), subtitle: translated('profile_contact_hint'), icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true },
     {
-      title: 'Log Out',
-      subtitle: 'Cick here to log out.',
+      title: translated('profile_log_out'),
+      subtitle: translated('profile_log_out_hint'),
       icon: 'logout',
       onTap: () => {
         showAnimatedDialog((close) => <LogoutDialog close={close} />).catch(() => undefined);
@@ -74,13 +78,13 @@ export function ProfilePage() {
   return (
     <ScrollView style={styles.page}>
       <LinearGradient colors={HEADER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile photo" testID="profile-photo" />
+        <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel={translated('profile_photo')} testID="profile-photo" />
         {!unknown && (
           <View style={styles.lines}>
-            <HeaderLine icon="account" value={data?.name ?? 'Name not available'} large />
-            <HeaderLine icon="phone" value={data?.phone ?? 'Phone not available'} />
-            <HeaderLine icon="email" value={data?.email ?? 'Email not available'} />
-            <HeaderLine icon="map-marker" value={text(data?.address) ?? 'Address not available'} />
+            <HeaderLine icon="account" value={data?.name ?? translated('profile_no_name')} large />
+            <HeaderLine icon="phone" value={data?.phone ?? translated('profile_no_phone')} />
+            <HeaderLine icon="email" value={data?.email ?? translated('profile_no_email')} />
+            <HeaderLine icon="map-marker" value={text(data?.address) ?? translated('profile_no_address')} />
           </View>
         )}
       </LinearGradient>

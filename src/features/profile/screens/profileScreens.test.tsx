@@ -13,10 +13,10 @@ import { ChangeNotifier, HolderProvider, makeScope } from '../../../core/state';
 import { LocalizationProvider } from '../../../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { fakePictures, resetFakeManipulator, savedPictures } from '../../../testing/fakeImageManipulator';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CART_KEY, CartItem, CartProvider } from '../../cart';
 import { profileBody } from '../fixtures';
-import { jpegOf, paintImage } from '../photo/fixtures';
 import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
 import { EditProfileWidget } from './EditProfileWidget';
@@ -35,20 +35,10 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
 }));
 
-// the phone's mockFiles: picked pictures are read from, and new ones written to, this map
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../photo/pictureFiles', () => ({
-  readPickedBytes: async (asset: { uri: string }) => {
-    const bytes = mockFiles.get(asset.uri);
-    if (!bytes) throw new Error('no such file');
-    return bytes;
-  },
-  keepPreparedJpeg: async (jpeg: Uint8Array) => {
-    const uri = `file:///cache/prepared-${mockFiles.size}.jpg`;
-    mockFiles.set(uri, jpeg);
-    return { displayUri: uri, upload: { uri }, release: () => mockFiles.delete(uri) };
-  },
-}));
+// the phone's image engine: it decodes the pictures of fakePictures and saves new cache files
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-image-manipulator', () => require('../../../testing/fakeImageManipulator').fakeManipulatorModule);
+jest.mock('expo-file-system', () => ({ File: class { delete() {} } }));
 
 jest.mock('../../../core/settings', () => ({
   settings: () => ({ webAddress: 'https://shop.test', avatarUrl: 'https://icons.test/avatar.png' }),
@@ -84,7 +74,7 @@ const cartLine = new CartItem({
 let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   previousSink = setLogSink(null);
-  mockFiles.clear();
+  resetFakeManipulator();
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockReset();
 });
 afterEach(() => {
@@ -173,15 +163,28 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
   });
 
-  test('eight entries in order; every one but "Log Out" has an arrow', async () => {
+  test('nine entries in order; every one but "Log Out" has an arrow', async () => {
     await mount(profileReplies());
-    const titles = ['My Details', 'My Address', 'My Wallet', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
+    const titles = ['My Details', 'My Address', 'My Wallet', 'Language', 'Privacy Policy', 'Term & conditions', 'Refund & Return Policies', 'Contact Us', 'Log Out'];
     const rows = await screen.findAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
     for (const row of rows) {
       expect(within(row).queryByTestId('menu-arrow') !== null).toBe(row.props.accessibilityLabel !== 'Log Out');
     }
     expect(screen.getByText('Cick here to log out.')).toBeTruthy();
+  });
+
+  test('the Language row shows the current language; choosing Hindi redraws the page at once and stores it', async () => {
+    const app = await mount(profileReplies());
+    const row = await screen.findByRole('button', { name: 'Language' });
+    expect(within(row).getByText('English')).toBeTruthy();
+    fireEvent.press(row);
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' })));
+    expect(await screen.findByRole('button', { name: 'भाषा' })).toBeTruthy();
+    for (const text of ['मेरी जानकारी', 'मेरा पता', 'लॉग आउट', 'हिन्दी']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('My Details')).toBeNull();
+    expect(app.store.getString('language_code')).toBe('hi');
+    expect(app.store.getString('country_code')).toBe('IN');
   });
 
   test.each([
@@ -234,7 +237,8 @@ describe('signing out', () => {
     expect(app.auth.isLoggedIn()).toBe(false);
     expect(app.cart.cartList).toEqual([]);
     await waitFor(() => expect(app.store.getStringList(CART_KEY)).toBeNull());
-    expect(app.store.getString('language_code')).toBeNull();
+    // the language belongs to the phone, not the account
+    expect(app.store.getString('language_code')).toBe('hi');
     expect(app.profile.profileResponse).toBeNull();
     expect(app.orders.orders).toEqual([]);
   });
@@ -312,9 +316,7 @@ describe('EditProfileWidget', () => {
   });
 
   test('a picked photo is prepared into a new file, shown, and uploaded; the picked file is untouched', async () => {
-    const photo = jpegOf(paintImage(400, 300, () => [200, 30, 30]));
-    mockFiles.set('file:///gallery/IMG_1.jpg', photo);
-    const original = photo.slice();
+    fakePictures.set('file:///gallery/IMG_1.jpg', { width: 400, height: 300 });
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///gallery/IMG_1.jpg', width: 400, height: 300 }],
@@ -323,11 +325,9 @@ describe('EditProfileWidget', () => {
     fireEvent.press(screen.getByLabelText('Change profile picture'));
     await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
     expect(screen.queryByLabelText('Camera')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/prepared-1.jpg' }));
+    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/ImageManipulator/1.jpg' }));
     expect(ProgressDialog.isOpen).toBe(false);
-    expect(mockFiles.get('file:///gallery/IMG_1.jpg')).toEqual(original);
-    const prepared = mockFiles.get('file:///cache/prepared-1.jpg')!;
-    expect([prepared[0], prepared[1]]).toEqual([0xff, 0xd8]);
+    expect(savedPictures.get('file:///cache/ImageManipulator/1.jpg')).toEqual({ width: 800, height: 600 });
     expect(jest.mocked(ImagePicker.launchImageLibraryAsync).mock.calls[0][0]).not.toHaveProperty('quality');
 
     await act(async () => fireEvent.press(screen.getByLabelText('Update')));
@@ -336,15 +336,14 @@ describe('EditProfileWidget', () => {
       ['name', 'Asha Rao'],
       ['phone', '9876543210'],
       ['email', 'asha@example.com'],
-      ['profile_picture', 'file:///cache/prepared-1.jpg'],
+      ['profile_picture', 'file:///cache/ImageManipulator/1.jpg'],
     ]);
   });
 
   test.each([
-    ['cancelling the picker', { canceled: true, assets: null }, null],
-    ['a file that is no picture', { canceled: false, assets: [{ uri: 'file:///gallery/notes.txt', width: 0, height: 0 }] }, new TextEncoder().encode('plain text')],
-  ])('%s changes nothing', async (_name, result, bytes) => {
-    if (bytes) mockFiles.set('file:///gallery/notes.txt', bytes);
+    ['cancelling the picker', { canceled: true, assets: null }],
+    ['a file that is no picture', { canceled: false, assets: [{ uri: 'file:///gallery/notes.txt', width: 0, height: 0 }] }],
+  ])('%s changes nothing', async (_name, result) => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(result as ImagePicker.ImagePickerResult);
     await openEditor();
     fireEvent.press(screen.getByLabelText('Change profile picture'));

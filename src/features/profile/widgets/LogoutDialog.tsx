@@ -22,7 +22,7 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
 
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.question}>Are You Sure?</Text>
+      <Text style={styles.question}>{translated('are_you_sure')}</Text>
       <View style={styles.divider} />
       <View style={styles.buttons} testID="logout-buttons">
         <Pressable style={styles.button} accessibilityRole="button" onPress={() => close('cancel')}>

@@ -2,28 +2,31 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../photo/pickPicture';
+import type { TextKey } from '../../../core/texts';
 import { AppIcon } from '../../../ui';
+import { useTranslated } from '../../../localization';
 
 interface Props {
   onPick: (source: PictureSource) => void;
   onDismiss: () => void;
 }
 
-const ROWS: readonly { source: PictureSource; icon: 'image' | 'camera'; title: string }[] = [
-  { source: 'gallery', icon: 'image', title: 'Gallery' },
-  { source: 'camera', icon: 'camera', title: 'Camera' },
+const ROWS: readonly { source: PictureSource; icon: 'image' | 'camera'; titleKey: TextKey }[] = [
+  { source: 'gallery', icon: 'image', titleKey: 'picture_gallery' },
+  { source: 'camera', icon: 'camera', titleKey: 'picture_camera' },
 ];
 
 /** Bottom sheet asking where the new picture comes from. */
 export function PictureSourceSheet({ onPick, onDismiss }: Props) {
+  const translated = useTranslated();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label="Change profile picture">
-      <Pressable style={styles.barrier} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} />
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label={translated('profile_change_picture')}>
+      <Pressable style={styles.barrier} accessibilityRole="button" accessibilityLabel={translated('dismiss')} onPress={onDismiss} />
       <View style={styles.sheet}>
         {ROWS.map((row) => (
-          <Pressable key={row.source} style={styles.row} accessibilityRole="button" accessibilityLabel={row.title} onPress={() => onPick(row.source)}>
+          <Pressable key={row.source} style={styles.row} accessibilityRole="button" accessibilityLabel={translated(row.titleKey)} onPress={() => onPick(row.source)}>
             <AppIcon name={row.icon} size={24} color="#616161" />
-            <Text style={styles.title}>{row.title}</Text>
+            <Text style={styles.title}>{translated(row.titleKey)}</Text>
           </Pressable>
         ))}
       </View>

@@ -5,6 +5,7 @@ import { textForm } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { BRAND_RED } from '../../../ui';
 import { ProductImage, type Search, type SearchVariant } from '../../catalogue';
+import { useTranslated } from '../../../localization';
 
 /** The chip label of a search variant: size or weight, "-", the colour's text form (null reads null). */
 export function chipLabel(variant: SearchVariant): string {
@@ -16,6 +17,7 @@ export function chipLabel(variant: SearchVariant): string {
  * Give it `key={search.id}` so a card that comes to show another product starts on its first variant.
  */
 export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
+  const translated = useTranslated();
   const [selected, setSelected] = useState(0);
   const open = () => pushScreen('ProductDetail', { productId: search.id });
   const variant = search.variant[Math.min(selected, search.variant.length - 1)];
@@ -28,7 +30,7 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
   return (
     <Pressable style={styles.card} onPress={open} accessible={false} focusable={false} testID={`search-card-${search.id}`}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={search.name}>
-        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText="Image Not Found" />
+        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText={translated('image_not_found')} />
         <Text style={[styles.name, styles.nameBox]} numberOfLines={2} ellipsizeMode="tail">
           {search.name}
         </Text>

@@ -9,6 +9,7 @@ import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, FailedState, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
+import { useTranslated } from '../../../localization';
 
 const GREEN = '#2E7D32';
 const RED = '#D32F2F';
@@ -19,12 +20,13 @@ export function signedAmount(entry: WalletHistory): string {
 }
 
 function HistoryCard({ entry }: { entry: WalletHistory }) {
+  const translated = useTranslated();
   const colour = entry.isCredit ? GREEN : RED;
   return (
     <Card style={styles.card} mode="elevated" elevation={1}>
       <View style={styles.cardRow}>
         <View style={styles.cardLeft}>
-          <Text style={styles.bold}>Transaction</Text>
+          <Text style={styles.bold}>{translated('transaction')}</Text>
           <Text style={styles.detail}>{entry.transactionDetail}</Text>
         </View>
         <Text style={[styles.bold, styles.amount, { color: colour }]} numberOfLines={1} ellipsizeMode="tail">
@@ -36,7 +38,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
           <AppIcon name="calendar" size={16} color="#757575" />
           <Text style={styles.detail}>{entry.date}</Text>
         </View>
-        <Text style={{ color: colour }}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>
+        <Text style={{ color: colour }}>{entry.isCredit ? translated('credited') : translated('debited')}</Text>
       </View>
     </Card>
   );
@@ -44,6 +46,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
 
 /** The wallet's balance and its history. */
 export function WalletPage() {
+  const translated = useTranslated();
   const wallet = useProvider(WalletProvider);
   const reload = useCallback(() => wallet.getTransactionList(), [wallet]);
   const { refreshing, refresh, refreshControl } = useRefresh(reload);
@@ -58,15 +61,15 @@ export function WalletPage() {
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
         <Appbar.Action
-          accessibilityLabel="Back"
+          accessibilityLabel={translated('back')}
           icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
           onPress={leaveScreen}
         />
-        <Appbar.Content title="My Wallet" titleStyle={styles.bold} />
+        <Appbar.Content title={translated('profile_my_wallet')} titleStyle={styles.bold} />
         {/* pull to refresh does nothing on web: the same reload from a visible control */}
         {Platform.OS === 'web' && (
           <IconButton
-            accessibilityLabel="Refresh"
+            accessibilityLabel={translated('refresh')}
             disabled={refreshing}
             icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
             onPress={refresh}
@@ -91,14 +94,14 @@ export function WalletPage() {
         <Card style={styles.balanceCard} mode="elevated">
           <View style={styles.balanceRow}>
             <View>
-              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <Text style={styles.balanceLabel}>{translated('available_balance')}</Text>
               <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
             </View>
             <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
           </View>
         </Card>
         <Text style={styles.heading} accessibilityRole="header">
-          Transaction History
+          {translated('transaction_history')}
         </Text>
         <FlatList
           style={styles.list}
@@ -109,7 +112,7 @@ export function WalletPage() {
           refreshControl={refreshControl}
           contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
           ListEmptyComponent={
-            <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel="No transactions yet" />
+            <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel={translated('no_transactions')} />
           }
         />
       </>

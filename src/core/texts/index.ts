@@ -1,0 +1,2 @@
+export { englishTexts, fillText, lookUp, setActiveTexts, tr } from './texts';
+export type { TextKey, TextTable, TextValues } from './texts';
