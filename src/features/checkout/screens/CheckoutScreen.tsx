@@ -97,8 +97,7 @@ export function CheckoutScreen() {
     if (placing.current) return;
     const address = location.getSelectedAddress();
     if (address === null) {
-      // a book that could not be loaded is not an empty one
-      show(location.addressListFailure !== null ? translated('addresses_not_loaded') : missingAddressMessage(location.addressList.length), true);
+      show(missingAddressMessage(location.addressList.length, location.addressListFailure !== null), true);
       return;
     }
     if (paymentType === 'phonepe' && nothingToPay(amounts.grandTotal)) {
