@@ -237,6 +237,8 @@ interface LoadJourney {
   loaded: (page: Page) => Locator;
   /** The screen's empty-state text, which a failure must not show. */
   empty?: string;
+  /** Whether the screen's other requests answer meanwhile, which ends the connection banner. */
+  othersAnswer?: boolean;
 }
 
 async function openFromProfile(page: Page, entry: string): Promise<void> {
@@ -310,6 +312,8 @@ const LOADS: LoadJourney[] = [
     open: (page) => tab(page, 'Orders').click(),
     loaded: (page) => page.getByTestId('today-order-list'),
     empty: 'No orders found for today',
+    // the history loads beside it
+    othersAnswer: true,
   },
   {
     name: 'order detail',
@@ -353,7 +357,7 @@ for (const load of LOADS) {
 
       await expect(failedReason(page)).toHaveText(text(load.fallback), { timeout: 20_000 });
       if (load.empty !== undefined) await expect(shown(page.getByText(load.empty, { exact: true }))).toHaveCount(0);
-      if (fault === null) await expect(page.getByTestId('connection-banner')).toBeVisible();
+      if (fault === null && load.othersAnswer !== true) await expect(page.getByTestId('connection-banner')).toBeVisible();
       await settled(page);
 
       await page.unrouteAll();
@@ -394,7 +398,8 @@ test('a 401 in the middle of a session: the backend\'s message, and the customer
 
 // ---- actions: a message, nothing left open, and the next load shows the truth ----
 
-async function addressOf(request: APIRequestContext, token: string, name: string): Promise<void> {
+/** Adds an address for the demo customer through the API; returns its id. */
+async function addressOf(request: APIRequestContext, token: string, name: string): Promise<number> {
   const area = (await (await request.get('/api/area_pincode_list?key=Kothrud', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
     data: { area: string; pincode: string; city: string; state: string }[];
   };
@@ -407,6 +412,8 @@ async function addressOf(request: APIRequestContext, token: string, name: string
     },
   });
   expect(reply.ok(), await reply.text()).toBe(true);
+  const book = (await (await request.get('/api/address', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { id: number; name: string }[] };
+  return book.data.find((a) => a.name === name)!.id;
 }
 
 async function apiToken(request: APIRequestContext): Promise<string> {
@@ -417,12 +424,14 @@ async function apiToken(request: APIRequestContext): Promise<string> {
 
 interface ActionJourney {
   name: string;
+  /** The faulted path; for an address, filled in with the id `prepare` gives. */
   path: string;
   method?: string;
   fault: Omit<Fault, 'path'>;
   /** The message the screen gives. */
   text: string;
-  prepare: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Gets the screen ready; may give the id of what it made. */
+  prepare: (page: Page, request: APIRequestContext) => Promise<number | void>;
   act: (page: Page) => Promise<void>;
   /** What the screen shows afterwards, once the backend answers again. */
   after: (page: Page) => Promise<void>;
@@ -431,12 +440,13 @@ interface ActionJourney {
 const ACTIONS: ActionJourney[] = [
   {
     name: 'deleting an address, refused with a 503',
-    path: '/delete-address/',
+    path: '/api/delete-address/{id}',
     fault: { status: 503, json: { message: 'Down for maintenance' } },
     text: SERVICE_UNAVAILABLE,
     prepare: async (page, request) => {
-      await addressOf(request, await apiToken(request), 'Delete Refused');
+      const id = await addressOf(request, await apiToken(request), 'Delete Refused');
       await openFromProfile(page, 'My Address');
+      return id;
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'Options for Delete Refused' }).click();
@@ -448,12 +458,13 @@ const ACTIONS: ActionJourney[] = [
   },
   {
     name: 'deleting an address whose answer is lost after the backend deleted it',
-    path: '/delete-address/',
+    path: '/api/delete-address/{id}',
     fault: { closeAfter: true, times: 1 },
     text: NO_CONNECTION,
     prepare: async (page, request) => {
-      await addressOf(request, await apiToken(request), 'Delete Lost');
+      const id = await addressOf(request, await apiToken(request), 'Delete Lost');
       await openFromProfile(page, 'My Address');
+      return id;
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'Options for Delete Lost' }).click();
@@ -471,7 +482,7 @@ const ACTIONS: ActionJourney[] = [
   },
   {
     name: 'saving the profile, refused with a 503',
-    path: '/profile-update',
+    path: '/api/profile-update',
     fault: { status: 503, json: { message: 'Down for maintenance' } },
     text: SERVICE_UNAVAILABLE,
     prepare: async (page) => {
@@ -485,7 +496,7 @@ const ACTIONS: ActionJourney[] = [
   },
   {
     name: 'cancelling a day, refused with a JSON message',
-    path: '/user-order-cancel',
+    path: '/api/user-order-cancel',
     fault: { status: 422, json: { message: 'This delivery can no longer be cancelled' } },
     // the backend's refusal is shown as it is
     text: 'This delivery can no longer be cancelled',
@@ -533,29 +544,14 @@ for (const action of ACTIONS) {
   test(`${action.name}: a message, nothing left open`, async ({ page, request }) => {
     await openApp(page);
     await signIn(page);
-    await action.prepare(page, request);
-    const path = action.path.endsWith('/') ? null : action.path;
-    if (path !== null) await setFault(request, { path: path.startsWith('/sandbox') ? path : `/api${path}`, ...action.fault });
-    else await armPrefix(page, request, `/api${action.path}`, action.fault);
+    const id = await action.prepare(page, request);
+    await setFault(request, { path: action.path.replace('{id}', String(id)), ...action.fault });
     await action.act(page);
     await expect(redSnackbar(page)).toHaveText(action.text, { timeout: 20_000 });
     await settled(page);
     await clearFaults(request);
     await action.after(page);
   });
-}
-
-/** The fault switch matches whole paths: arm the path of the one request that starts with `prefix`. */
-async function armPrefix(page: Page, request: APIRequestContext, prefix: string, fault: Omit<Fault, 'path'>): Promise<void> {
-  await page.route(
-    (url) => url.pathname.startsWith(prefix),
-    async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      await setFault(request, { path, ...fault, times: 1 });
-      await page.unrouteAll();
-      await route.continue();
-    },
-  );
 }
 
 test('sign-out meeting a 503: the customer is signed out all the same, with no dialog left open', async ({ page, request }) => {

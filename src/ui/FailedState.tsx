@@ -47,7 +47,7 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
 
   const content = (
     <View
-      style={[styles.box, compact && styles.compact]}
+      style={[styles.box, !compact && styles.full]}
       testID={testID}
       accessibilityLiveRegion="polite"
       aria-live="polite"
@@ -87,8 +87,9 @@ const GREY = '#757575';
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  compact: { flex: 0, padding: 12 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  // the whole body: centred in the space the screen leaves
+  full: { flex: 1, padding: 24 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
   reason: { fontSize: 15, color: '#424242', textAlign: 'center' },
   button: { marginTop: 8, borderRadius: 6 },
