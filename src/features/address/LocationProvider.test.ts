@@ -215,6 +215,22 @@ describe('deleting', () => {
   });
 });
 
+test('a delete whose answer is lost after the backend deleted it says so, and the reload takes the row off', async () => {
+  let book = [addressJson(1), addressJson(2)];
+  const { location, seen } = await holder((r) => {
+    if (r.url === '/address') return { status: 200, body: addressListBody(book) };
+    book = book.filter((a) => `/delete-address/${String(a.id)}` !== r.url);
+    return 'offline';
+  });
+  await location.initAddressList();
+  const callback = jest.fn();
+  await location.deleteUserAddressByID('2', 1, callback);
+  expect(callback.mock.calls).toEqual([[false, 'Connection to API server failed due to internet connection']]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(seen.map((r) => r.url)).toEqual(['/address', '/delete-address/2', '/address']);
+  expect(ids(location)).toEqual([1]);
+});
+
 describe('area look-up', () => {
   test('below three characters nothing is sent and the rows stay; three characters send "key"', async () => {
     const { location, seen } = await holder(() => ({ status: 200, body: areaBody([areaRow(1, 'Kothrud', '411038')]) }));

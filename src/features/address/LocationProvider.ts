@@ -101,6 +101,8 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const reply = replyStatus(await this._locationRepo.removeAddressByID(id), tr('address_failure'));
     if (!reply.ok) {
       callback(false, reply.message);
+      // an answer lost after the backend deleted it (or a transport's retry answering "Not Found") must not leave the row on screen
+      this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));
       return;
     }
     this._addressList = this._addressList.filter((a) => String(a.id) !== id);
