@@ -131,6 +131,12 @@ const min = (xs) => summary(xs).min;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// servers still running; a server stuck in a loop cannot handle SIGTERM, so a time limit kills them outright
+const running = new Set();
+const killRunning = () => {
+  for (const child of running) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+};
+
 /** The backend in its own process on a free loopback port; `stop` ends it and waits for its exit. */
 async function startBackend(db = ':memory:') {
   const port = await freePort();
@@ -152,7 +158,9 @@ async function startBackend(db = ':memory:') {
       OTP_SENDS_PER_CLIENT: '1000',
     },
   });
+  running.add(child);
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  exited.then(() => running.delete(child));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
@@ -348,6 +356,7 @@ export async function run(parts = ['throughput', 'hosts', 'orders']) {
   // the whole benchmark is bounded: its parts' time plus start-ups; an order run that hangs is stopped here
   const limit = setTimeout(() => {
     console.error('backend benchmark: time limit reached, stopping');
+    killRunning();
     process.exit(1);
   }, 120_000 + (runs + 1) * 3 * (ms + 2000) + 3 * hostMs + orders * 50);
   limit.unref();
@@ -369,6 +378,12 @@ export async function run(parts = ['throughput', 'hosts', 'orders']) {
 if (!isMainThread) {
   load(workerData).then((result) => parentPort.postMessage(result));
 } else if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      killRunning();
+      process.exit(1);
+    });
+  }
   const named = process.argv.slice(2);
   const met = await run(named.length > 0 ? named : undefined);
   if (!met) process.exitCode = 1;

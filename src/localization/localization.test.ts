@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+
+import { ApiErrorHandler } from '../core/api';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { lookUp, setActiveTexts, englishTexts, tr } from '../core/texts';
 import hindi from '../../assets/language/hi.json';
@@ -64,6 +67,14 @@ describe('choosing a language', () => {
     expect(getTranslated('language', provider)).toBe('Language');
     expect(tr('language')).toBe('Language');
     expect(Object.fromEntries(store.data)).toEqual({ language_code: 'en', country_code: 'US' });
+  });
+
+  test('the texts of failures follow the language from the moment it is chosen', async () => {
+    const { provider } = make(await storeWith({}));
+    const offline = () => ApiErrorHandler.getMessage(new AxiosError('refused', 'ERR_NETWORK'));
+    expect(offline()).toBe('Connection to API server failed due to internet connection');
+    await provider.chooseLanguage(hindiLocale);
+    expect(offline()).toBe(hindi.err_no_connection);
   });
 
   test('of two overlapping choices the later one wins', async () => {

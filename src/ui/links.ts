@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { showCustomSnackBar } from './snackbar';
+import { tr } from '../core/texts';
 
 async function open(url: string, attempt: () => Promise<boolean>, isShown: () => boolean): Promise<void> {
   let opened = false;
@@ -13,7 +14,7 @@ async function open(url: string, attempt: () => Promise<boolean>, isShown: () =>
     opened = false;
   }
   if (opened) return;
-  const message = `Could not launch ${url}`;
+  const message = tr('could_not_launch', { url });
   if (isShown()) showCustomSnackBar(message);
   throw new Error(message);
 }
@@ -51,7 +52,7 @@ export const AppUtils = {
 /** The chat address for `number`: click-to-chat, "+91", the number and the greeting. */
 export function whatsAppAddress(number: string): string {
   const { chatAddress, webAddress } = settings();
-  const greeting = `Welcome To Kelvara. ${webAddress}/`;
+  const greeting = tr('chat_greeting', { address: webAddress });
   return `${chatAddress}+91${number}/?text=${encodeURIComponent(greeting)}`;
 }
 

@@ -7,8 +7,9 @@ import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
 import { messageOf } from '../outcome/outcome';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
+import { tr, type TextKey } from '../texts';
 
-const STANDARD_PHRASES: Record<number, string> = { 404: 'Not Found', 503: 'Service Unavailable' };
+const STANDARD_PHRASES: Record<number, TextKey> = { 404: 'err_not_found', 503: 'err_unavailable' };
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
@@ -47,11 +48,11 @@ function byStatus(reply: HttpReply): ErrorValue {
     case 503:
       logBody(reply);
       // HTTP/2 replies carry no reason phrase
-      return reply.statusMessage || STANDARD_PHRASES[reply.statusCode];
+      return reply.statusMessage || tr(STANDARD_PHRASES[reply.statusCode]);
     default: {
       const errors = ErrorResponse.fromJson(reply.data);
       if (errors.errors.length > 0) return errors;
-      return `Failed to load data - status code: ${reply.statusCode}`;
+      return tr('err_status', { code: reply.statusCode });
     }
   }
 }
@@ -59,20 +60,20 @@ function byStatus(reply: HttpReply): ErrorValue {
 export const ApiErrorHandler = {
   /** Turns whatever a call raised into an error value; never throws. */
   getMessage(error: unknown): ErrorValue {
-    if (isProgrammingFault(error)) return 'is not a subtype of exception';
-    if (!isAxiosError(error)) return 'Unexpected error occured';
+    if (isProgrammingFault(error)) return tr('err_program');
+    if (!isAxiosError(error)) return tr('err_unexpected');
     return fromEngineError(error);
   },
 };
 
 function fromEngineError(error: AxiosError): ErrorValue {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'Request to API server was cancelled';
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return tr('err_cancelled');
   // axios has one timeout for connecting and receiving; without a reply it is the connection that timed out
-  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return 'Connection timeout with API server';
+  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return tr('err_timeout');
   if (error.response && error.code !== UNREADABLE_REPLY && (error.response.status < 200 || error.response.status > 299)) {
     return byStatus(toHttpReply(error.response));
   }
-  return 'Connection to API server failed due to internet connection';
+  return tr('err_no_connection');
 }
 
 /** The text form of an error value for the debug log, secrets left out. */

@@ -89,12 +89,14 @@ export class AsyncKeyValueStore implements KeyValueStore {
       await AsyncStorage.clear();
       return;
     }
-    const gone = [...new Set([...this._cache.keys(), ...this._lists.keys()])].filter((key) => !keep.includes(key));
-    for (const key of gone) {
+    for (const key of [...this._cache.keys(), ...this._lists.keys()]) {
+      if (keep.includes(key)) continue;
       this._lists.delete(key);
       this._cache.delete(key);
     }
-    await AsyncStorage.multiRemove(gone);
+    // the device may hold entries this store never read; one written since the clear began stays
+    const stored = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(stored.filter((key) => !keep.includes(key) && !this._cache.has(key) && !this._lists.has(key)));
   }
 
   /** Settles when every list given so far is written (at once when none waits). */

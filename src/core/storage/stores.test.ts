@@ -21,11 +21,14 @@ describe('key-value store', () => {
     await store.setString('country_code', 'IN');
     await store.setString('other', 'x');
     const waiting = store.setStringList('cart', ['{"a":1}']);
-    await store.clear(['language_code', 'country_code']);
-    await waiting;
+    // written behind the store's back, after it opened
+    await AsyncStorage.setItem('unseen', 'y');
+    const clearing = store.clear(['language_code', 'country_code']);
+    const during = store.setString('written_meanwhile', 'z');
+    await Promise.all([clearing, during, waiting]);
     await store.whenWritten();
     for (const reader of [store, await AsyncKeyValueStore.open()]) {
-      expect([reader.getString('language_code'), reader.getString('country_code'), reader.getString('other'), reader.getString('cart')]).toEqual(['hi', 'IN', null, null]);
+      expect(['language_code', 'country_code', 'other', 'cart', 'unseen', 'written_meanwhile'].map((key) => reader.getString(key))).toEqual(['hi', 'IN', null, null, null, 'z']);
     }
     await store.clear();
   });

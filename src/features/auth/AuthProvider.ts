@@ -4,10 +4,10 @@ import { errorText, failure, success } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
+import { tr } from '../../core/texts';
 
 export const RESEND_SECONDS = 60;
 
-const FALLBACK = 'Data Required';
 
 function failed(failure: ReplyFailure): string {
   debugLog(failure.detail);
@@ -36,27 +36,27 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
-    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, FALLBACK);
-    if (reply.ok) return success(undefined, reply.value.message ?? 'Sending OTP');
+    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, tr('data_required'));
+    if (reply.ok) return success(undefined, reply.value.message ?? tr('sending_otp'));
     // a 200 is the code sent, whatever else its body holds
-    if (reply.kind === 'badData') return success(undefined, 'Sending OTP');
+    if (reply.kind === 'badData') return success(undefined, tr('sending_otp'));
     return failure(failed(reply), reply.kind);
   }
 
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
   async verifyOTP(params: OtpParams): Promise<ResponseModel> {
     const apiResponse = await this._authRepo.verifyOTP(params);
-    const token = replyValue(apiResponse, TokenReply, FALLBACK);
+    const token = replyValue(apiResponse, TokenReply, tr('data_required'));
     if (!token.ok && token.kind !== 'badData') return failure(failed(token), token.kind);
-    const said = replyValue(apiResponse, MessageReply, FALLBACK);
+    const said = replyValue(apiResponse, MessageReply, tr('data_required'));
     const message = said.ok ? said.value.message : null;
     if (!token.ok || token.value.token === '') {
       debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
-      return failure(message ?? FALLBACK, 'badData');
+      return failure(message ?? tr('data_required'), 'badData');
     }
     this.saveToken(token.value.token);
     await this._authRepo.updateToken();
-    return success(undefined, message ?? 'OTP Verified');
+    return success(undefined, message ?? tr('otp_verified'));
   }
 
   /** The client uses the token at once; the store write finishes in the background. */

@@ -6,7 +6,6 @@ import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
 import { tr } from '../../core/texts';
 
-const NOT_LOADED = 'The profile could not be loaded';
 
 /** The signed-in customer's profile, as last received. */
 export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -32,10 +31,10 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
    */
   async getUserProfile(): Promise<Outcome<ProfileResponse>> {
     this.notifyListeners();
-    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, NOT_LOADED);
+    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, tr('profile_not_loaded'));
     if (!reply.ok) {
       if (reply.kind === 'badData') debugLog(`The profile could not be read: ${reply.detail}`);
-      else debugLog(reply.error === null ? NOT_LOADED : errorValueText(reply.error));
+      else debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
       this._failure = failure(reply.message, reply.kind);
       this.notifyListeners();
       return this._failure;

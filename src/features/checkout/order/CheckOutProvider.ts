@@ -4,6 +4,7 @@ import { debugLog } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state';
 import type { CheckoutRepo } from './CheckoutRepo';
 import { OrderAnswer } from './OrderAnswer';
+import { tr } from '../../../core/texts';
 
 export const ORDER_FAILURE_TEXT = 'Error While Getting Data';
 export const UNKNOWN_MESSAGE = 'Unknown message';
@@ -25,14 +26,14 @@ export class CheckOutProvider extends ChangeNotifier {
 
   /** Stores the order; every failure becomes an outcome with status false. */
   async orderPlace(body: JsonObject): Promise<OrderOutcome> {
-    const reply = replyValue(await this._checkoutRepo.orderStore(body), OrderAnswer, ORDER_FAILURE_TEXT);
+    const reply = replyValue(await this._checkoutRepo.orderStore(body), OrderAnswer, tr('order_failure'));
     if (!reply.ok) {
       if (reply.kind === 'badData') debugLog(`The order answer could not be read: ${reply.detail}`);
       else debugLog(`Order placement failed due to Pending Payment: ${reply.message}`);
       return { status: false, message: reply.message };
     }
     const answer = reply.value;
-    const message = answer.message ?? UNKNOWN_MESSAGE;
+    const message = answer.message ?? tr('unknown_message');
     if (answer.success !== true) {
       debugLog(`Order placement failed: ${message}`);
       return { status: false, message };
