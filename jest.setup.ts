@@ -28,5 +28,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// the native random source is absent under jest: Node's stands in
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -45,7 +45,7 @@ async function seedCart(page: Page, request: APIRequestContext): Promise<SeededL
 }
 
 /** The demo customer's orders as the backend has them. */
-async function backendOrders(request: APIRequestContext): Promise<{ code: string; payment_status: string }[]> {
+async function backendOrders(request: APIRequestContext): Promise<{ id: number; code: string; payment_status: string }[]> {
   await request.post('/api/send-otp', { params: { phone: DEMO_PHONE } });
   const verified = await request.post('/api/verify-otp', { params: { phone: DEMO_PHONE, otp: DEMO_OTP } });
   const { token } = await verified.json();
@@ -133,8 +133,8 @@ for (const { name, leave } of [
   { name: 'closing the pay page', leave: (page: Page) => page.getByRole('button', { name: 'Close payment' }).click() },
   { name: "pressing the browser's Back on the pay page", leave: (page: Page) => page.goBack() },
 ]) {
-  test(`pay now, then ${name}: "Payment Failed", the order unpaid, the cart kept`, async ({ page, request }) => {
-    const { title } = await openCheckout(page, request);
+  test(`pay now, then ${name}: "Payment Failed" names the unpaid order, and the cart is empty`, async ({ page, request }) => {
+    const { total } = await openCheckout(page, request);
     const before = new Set((await backendOrders(request)).map((o) => o.code));
     await payNow(page);
     await expect(payPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
@@ -142,17 +142,24 @@ for (const { name, leave } of [
     await expect(page.getByText('Payment Failed')).toBeVisible();
     const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
     expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
+    await expect(shown(page, `Order ID: #${placed[0].code}`)).toBeVisible();
+    await expect(shown(page, `Amount: ₹ ${total.toFixed(2)}`)).toBeVisible();
+    await expect(page.getByText(/saved as unpaid/).filter({ visible: true })).toBeVisible();
 
+    // the order is stored: its lines have left the cart, so they cannot be ordered twice
     await page.getByRole('button', { name: 'Go Back To Cart' }).click();
     await tab(page, 'Cart').click();
-    await expect(shown(page, title)).toBeVisible();
+    await expect(emptyCart(page)).toBeVisible();
   });
 }
 
+const NOT_CONFIRMED = 'We could not confirm your order. Check Orders before trying again.';
+
 const orderFaults: { name: string; fault: Omit<Fault, 'path'>; message: string }[] = [
   { name: 'a 500 HTML page', fault: { status: 500, html: '<h1>Server Error</h1>' }, message: 'Error While Getting Data' },
-  { name: 'a malformed body', fault: { malformed: true }, message: 'Connection to API server failed due to internet connection' },
-  { name: 'a slow, then closed connection', fault: { close: true, delayMs: 800 }, message: 'Connection to API server failed due to internet connection' },
+  // no readable answer: the order may be stored, and the customer is told to look
+  { name: 'a malformed body', fault: { malformed: true }, message: NOT_CONFIRMED },
+  { name: 'a slow, then closed connection', fault: { close: true, delayMs: 800 }, message: NOT_CONFIRMED },
   // a failed status is read as its reason phrase
   { name: 'a slow 503', fault: { status: 503, json: { message: 'Orders are paused' }, delayMs: 800 }, message: 'Service Unavailable' },
 ];
@@ -186,3 +193,115 @@ test('the delivery time chosen from the lists is the one the order carries', asy
   expect(JSON.parse((await sent).postData() ?? '{}').delivery_time).toBe('3:30 AM');
   await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
 });
+
+test('pay now, close the pay page, decline, then pay through "Try Again": one order, paid, and an empty cart', async ({ page, request }) => {
+  await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  await payNow(page);
+  await page.getByRole('button', { name: 'Close payment' }).click();
+  await expect(shown(page, 'Payment Failed')).toBeVisible();
+  const [placed] = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).click();
+  await payPage(page).getByRole('button', { name: 'Decline' }).click();
+  await expect(shown(page, 'Payment Failed')).toBeVisible();
+  await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).click();
+  await payPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(shown(page, 'Your order has been confirmed')).toBeVisible();
+  await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
+
+  const after = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(after).toEqual([expect.objectContaining({ code: placed.code, payment_status: 'paid' })]);
+  await page.getByRole('button', { name: 'Go To Cart' }).click();
+  await tab(page, 'Cart').click();
+  await expect(emptyCart(page)).toBeVisible();
+});
+
+test('browser Back on the pay page: one unpaid order, opened from the failure screen', async ({ page, request }) => {
+  await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  await payNow(page);
+  await expect(payPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'Payment Failed')).toBeVisible();
+  const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
+
+  await page.getByRole('button', { name: 'View Order' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/orders/${placed[0].id}$`));
+  await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+  expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toHaveLength(1);
+});
+
+test('the answer to "Place Order" lost after the backend stored it: placing again shows that one order', async ({ page, request }) => {
+  await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  const keys: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/order') && r.method() === 'POST') keys.push(r.headers()['idempotency-key'] ?? '');
+  });
+  // until cleared: Chromium itself resends a request whose reused connection closed unanswered
+  // (with the same key, so the backend answers it with the same order)
+  await setFault(request, { path: '/api/order', method: 'POST', closeAfter: true });
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByTestId('checkout-snackbar-error')).toHaveText(NOT_CONFIRMED);
+  const stored = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(stored).toHaveLength(1);
+
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+  await expect(shown(page, `Order ID: #${stored[0].code}`)).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toEqual([expect.objectContaining({ code: stored[0].code })]);
+});
+
+for (const { name, press } of [
+  {
+    name: 'a double tap',
+    press: async (page: Page) => {
+      const box = (await page.getByRole('button', { name: 'Place Order' }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  },
+  {
+    // both in one task, before the page can draw anything in between
+    name: 'two clicks at once',
+    press: (page: Page) =>
+      page.getByRole('button', { name: 'Place Order' }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      }),
+  },
+  {
+    name: 'Enter pressed twice',
+    press: async (page: Page) => {
+      await page.getByRole('button', { name: 'Place Order' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+    },
+  },
+]) {
+  test(`"Place Order" with ${name} sends one order request`, async ({ page, request }) => {
+    await openCheckout(page, request);
+    const before = new Set((await backendOrders(request)).map((o) => o.code));
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/order') && r.method() === 'POST') sent += 1;
+    });
+    // the first request is still on its way when the second press comes
+    await setFault(request, { path: '/api/order', method: 'POST', delayMs: 1500, times: 1 });
+    await press(page);
+    await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
+    // time for a second request to show itself, had one been sent
+    await page.waitForTimeout(500);
+    expect(sent).toBe(1);
+    expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toHaveLength(1);
+  });
+}

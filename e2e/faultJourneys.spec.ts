@@ -180,6 +180,11 @@ const JOURNEYS: Journey[] = [
     name: 'placing the order',
     path: '/order',
     fallback: 'Error While Getting Data',
+    // no readable answer: the order may be stored all the same, so the customer is sent to look
+    wording: (text) =>
+      text === NO_CONNECTION || text === 'Connection timeout with API server'
+        ? 'We could not confirm your order. Check Orders before trying again.'
+        : text,
     message: (page) => page.getByTestId('checkout-snackbar-error'),
     prepare: async (page) => {
       await signIn(page);
@@ -522,7 +527,8 @@ const ACTIONS: ActionJourney[] = [
     name: 'starting the pay page, refused by the gateway',
     path: '/sandbox/pg/v1/pay',
     fault: { status: 503, json: { success: false, code: 'INTERNAL_SERVER_ERROR', message: 'Down for maintenance' } },
-    text: 'The gateway refused the payment: Down for maintenance',
+    // the gateway's own word, as the checkout holder shows a refusal
+    text: 'Down for maintenance',
     prepare: async (page) => {
       await page.goto('/orders/500104');
       await expect(shown(page.getByText('Total Order Amount :'))).toBeVisible();

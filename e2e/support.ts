@@ -12,6 +12,7 @@ export interface Fault {
   html?: string;
   malformed?: boolean;
   close?: boolean;
+  /** The handler runs (the order is stored), then the connection drops instead of answering. */
   closeAfter?: boolean;
   times?: number;
 }

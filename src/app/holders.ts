@@ -1,5 +1,5 @@
-import type { HolderRecipe } from '../core/state';
-import { KeyValueStoreKey } from './tokens';
+import { makeScope, type HolderRecipe } from '../core/state';
+import { KeyValueStoreKey, PaymentGatewayKey } from './tokens';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { CartProvider } from '../features/cart';
 import { ProductProvider, ProductRepo } from '../features/catalogue';
@@ -7,7 +7,7 @@ import { LocationProvider, LocationRepo } from '../features/address';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
 import { HomeProvider, HomeRepo } from '../features/home';
-import { OrderProvider, OrderRepo } from '../features/orders';
+import { OrderPayments, OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { SearchProvider, SearchRepo } from '../features/search';
 import { DioClient } from '../core/api';
@@ -19,8 +19,9 @@ type Lookup = <T>(key: ServiceKey<T>) => T;
 
 /**
  * The one list of application-wide state holders, in the root's order, each
- * with how it is made from the registry's entries. The registry takes them as
- * factories; the root takes the same list and looks each up there.
+ * with how it is made from the registry's entries and the other holders it
+ * works with. The root makes each once from this list, so holders that work
+ * together share instances; the registry's factories make them from it too.
  */
 export function holderRecipes(get: Lookup): HolderRecipe[] {
   return [
@@ -43,12 +44,30 @@ export function holderRecipes(get: Lookup): HolderRecipe[] {
     [OrderProvider, () => new OrderProvider(get(OrderRepo))],
     [LocationProvider, () => new LocationProvider(get(LocationRepo))],
     [WalletProvider, () => new WalletProvider(get(WalletRepo))],
-    [CheckOutProvider, () => new CheckOutProvider(get(CheckoutRepo))],
+    [
+      CheckOutProvider,
+      (holders) =>
+        new CheckOutProvider({
+          checkoutRepo: get(CheckoutRepo),
+          cart: holders.get(CartProvider),
+          location: holders.get(LocationProvider),
+          wallet: holders.get(WalletProvider),
+          store: get(KeyValueStoreKey),
+          gateway: () => get(PaymentGatewayKey),
+          orders: new OrderPayments(get(OrderRepo)),
+        }),
+    ],
     [SearchProvider, () => new SearchProvider(get(SearchRepo))],
   ];
 }
 
-/** The application-wide state holders handed to the root, in order: each made once by the registry's factory. */
+/** The application-wide state holders handed to the root, in order. */
 export function rootHolders(): HolderRecipe[] {
-  return holderRecipes(sl).map(([type]) => [type, () => sl(type)] as const);
+  return holderRecipes(sl);
+}
+
+/** Registers every holder of the list as a factory: each lookup makes a new one, with new holders of its own. */
+export function registerHolders(register: (recipe: HolderRecipe, make: () => unknown) => void, get: Lookup): void {
+  const recipes = holderRecipes(get);
+  for (const recipe of recipes) register(recipe, () => makeScope(recipes).get(recipe[0]));
 }

@@ -9,15 +9,15 @@ import { AuthRepo } from '../features/auth';
 import { ProductRepo } from '../features/catalogue';
 import { LocationRepo } from '../features/address';
 import { WalletRepo } from '../features/wallet';
-import { CheckoutRepo } from '../features/checkout';
+import { CheckoutRepo, createPaymentGateway } from '../features/checkout';
 import { SearchRepo } from '../features/search';
 import { HomeRepo } from '../features/home';
 import { OrderRepo } from '../features/orders';
 import { ProfileRepo } from '../features/profile';
 import { AppConstants, LanguageRepo, loadTable, phoneLanguage } from '../localization';
-import { holderRecipes } from './holders';
+import { registerHolders } from './holders';
 import { locator } from './sl';
-import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo } from './tokens';
+import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo, PaymentGatewayKey } from './tokens';
 import { StorageKeys } from '../core/storage/keys';
 
 /** Fills the registry; waits for the stores to open. */
@@ -56,7 +56,9 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
   sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
   sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
-  for (const [type, make] of holderRecipes((key) => sl.get(key))) sl.registerFactory(type, make);
+  // made on the first payment, so unusable gateway settings surface as a failed payment, not a failed start
+  sl.registerLazySingleton(PaymentGatewayKey, () => createPaymentGateway(settings()));
+  registerHolders(([type], make) => sl.registerFactory(type, make), (key) => sl.get(key));
 }
 
 async function preloadLanguage(languageCode: string | null): Promise<void> {

@@ -5,6 +5,8 @@ import React from 'react';
 import { DioClient } from '../core/api';
 import { AuthProvider } from '../features/auth';
 import { CartProvider } from '../features/cart';
+import { CheckOutProvider } from '../features/checkout';
+import { makeScope } from '../core/state';
 import { ProductProvider } from '../features/catalogue';
 import { rootHolders } from './holders';
 import { init } from './init';
@@ -35,8 +37,9 @@ test('every holder of the root is made by the registry, as an instance of its ow
   await init();
   const recipes = rootHolders();
   expect(recipes.map(([type]) => type)).toEqual(expect.arrayContaining([CartProvider, ProductProvider]));
-  for (const [type, make] of recipes) {
-    expect(locator().isRegistered(type)).toBe(true);
-    expect(make()).toBeInstanceOf(type);
-  }
+  for (const [type] of recipes) expect(locator().get(type)).toBeInstanceOf(type);
+  // the root makes each once; the registry makes a new one on each lookup
+  const root = makeScope(recipes);
+  expect(root.get(CheckOutProvider)).toBe(root.get(CheckOutProvider));
+  expect(locator().get(CheckOutProvider)).not.toBe(root.get(CheckOutProvider));
 });

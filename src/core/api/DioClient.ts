@@ -183,8 +183,14 @@ export class DioClient {
     return toHttpReply(response);
   }
 
-  async post(uri: string, data?: Record<string, unknown> | FormData, queryParameters?: QueryParameters): Promise<HttpReply> {
-    const headers: Record<string, string | undefined> = { ...this._headers };
+  /** `extraHeaders` go with this request only (an order's Idempotency-Key). */
+  async post(
+    uri: string,
+    data?: Record<string, unknown> | FormData,
+    queryParameters?: QueryParameters,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<HttpReply> {
+    const headers: Record<string, string | undefined> = { ...this._headers, ...extraHeaders };
     // the platform writes the multipart content type with its boundary
     if (typeof FormData !== 'undefined' && data instanceof FormData) headers['Content-Type'] = undefined;
     const response: AxiosResponse = await this._engine.request({ method: 'post', url: uri, data, params: queryParameters, headers });

@@ -13,14 +13,15 @@ export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[])
 export class HolderScope {
   private readonly _instances = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
 
-  constructor(private readonly _recipes: Map<HolderType<ChangeNotifier>, () => ChangeNotifier>) {}
+  constructor(private readonly _recipes: Map<HolderType<ChangeNotifier>, HolderMaker>) {}
 
   get<T extends ChangeNotifier>(type: HolderType<T>): T {
     let instance = this._instances.get(type);
     if (!instance) {
       const recipe = this._recipes.get(type);
       if (!recipe) throw new Error(`No state holder of type ${type.name} is provided`);
-      instance = recipe();
+      // a holder that works with other holders takes the scope's own instances of them
+      instance = recipe(this);
       this._instances.set(type, instance);
     }
     return instance as T;
@@ -46,8 +47,11 @@ export class HolderScope {
   }
 }
 
+/** Makes a holder; one that works with other holders gets them from `holders`. */
+export type HolderMaker = (holders: Pick<HolderScope, 'get'>) => ChangeNotifier;
+
 /** Recipe list handed to the root, in order. */
-export type HolderRecipe = readonly [HolderType<ChangeNotifier>, () => ChangeNotifier];
+export type HolderRecipe = readonly [HolderType<ChangeNotifier>, HolderMaker];
 
 export function makeScope(recipes: readonly HolderRecipe[]): HolderScope {
   return new HolderScope(new Map(recipes));

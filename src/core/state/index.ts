@@ -2,7 +2,7 @@ export { BaseModel, ChangeNotifier } from './ChangeNotifier';
 export type { Listener } from './ChangeNotifier';
 export { HolderProvider, HolderScope, makeScope, useProvider, useReadProvider } from './ProviderRegistry';
 export { useHolderScope, useHolderScopeIfAny } from './ProviderRegistry';
-export type { HolderRecipe, HolderType } from './ProviderRegistry';
+export type { HolderMaker, HolderRecipe, HolderType } from './ProviderRegistry';
 export { LatestRequest, RunningCount } from './latest';
 export { holdsCustomerData } from './customerData';
 export type { CustomerDataHolder } from './customerData';

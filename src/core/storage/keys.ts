@@ -2,6 +2,8 @@
 export const StorageKeys = {
   token: 'token',
   cart: 'cart',
+  /** The Idempotency-Key of the order not yet answered with an order, and what it was made for. */
+  orderAttempt: 'order_attempt',
   languageCode: 'language_code',
   countryCode: 'country_code',
 } as const;

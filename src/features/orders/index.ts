@@ -4,6 +4,7 @@ export { Detail, OrderDetail as UserOrderDetailLine, UserOrderDetailResponse } f
 export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/paymentMethod';
 export { syntheticPurchaseHistory } from './models/fixtures';
 export { OrderRepo } from './OrderRepo';
+export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';
 export type { DetailState, LoadOutcome, OrderSource } from './OrderProvider';
 export { ProductOrderListScreen } from './screens/ProductOrderListScreen';

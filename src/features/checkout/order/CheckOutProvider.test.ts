@@ -1,7 +1,16 @@
 import { setLogSink } from '../../../core/log';
-import { makeFakeBackend, type FakeReply } from '../../../testing/fakeBackend';
-import { CheckoutRepo } from './CheckoutRepo';
-import { CheckOutProvider, type OrderOutcome } from './CheckOutProvider';
+import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../../core/storage/keys';
+import { checkoutParts, type TestCheckoutParts } from '../../../testing/checkoutParts';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { addressJson, addressListBody } from '../../address';
+import { CartItem } from '../../cart';
+import { walletBody } from '../../wallet';
+import { CheckOutProvider, ORDER_NOT_CONFIRMED, type OrderOutcome } from './CheckOutProvider';
+import { IDEMPOTENCY_HEADER } from './CheckoutRepo';
+import { pushScreen, replaceScreen } from '../../../core/navigation';
+
+jest.mock('../../../core/navigation', () => ({ pushScreen: jest.fn(), replaceScreen: jest.fn() }));
 
 let lines: string[];
 beforeEach(() => {
@@ -12,7 +21,7 @@ afterEach(() => setLogSink(null));
 
 async function place(reply: FakeReply): Promise<OrderOutcome> {
   const { client } = await makeFakeBackend(() => reply, 'tok');
-  const provider = new CheckOutProvider(new CheckoutRepo(client));
+  const provider = new CheckOutProvider(checkoutParts(client, new MemoryKeyValueStore()));
   const notified = jest.fn();
   provider.addListener(notified);
   const outcome = await provider.orderPlace({ product: [] });
@@ -37,7 +46,7 @@ test.each<[string, FakeReply, OrderOutcome]>([
   ['a 500 HTML page', { status: 500, body: '<html><h1>Server Error</h1></html>' }, { status: false, message: 'Error While Getting Data' }],
   ['a 500 with "message"', { status: 500, body: '{"message":"Database down"}' }, { status: false, message: 'Database down' }],
   ['a server error list', { status: 409, body: '{"errors":[{"code":"x","message":"y"}]}' }, { status: false, message: 'Error While Getting Data' }],
-  ['no network', 'offline', { status: false, message: 'Connection to API server failed due to internet connection' }],
+  ['no network', 'offline', { status: false, message: 'Connection to API server failed due to internet connection', unanswered: true }],
   ['a 200 whose body is a list', ok([1, 2]), { status: false, message: 'Error While Getting Data' }],
   ['a 200 whose "success" is a text', ok({ success: 'yes', message: 'Placed' }), { status: false, message: 'Error While Getting Data' }],
 ])('%s', async (_name, reply, outcome) => {
@@ -55,4 +64,131 @@ test('each outcome leaves its line in the debug log', async () => {
       'Order placement failed due to Pending Payment: Error While Getting Data',
     ]),
   );
+});
+
+describe('the Idempotency-Key of "Place Order"', () => {
+  const line = (id: number, quantity = 1) =>
+    new CartItem({
+      productName: `Flower ${id}`,
+      productId: id,
+      varientId: id * 10,
+      thumbNailImage: 'https://img.test/f.png',
+      varientName: '1 kg-Red',
+      price: [50],
+      discountedPrice: [50],
+      discount: [0],
+      selectedDate: ['2024-06-10'],
+      quantityPerDate: [quantity],
+    });
+  const PLACED = ok({ success: true, message: 'Placed', order_code: 'KV1', mt_transaction_id: 'MT1' });
+
+  /** A checkout over a backend whose order answers the test lines up; `store` survives a "reload". */
+  let keysMade = 0;
+  async function checkout(orderReplies: (FakeReply | Promise<FakeReply>)[], store = new MemoryKeyValueStore(), cartLines = [line(1)]) {
+    const replies = [...orderReplies];
+    const { client, seen } = await makeFakeBackend((r: SeenRequest) => {
+      if (r.url.endsWith('/address')) return ok(JSON.parse(addressListBody([addressJson(1), addressJson(2)])));
+      if (r.url.endsWith('/wallet/balance')) return ok(JSON.parse(walletBody(40, [])));
+      return replies.shift() ?? PLACED;
+    }, 'tok');
+    const parts: TestCheckoutParts = checkoutParts(client, store, { newKey: () => `key-${++keysMade}` });
+    if (parts.cart.cartList.length === 0) for (const l of cartLines) await parts.cart.addToCart(l);
+    const provider = new CheckOutProvider(parts);
+    await provider.open();
+    const keys = () => seen.filter((r) => r.url.endsWith('/order')).map((r) => r.headers[IDEMPOTENCY_HEADER]);
+    return { provider, parts, keys, store };
+  }
+
+  test('an attempt that got no answer is retried with its key, also after a reload; an answer with an order ends it', async () => {
+    const first = await checkout(['offline']);
+    await expect(first.provider.placeOrder()).resolves.toMatchObject({ isSuccess: false, message: ORDER_NOT_CONFIRMED });
+    expect(first.parts.cart.cartList).toHaveLength(1);
+
+    // a new start of the app over the same store
+    const again = await checkout([PLACED, PLACED], first.store);
+    await again.provider.placeOrder();
+    expect(again.keys()).toEqual(first.keys());
+    expect(again.parts.cart.cartList).toEqual([]);
+    expect(again.store.getString(StorageKeys.orderAttempt)).toBeNull();
+
+    await again.parts.cart.addToCart(line(1));
+    await again.provider.open();
+    await again.provider.placeOrder();
+    expect(again.keys()[1]).toEqual(expect.any(String));
+    expect(again.keys()[1]).not.toBe(again.keys()[0]);
+  });
+
+  test.each<[string, boolean, (p: TestCheckoutParts, c: CheckOutProvider) => void | Promise<unknown>]>([
+    ['another quantity', true, (p) => p.cart.updateCartItemDateQuantity(3, 0, 0)],
+    ['another line', true, (p) => p.cart.addToCart(line(2))],
+    ['another address', true, (p) => p.location.updateSelectedAddress(1)],
+    ['another payment type', true, (_p, c) => c.setPaymentType('phonepe')],
+    // a lost attempt may already have taken its wallet share: amounts do not make another attempt
+    ['the wallet applied', false, (_p, c) => c.setUseWallet(true)],
+    ['another delivery time', false, (_p, c) => c.setTime({ hour: '7' })],
+  ])('after an unanswered attempt, %s makes a new key: %p', async (_what, fresh, change) => {
+    const { provider, parts, keys } = await checkout(['offline', 'offline']);
+    await provider.placeOrder();
+    await change(parts, provider);
+    await provider.placeOrder();
+    const [a, b] = keys();
+    expect(typeof a).toBe('string');
+    expect(b === a).toBe(!fresh);
+  });
+
+  test('a refused order keeps the cart and the key, so a mended retry is still that attempt', async () => {
+    const { provider, parts, keys } = await checkout([ok({ success: false, message: 'Area not served' }), PLACED]);
+    await expect(provider.placeOrder()).resolves.toMatchObject({ isSuccess: false, message: 'Area not served' });
+    expect(parts.cart.cartList).toHaveLength(1);
+    await provider.placeOrder();
+    expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test('a second press while the order is on its way sends nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { provider, keys } = await checkout([new Promise<FakeReply>((resolve) => (answer = resolve))]);
+    const first = provider.placeOrder();
+    expect(provider.isPlacing).toBe(true);
+    await expect(provider.placeOrder()).resolves.toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(provider.placeOrder()).resolves.toBeNull();
+    answer(PLACED);
+    await expect(first).resolves.toMatchObject({ isSuccess: true });
+    expect(keys()).toHaveLength(1);
+  });
+
+  test('"Pay Now": the cart empties once the order is stored, and its payment starts with the grand total', async () => {
+    const { provider, parts } = await checkout([PLACED]);
+    provider.setPaymentType('phonepe');
+    provider.setUseWallet(true);
+    await expect(provider.placeOrder()).resolves.toMatchObject({ isSuccess: true });
+    expect(parts.cart.cartList).toEqual([]);
+    expect(provider.payingOrder).toEqual({ code: 'KV1', amount: 10, transactionId: 'MT1', id: null });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 1000 });
+  });
+
+  test('"Try Again" after "Pay Now" finds the order by its code, reads it afresh and pays its current total', async () => {
+    const { provider, parts } = await checkout([PLACED]);
+    parts.orders.orders.set('KV1', { id: 7, code: 'KV1', amount: 35, transactionId: 'MT1' });
+    provider.setPaymentType('phonepe');
+    await provider.placeOrder();
+    await new Promise((resolve) => setImmediate(resolve));
+    parts.gateway().answer({ status: 'PAYMENT_ERROR' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('PaymentFailed');
+
+    await provider.tryAgain();
+    expect(parts.orders.asked).toEqual(['id of KV1', 'order 7']);
+    expect(provider.payingOrder).toEqual({ id: 7, code: 'KV1', amount: 35, transactionId: 'MT1' });
+    expect(parts.gateway().request(1)).toMatchObject({ merchantTransactionId: 'MT1', amount: 3500 });
+    parts.gateway().answer({ status: 'SUCCESS' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(jest.mocked(replaceScreen)).toHaveBeenLastCalledWith('PaymentSuccessful');
+
+    // the id is known now: "View Order" asks nothing more
+    await provider.viewOrder();
+    expect(parts.orders.asked).toHaveLength(2);
+    expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('OrderDetail', { orderId: 7 });
+  });
 });

@@ -5,7 +5,7 @@ import { BaseModel } from '../../../core/state';
 import { pushScreen } from '../../../core/navigation';
 import { ApiErrorHandler, readErrorMessage } from '../../../core/api';
 import { showCustomSnackBar } from '../../../ui';
-import { GatewayError } from './HostedPayPageGateway';
+import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
 import { createPaymentGateway } from './createPaymentGateway';
 import { sha256Hex, toBase64 } from './encoding';
 import { PAY_API_PATH, payRequestJson } from './payRequest';
@@ -26,6 +26,8 @@ export interface PaymentPlace {
   push(name: PaymentResultScreen): void;
   /** Runs when the gateway confirms the payment, before the success screen opens. */
   paid?(): void;
+  /** Runs when the gateway will not start the payment, with its own reason (the order is paid, its total changed). */
+  refused?(reason: string): void;
 }
 
 /** Opens the result screens on top of whatever the root stack shows. */
@@ -102,7 +104,8 @@ export class CheckoutViewModel extends BaseModel {
         (error: unknown) => {
           this.handleError(error);
           // the customer stays where the flow started, and is told why nothing opened
-          showCustomSnackBar(paymentFailureText(error));
+          if (error instanceof GatewayRefusal && place.refused) place.refused(error.reason);
+          else showCustomSnackBar(paymentFailureText(error));
         },
       );
     } catch (error) {

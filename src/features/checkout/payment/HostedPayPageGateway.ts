@@ -29,6 +29,15 @@ export class GatewayError extends Error {
   }
 }
 
+/** The gateway would not start this payment (already paid, total changed…); `reason` is its own message. */
+export class GatewayRefusal extends GatewayError {
+  constructor(readonly reason: string) {
+    super(`The gateway refused the payment: ${reason}`);
+    Object.setPrototypeOf(this, GatewayRefusal.prototype);
+    this.name = 'GatewayRefusal';
+  }
+}
+
 const TIMEOUT_MS = 30000;
 // The gateway's ids are letters, digits, "_" and "-"; anything else must not reach a URL path.
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
@@ -60,7 +69,7 @@ function idsOf(body: string): PayRequestIds {
 function payPageUrl(reply: AxiosResponse): string {
   const answer = tryDecode(reply.data, decoderOf(PayAnswer));
   if (reply.status !== 200 || !answer.ok || !answer.value.success) {
-    throw new GatewayError(`The gateway refused the payment: ${replyMessage(reply)}`);
+    throw new GatewayRefusal(replyMessage(reply));
   }
   const url = answer.value.payPageUrl;
   let scheme: string;

@@ -13,15 +13,16 @@ import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
-import { addressJson, addressListBody, LocationProvider, LocationRepo } from '../../address';
+import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts';
+import { addressJson, addressListBody, LocationProvider } from '../../address';
 import { CartItem, CartProvider } from '../../cart';
-import { walletBody, WalletProvider, WalletRepo } from '../../wallet';
-import { CheckoutRepo, CheckOutProvider } from '../order';
-import type { GatewayResult, PaymentGateway } from '../payment/PaymentGateway';
+import { walletBody, WalletProvider } from '../../wallet';
+import { CheckOutProvider } from '../order';
 import { CheckoutScreen } from './CheckoutScreen';
 import { englishTexts } from '../../../core/texts';
 
 const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
+const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -29,17 +30,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
 });
 
 // the pay page itself is covered with the sandbox elsewhere; here the gateway answers when the test says so
-let gatewayAnswer: (result: GatewayResult) => void = () => undefined;
-const gatewayStarts: string[] = [];
-jest.mock('../payment/createPaymentGateway', () => ({
-  createPaymentGateway: (): PaymentGateway => ({
-    init: async () => true,
-    startTransaction: (body: string) => {
-      gatewayStarts.push(body);
-      return new Promise<GatewayResult>((resolve) => (gatewayAnswer = resolve));
-    },
-  }),
-}));
+let gateway: HeldGateway;
 
 // Paper's menu opens only once its anchor has been measured
 beforeAll(() => {
@@ -102,11 +93,11 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     return { status: 404, body: '{}' };
   }, 'token-1');
   const store = new MemoryKeyValueStore();
-  const cart = new CartProvider(store);
+  const parts = checkoutParts(client, store);
+  const { cart, location, wallet } = parts;
+  gateway = parts.gateway();
   for (const l of lines) await cart.addToCart(l);
-  const location = new LocationProvider(new LocationRepo(client));
-  const wallet = new WalletProvider(new WalletRepo(client));
-  const checkout = new CheckOutProvider(new CheckoutRepo(client));
+  const checkout = new CheckOutProvider(parts);
   render(
     <PaperProvider theme={lightTheme}>
       <HolderProvider
@@ -169,7 +160,6 @@ async function placeOrder(): Promise<void> {
 let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   previousSink = setLogSink(null);
-  gatewayStarts.length = 0;
 });
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
@@ -344,9 +334,10 @@ describe('placing the order', () => {
   });
 
   it('"Pay Later": empties the cart and opens the success screen with the order code', async () => {
-    const { cart, store } = await mount([line(1, [50], [1])]);
+    const { cart, store, orders } = await mount([line(1, [50], [1])]);
     await ready();
     await placeOrder();
+    expect(orders()[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(cart.cartList).toEqual([]);
     expect(store.getStringList(StorageKeys.cart)).toEqual([]);
     expect(stack()).toEqual(['Cart', 'Checkout', 'OrderSuccess']);
@@ -354,35 +345,33 @@ describe('placing the order', () => {
     expect(ProgressDialog.isOpen).toBe(false);
   });
 
-  it('"Pay Now": keeps the cart until the gateway confirms, then empties it before the success screen', async () => {
-    const { cart, orders } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(30, [])) });
+  it('"Pay Now": empties the cart once the order is stored, then pays it; success opens its screen', async () => {
+    const { cart, orders, store } = await mount([line(1, [50], [2])], { wallet: ok(walletBody(30, [])) });
     await ready();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Apply Wallet Balance' }));
     await placeOrder();
     expect(sentBody(orders()[0]).json).toMatchObject({ payment_type: 'phonepe', grand_total: 70 });
-    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
-    expect(JSON.parse(Buffer.from(gatewayStarts[0], 'base64').toString())).toMatchObject({ merchantTransactionId: 'MT2001', amount: 7000 });
-    expect(cart.cartList).toHaveLength(1);
+    // the backend holds the order: going back to checkout cannot place these lines again
+    expect(cart.cartList).toEqual([]);
+    expect(store.getStringList(StorageKeys.cart)).toEqual([]);
+    await waitFor(() => expect(gateway.starts).toHaveLength(1));
+    expect(gateway.request(0)).toMatchObject({ merchantTransactionId: 'MT2001', amount: 7000 });
     expect(stack()).toEqual(['Cart', 'Checkout']);
 
-    let clearedBeforeScreen: boolean | undefined;
-    const off = cart.addListener(() => (clearedBeforeScreen ??= !stack().includes('PaymentSuccessful')));
-    await act(async () => gatewayAnswer({ status: 'SUCCESS' }));
-    off();
-    expect(cart.cartList).toEqual([]);
-    expect(clearedBeforeScreen).toBe(true);
+    await act(async () => gateway.answer({ status: 'SUCCESS' }));
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentSuccessful']);
   });
 
-  it('"Pay Now" with a failed payment keeps the cart for another try', async () => {
-    const { cart } = await mount([line(1, [50], [2])]);
+  it('"Pay Now" with a failed payment opens the failure screen; the order stays, the cart stays empty', async () => {
+    const { cart, orders } = await mount([line(1, [50], [2])]);
     await ready();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
     await placeOrder();
-    await waitFor(() => expect(gatewayStarts).toHaveLength(1));
-    await act(async () => gatewayAnswer({ status: 'PAYMENT_ERROR', error: 'declined' }));
-    expect(cart.cartList).toHaveLength(1);
+    await waitFor(() => expect(gateway.starts).toHaveLength(1));
+    await act(async () => gateway.answer({ status: 'PAYMENT_ERROR', error: 'declined' }));
+    expect(cart.cartList).toEqual([]);
+    expect(orders()).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentFailed']);
   });
 
@@ -394,16 +383,16 @@ describe('placing the order', () => {
     await placeOrder();
     expect(errorSnack()).toHaveTextContent(NOTHING_TO_PAY_NOW);
     expect(orders()).toEqual([]);
-    expect(gatewayStarts).toEqual([]);
+    expect(gateway.starts).toEqual([]);
     expect(cart.cartList).toHaveLength(1);
   });
 
-  const NO_CONNECTION = 'Connection to API server failed due to internet connection';
   it.each<[string, string, FakeReply]>([
     ['a 500 HTML page', 'Error While Getting Data', { status: 500, body: '<html>Server Error</html>' }],
-    ['no network', NO_CONNECTION, 'offline'],
+    // no answer: the order may be stored all the same
+    ['no network', ORDER_NOT_CONFIRMED, 'offline'],
     // the client reads an unparsable body as a failed connection
-    ['a malformed body', NO_CONNECTION, ok('{"success": tru')],
+    ['a malformed body', ORDER_NOT_CONFIRMED, ok('{"success": tru')],
     ['a refusal', 'Area not served', ok('{"success": false, "message": "Area not served"}')],
   ])('on %s shows %p, closes the loading dialog and keeps everything', async (_label, message, order) => {
     const { cart } = await mount([line(1, [50], [1])], { order });
@@ -416,7 +405,7 @@ describe('placing the order', () => {
     expect(cart.cartList).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout']);
     expect(screen.getByRole('radio', { name: 'Pay Now' })).toBeChecked();
-    expect(gatewayStarts).toEqual([]);
+    expect(gateway.starts).toEqual([]);
   });
 
   it('shows the loading dialog while the order is on its way', async () => {

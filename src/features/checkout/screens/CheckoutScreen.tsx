@@ -1,145 +1,59 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
-import { useProvider, useReadProvider } from '../../../core/state';
-import { useTranslated } from '../../../localization';
+import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, FailedState, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
-import { CartProvider, cartTotal } from '../../cart';
+import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
-import { buildOrderBody, CheckOutProvider, toWholePaise, type PaymentType } from '../order';
-import { CheckoutViewModel, rootPlace, type PaymentPlace } from '../payment/CheckoutViewModel';
+import { cartRowTexts, CheckOutProvider, HOUR_LIST, MINUTE_LIST, PERIOD_LIST } from '../order';
 import { AddressStrip } from './AddressStrip';
 import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
 import { ChoiceRow } from './ChoiceRow';
-import {
-  applyWallet,
-  cartRowTexts,
-  DEFAULT_DELIVERY_TIME,
-  HOUR_LIST,
-  MINUTE_LIST,
-  missingAddressMessage,
-  nothingToPay,
-  PERIOD_LIST,
-  type DeliveryTime,
-  type WalletAmounts,
-} from './checkoutRules';
 import { TimeDropDown } from './TimeDropDown';
-import { errorText } from '../../../core/outcome';
+import { useTranslated } from '../../../localization';
 
-/** Address, cart, payment method, delivery time, wallet and totals, then "Place Order". */
+/** Address, cart, payment method, delivery time, wallet and totals, then "Place Order": a form over the checkout holder. */
 export function CheckoutScreen() {
-  const translated = useTranslated();
+  const checkout = useProvider(CheckOutProvider);
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
-  const checkout = useReadProvider(CheckOutProvider);
   const { width } = useWindowDimensions();
-
-  const [isLoading, setIsLoading] = useState(true);
-  const [paymentType, setPaymentType] = useState<PaymentType>('cash');
-  const [time, setTime] = useState<DeliveryTime>(DEFAULT_DELIVERY_TIME);
-  const [useWallet, setUseWallet] = useState(false);
-  const [subtotal, setSubtotal] = useState(0);
-  const [amounts, setAmounts] = useState<WalletAmounts>({ walletDiscount: 0, grandTotal: 0 });
+  const translated = useTranslated();
   const [message, setMessage] = useState<CheckoutMessage | null>(null);
-  const placing = useRef(false);
+  // the holder outlives the page: until this page's own opening has loaded, show nothing of an earlier one
+  const [opener] = useState(() => ({}));
 
+  const { paymentType, time, useWallet, subtotal, walletDiscount, grandTotal, isPlacing } = checkout;
   const walletBalance = wallet.walletResponse?.balance ?? 0;
-  // only a wallet never read counts as failed here: a held balance stays usable
-  const walletFailure = wallet.walletResponse === null ? wallet.failure : null;
   const cartItems = cart.cartList;
   const book = location.addressList;
 
   const show = (text: string, isError: boolean) => setMessage((last) => ({ id: (last?.id ?? 0) + 1, text, isError }));
 
   useEffect(() => {
-    let open = true;
-    const getData = async () => {
-      // a failed load still leaves a usable page, and its card says what failed
-      try {
-        await location.initAddressList();
-      } catch (error) {
-        debugLog(`Checkout: the address book could not be loaded: ${errorText(error)}`);
-      }
-      try {
-        await wallet.getTransactionList();
-      } catch (error) {
-        debugLog(`Checkout: the wallet could not be loaded: ${errorText(error)}`);
-      }
-      if (!open) return;
-      const total = cartTotal(cart.cartList);
-      setSubtotal(total);
-      setAmounts({ walletDiscount: 0, grandTotal: total });
-      setIsLoading(false);
-    };
-    void getData();
-    return () => {
-      open = false;
-    };
-    // runs once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void checkout.open(opener);
+  }, [checkout, opener]);
 
-  const onWalletChange = (ticked: boolean) => {
-    const next = applyWallet(amounts, ticked, walletBalance);
-    debugLog(`Checkout: grand total ${next.grandTotal}, wallet discount ${next.walletDiscount}`);
-    setAmounts(next);
-    setUseWallet(ticked);
-  };
+  // the loading dialog covers the page while the order is on its way
+  useEffect(() => {
+    if (!isPlacing) return;
+    ProgressDialog.showLoadingDialog();
+    return () => ProgressDialog.closeLoadingDialog();
+  }, [isPlacing]);
 
   const placeOrder = async () => {
-    if (placing.current) return;
-    const address = location.getSelectedAddress();
-    if (address === null) {
-      show(missingAddressMessage(location.addressList.length, location.addressListFailure !== null), true);
-      return;
-    }
-    if (paymentType === 'phonepe' && nothingToPay(amounts.grandTotal)) {
-      show(translated('nothing_to_pay_now'), true);
-      return;
-    }
-    const lines = cart.cartList;
-    const body = buildOrderBody(lines, {
-      paymentType,
-      selectedHour: time.hour,
-      selectedMinute: time.minute,
-      selectedPeriod: time.period,
-      grandTotal: amounts.grandTotal,
-      useWallet,
-      walletDiscount: amounts.walletDiscount,
-      addressId: location.getSelectedAddress()?.id ?? null,
-    });
-    placing.current = true;
-    ProgressDialog.showLoadingDialog();
-    let outcome: Awaited<ReturnType<CheckOutProvider['orderPlace']>>;
-    try {
-      outcome = await checkout.orderPlace(body);
-    } catch (error) {
-      outcome = { status: false, message: errorText(error) };
-    } finally {
-      ProgressDialog.closeLoadingDialog();
-      placing.current = false;
-    }
-    show(outcome.message, !outcome.status);
-    if (!outcome.status) return;
-    if (paymentType === 'cash') {
-      cart.clearCart();
-      pushScreen('OrderSuccess', { orderCode: outcome.orderCode });
-      return;
-    }
-    // the cart stays until the gateway confirms the payment, so a failed payment can be tried again
-    const place: PaymentPlace = { push: rootPlace.push, paid: () => cart.clearCart() };
-    await new CheckoutViewModel().startTransaction(place, outcome.transactionId, toWholePaise(amounts.grandTotal));
+    const result = await checkout.placeOrder();
+    if (result !== null) show(result.message, !result.isSuccess);
   };
 
   const body = () => {
-    if (isLoading) {
+    if (!checkout.isReadyFor(opener)) {
       return (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_checkout')} />
@@ -168,8 +82,8 @@ export function CheckoutScreen() {
                 {translated('add_address')}
               </Button>
             </View>
-            {location.addressListFailure !== null ? (
-              <FailedState failure={location.addressListFailure} onRetry={() => location.initAddressList()} compact testID="addresses-failed" />
+            {checkout.addressFailure !== null ? (
+              <FailedState failure={checkout.addressFailure} onRetry={() => location.initAddressList()} compact testID="addresses-failed" />
             ) : (
               <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
             )}
@@ -198,25 +112,25 @@ export function CheckoutScreen() {
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>{translated('payment_method')}</Text>
             <View style={styles.sideBySide} accessibilityRole="radiogroup">
-              <ChoiceRow kind="radio" label={translated('pay_later')} checked={paymentType === 'cash'} onPress={() => setPaymentType('cash')} />
-              <ChoiceRow kind="radio" label={translated('pay_now')} checked={paymentType === 'phonepe'} onPress={() => setPaymentType('phonepe')} />
+              <ChoiceRow kind="radio" label={translated('pay_later')} checked={paymentType === 'cash'} onPress={() => checkout.setPaymentType('cash')} />
+              <ChoiceRow kind="radio" label={translated('pay_now')} checked={paymentType === 'phonepe'} onPress={() => checkout.setPaymentType('phonepe')} />
             </View>
           </Card>
 
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>{translated('select_delivery_time')}</Text>
             <View style={styles.sideBySide}>
-              <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => setTime((t) => ({ ...t, hour }))} />
-              <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => setTime((t) => ({ ...t, minute }))} />
-              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => setTime((t) => ({ ...t, period }))} />
+              <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => checkout.setTime({ hour })} />
+              <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => checkout.setTime({ minute })} />
+              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} />
             </View>
           </Card>
 
-          {walletFailure !== null ? (
+          {checkout.walletFailure !== null ? (
             // a balance that could not be read is not a balance of 0
             <Card style={styles.card}>
               <Text>{translated('wallet_balance')}</Text>
-              <FailedState failure={walletFailure} onRetry={() => wallet.getTransactionList()} compact testID="wallet-failed" />
+              <FailedState failure={checkout.walletFailure} onRetry={() => wallet.getTransactionList()} compact testID="wallet-failed" />
             </Card>
           ) : (
             <>
@@ -231,7 +145,7 @@ export function CheckoutScreen() {
               </Card>
 
               <View style={styles.walletSwitch}>
-                <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => onWalletChange(!useWallet)} />
+                <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => checkout.setUseWallet(!useWallet)} />
               </View>
             </>
           )}
@@ -239,9 +153,9 @@ export function CheckoutScreen() {
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>{translated('total_calculation')}</Text>
             <AmountRow label={translated('subtotal')} amount={subtotal} />
-            {amounts.walletDiscount > 0 && <AmountRow label={translated('wallet_discount')} amount={-amounts.walletDiscount} />}
+            {walletDiscount > 0 && <AmountRow label={translated('wallet_discount')} amount={-walletDiscount} />}
             <Divider style={styles.divider} />
-            <AmountRow label={translated('total_amount')} amount={amounts.grandTotal} bold />
+            <AmountRow label={translated('total_amount')} amount={grandTotal} bold />
           </Card>
           <View style={styles.gap} />
         </ScrollView>

@@ -11,16 +11,37 @@ interface Props {
   icon: 'check' | 'close-circle-outline';
   message: string;
   buttonLabel: string;
+  /** Lines under the message: the order's code, its amount, what became of it. */
+  lines?: readonly string[];
+  /** Buttons above the one that leaves for the dashboard. */
+  actions?: readonly { label: string; onPress: () => void; disabled?: boolean }[];
 }
 
-/** The layout both payment result screens share; the button opens a new dashboard in place of this screen. */
-export function PaymentResultView({ color, icon, message, buttonLabel }: Props) {
+/** The layout both payment result screens share; the last button opens a new dashboard in place of this screen. */
+export function PaymentResultView({ color, icon, message, buttonLabel, lines = [], actions = [] }: Props) {
   return (
     <View style={styles.page}>
       <View style={[styles.badge, { backgroundColor: color }]}>
         <AppIcon name={icon} size={72} color={resultColors.white} />
       </View>
       <Text style={[styles.message, { color }]}>{message}</Text>
+      {lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {actions.map((action) => (
+        <Button
+          key={action.label}
+          mode="outlined"
+          textColor={resultColors.black}
+          style={styles.action}
+          disabled={action.disabled}
+          onPress={action.onPress}
+        >
+          {action.label}
+        </Button>
+      ))}
       <Button
         mode="contained"
         buttonColor={resultColors.black}
@@ -38,5 +59,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  line: { marginTop: 8, fontSize: 16, color: resultColors.grey, textAlign: 'center' },
+  action: { marginTop: 16, borderRadius: 8, minWidth: 200 },
   button: { marginTop: 32, borderRadius: 8 },
 });

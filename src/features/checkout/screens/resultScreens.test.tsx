@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,7 +8,14 @@ import { PaperProvider } from 'react-native-paper';
 import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { ApiResponse } from '../../../core/api';
 import { HolderProvider, makeScope } from '../../../core/state';
+import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
+import { checkoutParts, TableOfOrders } from '../../../testing/checkoutParts';
+import { makeFakeBackend } from '../../../testing/fakeBackend';
+import { LocalizationProvider } from '../../../localization';
+import { OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { setLogSink } from '../../../core/log';
 import { HomeProvider } from '../../home';
+import { CheckOutProvider } from '../order';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { PaymentFailed } from './PaymentFailed';
 import { PaymentSuccessful } from './PaymentSuccessful';
@@ -38,10 +45,31 @@ function Checkout() {
   return <Text>Checkout</Text>;
 }
 
-function mount() {
+function OrderDetail({ route }: NativeStackScreenProps<Params, 'OrderDetail'>) {
+  return <Text>{`Order detail ${route.params.orderId}`}</Text>;
+}
+
+const ORDER = { id: 500107, code: 'KV1007', amount: 310.5, transactionId: 'MTKV1007' };
+
+async function paymentParts() {
+  const { client } = await makeFakeBackend(() => ({ status: 404, body: '{}' }), 'tok');
+  const orders = new TableOfOrders(new Map([[ORDER.code, ORDER]]));
+  const parts = checkoutParts(client, new MemoryKeyValueStore(), { orders });
+  return { parts, gateway: parts.gateway(), orders, checkout: new CheckOutProvider(parts) };
+}
+
+function mount(checkout?: CheckOutProvider) {
   const home = new HomeProvider({ getHomeData: async () => ApiResponse.withError('offline') });
+  // a checkout that never reaches the network: these screens only read what it holds
+  const idle = new CheckOutProvider(checkoutParts(null as never, new MemoryKeyValueStore()));
   render(
-    <HolderProvider scope={makeScope([[HomeProvider, () => home]])}>
+    <HolderProvider
+      scope={makeScope([
+        [HomeProvider, () => home],
+        [CheckOutProvider, () => checkout ?? idle],
+        [LocalizationProvider, () => new LocalizationProvider(new MemoryKeyValueStore())],
+      ])}
+    >
       <PaperProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="Dashboard">
@@ -50,8 +78,10 @@ function mount() {
             <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
             <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
             <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+            <Stack.Screen name="OrderDetail" component={OrderDetail} />
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
       </PaperProvider>
     </HolderProvider>,
   );
@@ -61,6 +91,12 @@ function mount() {
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Checkout' } }));
   return { home, firstDashboard };
 }
+
+let restoreLog: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restoreLog = setLogSink(null);
+});
+afterEach(() => setLogSink(restoreLog));
 
 function stack(): { names: string[]; keys: string[] } {
   const state = navigationRef.getRootState() as NavigationState;
@@ -135,5 +171,63 @@ describe.each([
     act(() => pushScreen(route));
     act(() => navigationRef.goBack());
     expect(stack().names).toEqual(['Dashboard', 'Checkout']);
+  });
+});
+
+describe('after a payment of a stored order', () => {
+  afterEach(() => {
+    act(() => {
+      ProgressDialog.closeLoadingDialog();
+      overlayState.reset();
+    });
+  });
+
+  async function failedPayment() {
+    const app = await paymentParts();
+    mount(app.checkout);
+    act(() => app.checkout.payOrder(ORDER));
+    await waitFor(() => expect(app.gateway.starts).toHaveLength(1));
+    await act(async () => app.gateway.answer({ status: 'PAYMENT_CANCELLED' }));
+    expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentFailed']);
+    return app;
+  }
+
+  it('"Payment Failed" names the order, its amount and that it is kept unpaid', async () => {
+    await failedPayment();
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(screen.getByText('Order ID: #KV1007')).toBeTruthy();
+    expect(screen.getByText('Amount: ₹ 310.50')).toBeTruthy();
+    expect(screen.getByText(/saved as unpaid/)).toBeTruthy();
+    expect(screen.getByText('Go Back To Cart')).toBeTruthy();
+  });
+
+  it('"Try Again" pays the current total of the order afresh; the new result takes the place of the failure', async () => {
+    const { gateway, orders } = await failedPayment();
+    // a day was cancelled meanwhile: the order's total is lower now
+    orders.orders.set(ORDER.code, { ...ORDER, amount: 250 });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(gateway.starts).toHaveLength(2));
+    expect(orders.asked).toEqual([`order ${ORDER.id}`]);
+    expect(gateway.request(1)).toMatchObject({ merchantTransactionId: 'MTKV1007', amount: 25000 });
+    await act(async () => gateway.answer({ status: 'SUCCESS' }));
+    expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentSuccessful']);
+    expect(screen.getByText('Your order has been confirmed')).toBeTruthy();
+    expect(screen.getByText('Order ID: #KV1007')).toBeTruthy();
+  });
+
+  it('"Try Again" on an order the gateway will not take shows its reason and stays', async () => {
+    const { gateway } = await failedPayment();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(gateway.starts).toHaveLength(2));
+    await act(async () => gateway.refuse('Order #KV1007 is already paid. No new payment is needed.'));
+    await waitFor(() => expect(screen.getByText('Order #KV1007 is already paid. No new payment is needed.')).toBeTruthy());
+    expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentFailed']);
+  });
+
+  it('"View Order" opens the detail of the order', async () => {
+    await failedPayment();
+    await act(async () => fireEvent.press(screen.getByText('View Order')));
+    expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentFailed', 'OrderDetail']);
+    expect(screen.getByText('Order detail 500107')).toBeTruthy();
   });
 });

@@ -7,9 +7,9 @@ import { textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
-import { useProvider } from '../../../core/state';
+import { useProvider, useReadProvider } from '../../../core/state';
 import { AppIcon, AppUtils, FailedState, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
-import { CheckoutViewModel, rootPlace } from '../../checkout';
+import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
 import { cancelParams, invoiceLink, paymentOf } from '../orderActions';
@@ -96,6 +96,7 @@ export function OrderDetailScreen({ route }: Props) {
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
   const detail = response.detail;
+  const checkout = useReadProvider(CheckOutProvider);
 
   const onInvoice = () => {
     const link = invoiceLink(settings().webAddress, orderId);
@@ -110,7 +111,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
-    void new CheckoutViewModel().startTransaction(rootPlace, payment.transactionId, payment.amount);
+    checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
   };
 
   return (

@@ -21,7 +21,8 @@ import {
   todayOrderBody,
   todayRowJson,
 } from '../models/fixtures';
-import { CheckoutViewModel } from '../../checkout';
+import { CheckoutViewModel, CheckOutProvider } from '../../checkout';
+import { checkoutParts } from '../../../testing/checkoutParts';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -44,7 +45,11 @@ async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, 
   restoreLog = setLogSink(null);
   const backend = await makeFakeBackend(route, 'tok');
   const orders = new OrderProvider(new OrderRepo(backend.client));
-  const scope = makeScope([[OrderProvider, () => orders]]);
+  const checkout = new CheckOutProvider(checkoutParts(backend.client, backend.store));
+  const scope = makeScope([
+    [OrderProvider, () => orders],
+    [CheckOutProvider, () => checkout],
+  ]);
   render(
     <PaperProvider theme={lightTheme}>
       <HolderProvider scope={scope}>

@@ -1,6 +1,6 @@
 import { realText } from '../../../core/json';
 import type { CartItem } from '../../cart';
-import { hourList, minuteList, periodList, toWholePaise } from '../order';
+import { hourList, minuteList, periodList, toWholePaise } from './orderBody';
 import { tr } from '../../../core/texts';
 
 /** Delivery time choices, in the order the lists show them. */
