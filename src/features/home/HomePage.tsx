@@ -20,6 +20,7 @@ import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
 import { HomeTopWidget } from './widgets/HomeTopWidget';
 import { useTranslated } from '../../localization';
+import type { Outcome } from '../../core/outcome';
 
 export const ANNOUNCEMENTS: readonly TextKey[] = ['announcement_delivery', 'announcement_variety', 'announcement_garvel'];
 
@@ -51,15 +52,15 @@ export function HomePage() {
     if (running.current) return;
     running.current = true;
     ProgressDialog.showLoadingDialog();
-    let failure: string | null = null;
+    let outcome: Outcome | null = null;
     try {
-      failure = await home.getHomeData();
+      outcome = await home.getHomeData();
     } finally {
       ProgressDialog.closeLoadingDialog();
       running.current = false;
     }
     // without it a first fetch that fails leaves the customer before a spinner that never ends
-    if (failure !== null && mounted.current) showCustomSnackBar(failure);
+    if (outcome !== null && !outcome.isSuccess && mounted.current) showCustomSnackBar(outcome.message);
   }, [home]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { replyValue, textErrorOr, type ApiResponse } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { failure, success, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
 import { tr } from '../../core/texts';
@@ -42,7 +43,7 @@ export class HomeProvider extends ChangeNotifier {
    * Fetches the feed; always completes, and a failure keeps what is held.
    * Resolves with the failure's message for the customer, null on success.
    */
-  async getHomeData(): Promise<string | null> {
+  async getHomeData(): Promise<Outcome> {
     this.notifyListeners();
     const apiResponse = await this._homeRepo.getHomeData();
     this.notifyListeners();
@@ -52,8 +53,8 @@ export class HomeProvider extends ChangeNotifier {
     else if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
     else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
     this.notifyListeners();
-    if (reply.ok) return null;
-    return reply.kind === 'badData' ? tr('fetch_failed') : reply.message;
+    if (reply.ok) return success(undefined);
+    return failure(reply.kind === 'badData' ? tr('fetch_failed') : reply.message, reply.kind);
   }
 
   private _take(feed: HomeResponse): void {
