@@ -36,6 +36,7 @@ if (wanted('cart')) {
 // benchmarks that land with their feature
 for (const [name, title] of [
   ['photo', "photo web path at CPU 4× (baseline: the browser's own full-size decode of the same file, Chromium)"],
+  ['devanagari', 'Devanagari web font (baseline: the whole Regular face as WOFF2)'],
   ['backend', "backend (baseline: the framework floor, an unknown path's 404)"],
 ]) {
   const url = new URL(`./${name}.mjs`, import.meta.url);

@@ -96,7 +96,8 @@ test('from the cart, signed out, to an order paid later, and an empty cart after
   await expect(shown(page, title)).toBeVisible();
   await page.getByRole('button', { name: 'Check Out' }).click();
   await expect(page.getByText('Your Cart')).toBeVisible();
-  await expect(page.getByText('Qty : 2 (1 days)')).toBeVisible();
+  // the cart below shows the same line
+  await expect(shown(page, 'Qty : 2 (1 days)')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
   await expect(page.getByRole('radio', { name: /Asha Verma/ }).first()).toBeChecked();
   await expect(page.getByLabel(/^Total Amount:/)).toHaveAccessibleName(`Total Amount: ₹ ${total.toFixed(2)}`);

@@ -202,7 +202,8 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByRole('checkbox', { name: 'Apply Wallet Balance' })).toBeChecked();
       await expect(page.getByLabel(/^Wallet Discount:/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Place Order' })).toBeEnabled();
-      await expect(page.getByText(`Qty : ${CART_QUANTITY} (1 days)`)).toBeVisible();
+      // the cart below shows the same line
+      await expect(shown(page.getByText(`Qty : ${CART_QUANTITY} (1 days)`))).toBeVisible();
     },
   },
 ];

@@ -28,14 +28,15 @@ const ENGLISH_ONLY = Object.entries(english as Record<string, string>)
 
 /**
  * Every text a customer sees or hears on the screen now: own text of shown elements, and their
- * names. Snackbars are left out: they show the backend's messages as received ("OTP Verified").
+ * names. Snackbars and the order's message on the success screen are left out: they show the
+ * backend's messages as received ("OTP Verified", "Order placed successfully").
  */
 async function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const texts: string[] = [];
     for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      if (element.closest('[data-testid^="snackbar-"]')) continue;
+      if (element.closest('[data-testid^="snackbar-"], [data-testid="order-message"]')) continue;
       const own = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent ?? '')

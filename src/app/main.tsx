@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
+import { installScriptFonts } from '../ui';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { errorText } from '../core/outcome';
@@ -45,6 +46,8 @@ function Bootstrap() {
 
 /** The program entry: the root is shown once start-up has finished. */
 export function main(): void {
+  // on web: Hindi draws on machines without a Devanagari font; the file comes with the first such text
+  installScriptFonts();
   registerRootComponent(Bootstrap);
 }
 

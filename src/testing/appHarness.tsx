@@ -16,7 +16,7 @@ import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { HomeProvider, HomeRepo } from '../features/home';
-import { CartProvider } from '../features/cart';
+import { CartProvider, CartRouteScreen } from '../features/cart';
 import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
 import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
@@ -65,6 +65,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
             <Stack.Screen name="OTP" component={OTPScreen} options={{ presentation: 'transparentModal' }} />
             <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
             <Stack.Screen name="Search" component={SearchPage} />
+            <Stack.Screen name="Cart" component={CartRouteScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />

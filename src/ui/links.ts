@@ -19,33 +19,50 @@ async function open(url: string, attempt: () => Promise<boolean>, isShown: () =>
   throw new Error(message);
 }
 
+// on web a link never replaces the app: it opens a tab of its own, with no handle back to this one
+function openNewTab(url: string): boolean {
+  const opened = typeof window === 'undefined' ? null : window.open(url, '_blank');
+  // a blocked pop-up gives no window
+  if (opened) opened.opener = null;
+  return opened !== null;
+}
+
 async function canOpenAndOpen(url: string): Promise<boolean> {
+  if (Platform.OS === 'web') return openNewTab(url);
   if (!(await Linking.canOpenURL(url))) return false;
   await Linking.openURL(url);
   return true;
 }
 
+/** What makes a pressable a real link on web; react-native-web draws it as `<a>`. */
+export interface NewTabLinkProps {
+  href?: string;
+  hrefAttrs?: { target: '_blank'; rel: 'noopener' };
+}
+
+/**
+ * On web, the props that make a pressable a link to `url` opening in a new tab
+ * (`target="_blank"`, `rel="noopener"`): the browser follows it, so the press
+ * handler must not open it again (see `followsLinksItself`). On phones nothing.
+ */
+export function newTabLink(url: string): NewTabLinkProps {
+  return Platform.OS === 'web' ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener' } } : {};
+}
+
+/** Whether a control given `newTabLink` is followed by the platform itself (web). */
+export function followsLinksItself(): boolean {
+  return Platform.OS === 'web';
+}
+
 export const AppUtils = {
-  /** Opens `url` with the platform's default handler. */
+  /** Opens `url` with the platform's default handler; on web in a new tab. */
   urlLauncherInApp(url: string, isShown: () => boolean = () => true): Promise<void> {
     return open(url, () => canOpenAndOpen(url), isShown);
   },
 
-  /** Opens `url` in an outside application, such as the browser. */
+  /** Opens `url` in an outside application, such as the browser; on web in a new tab. */
   urlLauncherOutApp(url: string, isShown: () => boolean = () => true): Promise<void> {
-    return open(
-      url,
-      async () => {
-        if (Platform.OS === 'web') {
-          // a blocked pop-up gives no window
-          const opened = typeof window === 'undefined' ? null : window.open(url, '_blank');
-          if (opened) opened.opener = null;
-          return opened !== null;
-        }
-        return canOpenAndOpen(url);
-      },
-      isShown,
-    );
+    return open(url, () => canOpenAndOpen(url), isShown);
   },
 };
 

@@ -37,3 +37,16 @@ export const themeElevatedButtonFlat = {
   borderRadius: 2,
   elevation: 0,
 } as const;
+
+/** A size chip that is not chosen: light grey under black text (the chosen one is brand red under white). */
+export const CHIP_GREY = '#EEEEEE';
+
+/** The checkout's notices: an error on the red accent, a success on the green accent (Material A700 shades). */
+export const NOTICE_COLORS = {
+  errorBackground: '#D50000',
+  errorIcon: '#D32F2F',
+  successBackground: '#00C853',
+  successIcon: '#2E7D32',
+  /** The disc the icon sits on, so a red icon still shows on the red accent. */
+  iconDisc: '#FFFFFF',
+} as const;

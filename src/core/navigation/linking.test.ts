@@ -14,6 +14,9 @@ describe('stateFromPath', () => {
     ['/', dashboard],
     ['/product/5', onTop('ProductDetail', { productId: 5 })],
     ['/product/5?productId=7&extra=1', onTop('ProductDetail', { productId: 5 })],
+    ['/product/5?variantId=21', onTop('ProductDetail', { productId: 5, variantId: 21 })],
+    ['/product/5?variantId=x', onTop('ProductDetail', { productId: 5 })],
+    ['/cart?showTitleBar=false', onTop('Cart')],
     ['/orders/12', onTop('OrderDetail', { orderId: 12 })],
     ['/login', onTop('Login')],
     ['/cart', onTop('Cart')],
@@ -78,6 +81,9 @@ describe('pathFromState', () => {
 
   it('keeps the parameters of screens rebuilt from the path, and leaves the others out of the address', () => {
     expect(pathFromState(onTop('ProductDetail', { productId: 5 }))).toBe('/product/5');
+    expect(pathFromState(onTop('ProductDetail', { productId: 5, variantId: 21 }))).toBe('/product/5?variantId=21');
+    // how the cart is drawn is not part of its address
+    expect(pathFromState(onTop('Cart', { showTitleBar: false }))).toBe('/cart');
     expect(pathFromState(onTop('OrderDetail', { orderId: 12 }))).toBe('/orders/12');
     expect(pathFromState(onTop('OTP', { phone: '9999999999' }))).toBe('/otp');
     expect(pathFromState(onTop('OrderSuccess', { orderCode: 'ORD1' }))).toBe('/order-success');
@@ -85,6 +91,11 @@ describe('pathFromState', () => {
 
   it.each(['ProductDetail', 'OrderDetail', 'Login', 'Cart'] as const)('round-trips %s through its path', (name) => {
     const state = onTop(name, samples[name] ?? undefined);
+    expect(stateFromPath(pathFromState(state))).toEqual(state);
+  });
+
+  it('round-trips a product page with its chosen size', () => {
+    const state = onTop('ProductDetail', { productId: 5, variantId: 21 });
     expect(stateFromPath(pathFromState(state))).toEqual(state);
   });
 });

@@ -54,7 +54,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'Dashboard',
   screens: {
     ...screenPaths,
-    ProductDetail: { path: screenPaths.ProductDetail, parse: { productId: parseId } },
+    // the chosen size travels as "?variantId=…"
+    ProductDetail: { path: screenPaths.ProductDetail, parse: { productId: parseId, variantId: parseId } },
     OrderDetail: { path: screenPaths.OrderDetail, parse: { orderId: parseId } },
   },
 };
@@ -73,15 +74,28 @@ export function stateFromPath(path: string): NavState {
   if (top.name === 'Dashboard') return DASHBOARD;
   const idName = ID_PARAMS[top.name as RouteName];
   if (idName === undefined) return { index: 1, routes: [{ name: 'Dashboard' }, { name: top.name }] };
-  const id = (top.params as Record<string, unknown> | undefined)?.[idName];
+  const params = top.params as Record<string, unknown> | undefined;
+  const id = params?.[idName];
   if (typeof id !== 'number') return DASHBOARD;
-  return { index: 1, routes: [{ name: 'Dashboard' }, { name: top.name, params: { [idName]: id } }] };
+  const kept: Record<string, number> = { [idName]: id };
+  if (top.name === 'ProductDetail' && typeof params?.variantId === 'number') kept.variantId = params.variantId;
+  return { index: 1, routes: [{ name: 'Dashboard' }, { name: top.name, params: kept }] };
+}
+
+// how a screen is drawn, not what it shows: never part of its address
+const LOOK_ONLY: Partial<Record<RouteName, readonly string[]>> = { Cart: ['showTitleBar'] };
+
+function withoutLookOnly(route: PathState['routes'][number]): PathState['routes'][number] {
+  const dropped = LOOK_ONLY[route.name as RouteName];
+  if (dropped === undefined || route.params === undefined) return route;
+  const params = Object.fromEntries(Object.entries(route.params).filter(([key]) => !dropped.includes(key)));
+  return { ...route, params: Object.keys(params).length === 0 ? undefined : params };
 }
 
 /** The address of a stack; screens that cannot be rebuilt from it keep their parameters out of it. */
 export function pathFromState(state: PathState): string {
   const routes = state.routes.map((route) =>
-    REBUILT_FROM_PATH.has(route.name) ? route : { ...route, params: undefined },
+    REBUILT_FROM_PATH.has(route.name) ? withoutLookOnly(route) : { ...route, params: undefined },
   );
   return pathFromStateDefault({ ...state, routes } as PathState, config);
 }

@@ -8,12 +8,15 @@ export type RootStackParamList = {
   Dashboard: undefined;
   Login: undefined;
   OTP: { phone: string };
-  OrderSuccess: { orderCode: string };
+  /** `message`: the order's own answer, shown on the screen. */
+  OrderSuccess: { orderCode: string; message?: string };
   PaymentSuccessful: undefined;
   PaymentFailed: undefined;
-  ProductDetail: { productId: number };
+  /** `variantId` chooses the size shown first; the first variant when absent or unknown. */
+  ProductDetail: { productId: number; variantId?: number };
   Search: undefined;
-  Cart: undefined;
+  /** Without its own title bar when `showTitleBar` is false (after "Buy Now"). */
+  Cart: { showTitleBar?: boolean } | undefined;
   Checkout: undefined;
   MyAddress: undefined;
   /** Edit mode when `addressId` names an address of the book. */

@@ -144,6 +144,38 @@ describe('adding and updating', () => {
     expect(ids(location)).toEqual([1, 2]);
   });
 
+  test.each([
+    ['the new address at the end of the book', [5, 9, 2], [5, 9], 2],
+    ['the new address first (the backend lists newest first)', [12, 5, 9], [5, 9], 0],
+    ['the new address between the others', [5, 12, 9], [5, 9], 1],
+  ])('after an add, %s is chosen: the one whose id the book did not hold', async (_, after, before, chosen) => {
+    let book = before;
+    const { location } = await holder((r) =>
+      r.url === '/address'
+        ? { status: 200, body: addressListBody(book.map((id) => addressJson(id))) }
+        : { status: 200, body: '{"success":true,"message":"Address added successfully"}' },
+    );
+    await location.initAddressList();
+    location.updateSelectedAddress(1);
+    const held = location.addressIds();
+    book = after;
+    await location.addAddress(body);
+    await settle();
+    // the reload chose the first again; the added one is found by its id
+    expect(location.getSelectedAddress()?.id).toBe(after[0]);
+    expect(location.selectAddedAddress(held)).toBe(chosen);
+    expect(location.getSelectedAddress()?.id).toBe(after[chosen]);
+    expect(location.addressList.filter((a) => a.isSelected)).toHaveLength(1);
+  });
+
+  test('before the reload has brought a new address nothing changes', async () => {
+    const { location } = await holder(() => ({ status: 200, body: addressListBody([addressJson(5), addressJson(9)]) }));
+    await location.initAddressList();
+    location.updateSelectedAddress(1);
+    expect(location.selectAddedAddress(location.addressIds())).toBe(-1);
+    expect(location.getSelectedAddress()?.id).toBe(9);
+  });
+
   test('an update posts the body with its id; a success without "message" gives ""', async () => {
     const { location, seen } = await holder((r) => (r.url === '/address' ? { status: 200, body: addressListBody([]) } : { status: 200, body: '{}' }));
     expect(await location.updateAddress({ ...body, id: 17 })).toEqual({ message: '', isSuccess: true });

@@ -141,6 +141,22 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     this.notifyListeners();
   }
 
+  /** The ids of the book as it stands, to tell an address added later from these. */
+  addressIds(): ReadonlySet<number> {
+    return new Set(this._addressList.map((a) => a.id));
+  }
+
+  /**
+   * Chooses the first address whose id is not in `before` (the add answers no
+   * id: the new entry is the one the book did not hold). Its position, or -1
+   * when the book holds no such address yet.
+   */
+  selectAddedAddress(before: ReadonlySet<number>): number {
+    const index = this._addressList.findIndex((a) => !before.has(a.id));
+    if (index >= 0) this.updateSelectedAddress(index);
+    return index;
+  }
+
   /** The chosen address; none when no address is chosen. */
   getSelectedAddress(): Address | null {
     let selected: Address | null = null;

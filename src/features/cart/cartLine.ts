@@ -27,14 +27,20 @@ export function variantLabel(sW: string, color: string | null): string {
   return `${sW}-${color ?? 'null'}`;
 }
 
+/** The variant of `product` with id `variantId`; the first when no such variant is given or found. */
+export function chosenVariant<V extends LineVariant>(variants: readonly V[], variantId?: number | null): V | undefined {
+  return variants.find((v) => v.id === variantId) ?? variants[0];
+}
+
 /**
- * The cart line for the product's first variant on `dates`, in the order they
- * were tapped, each with `quantity` and that day's own prices. A day without a
- * record of its own (or whose record has id 0) takes the variant's prices.
- * Nothing when the product has no variant or no date was chosen.
+ * The cart line for the chosen variant (the first unless `variantId` names
+ * another) on `dates`, in the order they were tapped, each with `quantity` and
+ * that day's own prices. A day without a record of its own (or whose record
+ * has id 0) takes the variant's prices. Nothing when the product has no
+ * variant or no date was chosen.
  */
-export function buildCartLine(product: LineProduct, dates: readonly Date[], quantity: number): CartItem | null {
-  const variant = product.variant[0];
+export function buildCartLine(product: LineProduct, dates: readonly Date[], quantity: number, variantId?: number | null): CartItem | null {
+  const variant = chosenVariant(product.variant, variantId);
   if (variant === undefined || dates.length === 0) return null;
   const selectedDate: string[] = [];
   const quantityPerDate: number[] = [];

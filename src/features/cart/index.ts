@@ -1,5 +1,5 @@
 export { CART_KEY, CartProvider } from './CartProvider';
-export { buildCartLine, variantLabel } from './cartLine';
+export { buildCartLine, chosenVariant, variantLabel } from './cartLine';
 export type { LineProduct, LineVariant } from './cartLine';
 export { CartItem, cartTotal } from './models/CartItem';
 export type { CartItemFields } from './models/CartItem';
@@ -11,3 +11,4 @@ export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';
 export type { DateGridSelectorScreenProps } from './widgets/DateGridSelectorScreen';
 export { CartRouteScreen, CartScreen } from './screens/CartScreen';
 export type { CartScreenProps } from './screens/CartScreen';
+export { selectionTotal } from './widgets/selectionTotal';

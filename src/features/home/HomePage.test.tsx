@@ -60,7 +60,10 @@ describe('HomePage', () => {
     const loading = jest.spyOn(overlayState, 'setLoading');
     const { seen } = await mountHome(() => feed());
     expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
-    for (const text of ['Door to door delivery for daily needs.', 'lots of more variety coming soon!', 'Garvel delivery will start from the fifth day of your order.']) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    // the loop's copy of the first page holds the first message a second time
+    for (const text of ['Door to door delivery for daily needs.', 'lots of more variety coming soon!', 'Garvel delivery will start from the fifth day of your order.']) {
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
     expect(screen.getByTestId('banners')).toBeTruthy();
     const rose = within(screen.getByRole('button', { name: 'Rose' }));
     expect(rose.getByText('₹ 45.50')).toBeTruthy();

@@ -14,7 +14,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, BRAND_RED, launchWhatsApp, ProgressDialog, showCustomSnackBar, useRefresh } from '../../ui';
+import { AppIcon, BRAND_RED, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -127,8 +127,10 @@ export function HomePage() {
       </ScrollView>
       <Pressable
         style={styles.chat}
-        onPress={() => void launchWhatsApp(home.whatsAppNumber)}
-        accessibilityRole="button"
+        {...newTabLink(whatsAppAddress(home.whatsAppNumber))}
+        // on web the chat is a link the browser follows into a new tab
+        onPress={followsLinksItself() ? undefined : () => void launchWhatsApp(home.whatsAppNumber)}
+        accessibilityRole={followsLinksItself() ? 'link' : 'button'}
         accessibilityLabel={translated('home_chat')}
       >
         <Image source={require('../../../assets/images/icon/whatsapp.png')} style={styles.chatIcon} accessible={false} />

@@ -99,7 +99,16 @@ describe('SearchPage', () => {
     expect(within(screen.getByTestId(`search-card-${ROSE_ID}`)).getByRole('button', { name: '250 g-Red' })).toBeTruthy();
     await act(async () => fireEvent.press(open));
     expect(stackNames()).toEqual(['Dashboard', 'Search', 'ProductDetail']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: ROSE_ID });
+    // the page opens on the card's chosen size, the first until another is chosen
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: ROSE_ID, variantId: 11 });
+  });
+
+  test('a card opens the product page on the size chosen on its chips', async () => {
+    await openSearch();
+    const card = within(screen.getByTestId(`search-card-${ROSE_ID}`));
+    fireEvent.press(card.getByRole('button', { name: '500 g-null' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rose' })));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: ROSE_ID, variantId: 12 });
   });
 
   test('a picture that cannot be loaded shows "Image Not Found"', async () => {

@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { BRAND_RED, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
@@ -164,10 +164,10 @@ export function AddNewAddressScreen({ route }: Props) {
           placeholder={translated('contact_number_hint')}
           accessibilityLabel={translated('contact_number_hint')}
           value={values.phone}
-          onChangeText={set('phone')}
+          // no maxLength: the field would cut a pasted "+91 99999 99999" before it is reduced
+          onChangeText={(text) => set('phone')(phoneDigits(text))}
           keyboardType="phone-pad"
           autoComplete="tel"
-          maxLength={10}
         />
       </ScrollView>
       <View style={styles.bottom}>

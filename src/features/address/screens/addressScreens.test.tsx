@@ -38,7 +38,13 @@ test('the book lists each address with its line and phone; a plus button opens t
   fireEvent.press(screen.getByRole('button', { name: 'Add New Address' }));
   expect(await screen.findByText('Save Address')).toBeTruthy();
   expect(screen.getByLabelText('Landmark').props.value).toBe('');
-  expect(screen.getByLabelText('Enter Contact Person Number').props.maxLength).toBe(10);
+  const contact = () => screen.getByLabelText('Enter Contact Person Number');
+  // the field itself cuts nothing: a platform cut at ten would leave "+91 99999 " of a paste
+  expect(contact().props.maxLength).toBeUndefined();
+  for (const [typed, kept] of [['+91 99999 99999', '9999999999'], ['0-98765-43210', '9876543210'], ['98a76', '9876'], ['98765432101', '9876543210']]) {
+    fireEvent.changeText(contact(), typed);
+    expect(contact().props.value).toBe(kept);
+  }
 });
 
 test('adding: no look-up below three characters, the chosen row is shown and saved, the form closes', async () => {

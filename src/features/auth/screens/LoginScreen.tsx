@@ -4,11 +4,11 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, LanguageButton, MyElevatedButton, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { useTranslated } from '../../../localization';
 
-export const PHONE_LENGTH = 10;
+export const PHONE_LENGTH = PHONE_DIGITS;
 
 /** Asks for the mobile number and requests the one-time password. */
 export function LoginScreen() {
@@ -59,11 +59,11 @@ export function LoginScreen() {
           placeholder={translated('login_phone_hint')}
           accessibilityLabel={translated('login_phone_hint')}
           value={phone}
-          onChangeText={setPhone}
+          // no maxLength: the field would cut a pasted "+91 99999 99999" before it is reduced
+          onChangeText={(text) => setPhone(phoneDigits(text))}
           keyboardType="phone-pad"
           returnKeyType="go"
           onSubmitEditing={() => void loginWithPhone()}
-          maxLength={PHONE_LENGTH}
           error={invalid}
           left={<TextInput.Icon icon="cellphone" />}
           style={styles.field}

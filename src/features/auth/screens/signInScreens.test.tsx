@@ -47,7 +47,22 @@ describe('LoginScreen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('Enter Your Mobile Number').props.placeholder).toBe('Enter Your Mobile Number');
-    expect(screen.getByLabelText('Enter Your Mobile Number').props.maxLength).toBe(10);
+  });
+
+  test.each([
+    ['+91 99999 99999', '9999999999', '10/10'],
+    ['099999-99999', '9999999999', '10/10'],
+    ['98765 4321x0', '9876543210', '10/10'],
+    ['98765432101', '9876543210', '10/10'],
+    ['abc98', '98', '2/10'],
+  ])('the number field keeps digits only: %p becomes %p', async (typed, kept, counter) => {
+    await openLogin(backend({ status: 200 }));
+    const field = screen.getByLabelText('Enter Your Mobile Number');
+    // the field itself cuts nothing: a platform cut at ten would leave "+91 99999 " of a paste
+    expect(field.props.maxLength).toBeUndefined();
+    fireEvent.changeText(field, typed);
+    expect(screen.getByLabelText('Enter Your Mobile Number').props.value).toBe(kept);
+    expect(screen.getByText(counter)).toBeTruthy();
   });
 
   test('nine characters show the error and send nothing', async () => {
@@ -59,15 +74,15 @@ describe('LoginScreen', () => {
     expect(stackNames()).toEqual(['Login']);
   });
 
-  test('ten characters of any kind are sent as typed; success is green and opens the OTP dialog', async () => {
+  test('a pasted number is sent as its ten digits; success is green and opens the OTP dialog', async () => {
     const { seen } = await openLogin(backend({ status: 200, body: '{"message":"OTP sent"}' }));
-    await submitPhone('98765 432a');
+    await submitPhone('+91 98765 43210');
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ url: '/send-otp', params: { phone: '98765 432a' } });
+    expect(seen[0]).toMatchObject({ url: '/send-otp', params: { phone: '9876543210' } });
     expect(screen.queryByText('Please enter a valid mobile number')).toBeNull();
     expect(snackbar('success')).toBe('OTP sent');
     expect(stackNames()).toEqual(['Login', 'OTP']);
-    expect(await screen.findByText('Enter OTP Send to Your Phone : 98765 432a')).toBeTruthy();
+    expect(await screen.findByText('Enter OTP Send to Your Phone : 9876543210')).toBeTruthy();
   });
 
   test('the error clears once a valid number is submitted', async () => {

@@ -57,6 +57,11 @@ export class CartItem extends record(CartItemTable, { check: listsInStep }) {
     return this.discountedPrice.reduce((sum, p, i) => sum + p * this.quantityPerDate[i], 0);
   }
 
+  /** Units over all the line's dates. */
+  totalQuantity(): number {
+    return this.quantityPerDate.reduce((sum, q) => sum + q, 0);
+  }
+
   /** The line without the date at `dateIndex`; its prices and quantity leave with it. */
   withoutDate(dateIndex: number): CartItem {
     const keep = <T>(list: readonly T[]) => list.filter((_, i) => i !== dateIndex);

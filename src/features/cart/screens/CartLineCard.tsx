@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { realText } from '../../../core/json';
+import { money, realText } from '../../../core/json';
 import { AppIcon, BRAND_RED } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
 import { useTranslated } from '../../../localization';
@@ -14,7 +14,7 @@ interface Props {
   onRemove: () => void;
 }
 
-/** One cart line: its picture, first-date prices, number of dates, and its two actions. */
+/** One cart line: its picture, first-date prices, number of dates, its units and total, and its two actions. */
 export function CartLineCard({ line, onViewDates, onRemove }: Props) {
   const translated = useTranslated();
   const title = `${line.productName} (${line.varientName})`;
@@ -37,6 +37,12 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
             {translated('delivery_dates_label')}
             <Text style={styles.semiBold}>{String(line.selectedDate.length)}</Text>
           </Text>
+          <View style={styles.prices}>
+            <Text>{translated('qty_days', { units: line.totalQuantity(), days: line.selectedDate.length })}</Text>
+            <Text style={[styles.semiBold, styles.lineTotal]} accessibilityLabel={translated('cart_line_total_of', { name: title })}>
+              {translated('cart_line_total', { total: money(line.lineTotal()) })}
+            </Text>
+          </View>
           <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={translated('view_dates_of', { name: title })} onPress={onViewDates}>
             {translated('view_dates')}
           </Button>
@@ -59,6 +65,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
   semiBold: { fontWeight: '600' },
+  lineTotal: { marginLeft: 'auto' },
   // the struck grey of the date sheet: plain grey is too faint to read
   mrp: { marginLeft: 8, color: '#757575', textDecorationLine: 'line-through' },
   viewDates: { alignSelf: 'flex-start', marginTop: 6, borderColor: BRAND_RED },

@@ -20,7 +20,7 @@ import { marigoldLine, roseLine } from '../fixtures';
 const rose = roseLine;
 const marigold = marigoldLine({ price: [12], discountedPrice: [10.1], quantityPerDate: [3] });
 
-type Params = { Home: undefined; Cart: undefined; Checkout: undefined; Login: undefined };
+type Params = { Home: undefined; Cart: undefined; Checkout: undefined; Login: undefined; Dashboard: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 function Tab() {
@@ -30,8 +30,9 @@ function Tab() {
 const HomeText = () => <Text>Home</Text>;
 const CheckoutText = () => <Text>Checkout page</Text>;
 const LoginText = () => <Text>Login page</Text>;
+const DashboardText = () => <Text>Dashboard on Home</Text>;
 
-async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {}) {
+async function mount(lines: CartItem[], { signedIn = false, pushed = false, params = undefined as { showTitleBar?: boolean } | undefined } = {}) {
   const store = new MemoryKeyValueStore();
   const cart = new CartProvider(store);
   for (const line of lines) await cart.addToCart(line);
@@ -46,12 +47,13 @@ async function mount(lines: CartItem[], { signedIn = false, pushed = false } = {
             <Stack.Screen name="Cart" component={CartRouteScreen} />
             <Stack.Screen name="Checkout" component={CheckoutText} />
             <Stack.Screen name="Login" component={LoginText} />
+            <Stack.Screen name="Dashboard" component={DashboardText} />
           </Stack.Navigator>
         </NavigationContainer>
       </HolderProvider>
     </PaperProvider>,
   );
-  if (pushed) act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart' } }));
+  if (pushed) act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart', params } }));
   return { cart, store, auth };
 }
 
@@ -67,12 +69,25 @@ describe('CartScreen', () => {
     expect(screen.queryByText('Check Out')).toBeNull();
   });
 
+  it.each([
+    ['the tab page', false],
+    ['the cart opened on top of another screen', true],
+  ])('empty, %s says so under the picture, and "Start Shopping" opens a dashboard on its Home tab', async (_, pushed) => {
+    await mount([], { pushed });
+    expect(screen.getByRole('header', { name: 'Your cart is empty' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Shopping' }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(screen.getByText('Dashboard on Home')).toBeTruthy();
+  });
+
   it('shows a card per line with its first-date prices and number of dates, and the total with two decimals', async () => {
     await mount([rose]);
     expect(screen.getByText('Rose Garland (250 g-Red)')).toBeTruthy();
     expect(screen.getByText('Price: ₹50.0')).toBeTruthy();
     expect(screen.getByText('₹60.0')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('Delivery Dates: 2')).toBeTruthy();
+    expect(screen.getByText('Qty : 3 (2 days)')).toBeTruthy();
+    expect(screen.getByLabelText('Line total of Rose Garland (250 g-Red)')).toHaveTextContent('Total: ₹140.00');
     expect(screen.getByText('Total Price:')).toBeTruthy();
     expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹140.00');
     expect(emptyPicture()).toBeNull();
@@ -82,6 +97,7 @@ describe('CartScreen', () => {
     // 10.1 × 3 is 30.299999999999997 in doubles
     await mount([rose, marigold]);
     expect(screen.getByText('Price: ₹10.1')).toBeTruthy();
+    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹30.30');
     expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹170.30');
   });
 
@@ -109,6 +125,8 @@ describe('CartScreen', () => {
     expect(screen.getAllByText('Marigold (1 kg-Yellow)')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Increase quantity for Sunday 12-05-2024'));
     expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹180.40');
+    expect(screen.getByText('Qty : 4 (1 days)')).toBeTruthy();
+    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹40.40');
     fireEvent.press(within(screen.getByRole('button', { name: 'Done' })).getByText('Done'));
     expect(screen.queryByText('Done')).toBeNull();
   });
@@ -130,6 +148,13 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('opened on top after "Buy Now" (showTitleBar false) has no title bar', async () => {
+    await mount([rose], { pushed: true, params: { showTitleBar: false } });
+    expect(screen.getByText('Rose Garland (250 g-Red)')).toBeTruthy();
+    expect(screen.queryByText('Cart')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('has no title bar as the tab page', async () => {

@@ -1,17 +1,18 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { pushScreen } from '../../../core/navigation';
+import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, TitleBar } from '../../../ui';
+import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
 import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
-import { useTranslated } from '../../../localization';
 
 const REMOVED_SNACKBAR_MS = 1000;
 
@@ -46,6 +47,13 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Image source={require('../../../../assets/images/empty.png')} style={styles.emptyImage} accessible accessibilityRole="image" accessibilityLabel={translated('cart_empty')} />
+          <Text style={styles.emptyText} accessibilityRole="header">
+            {translated('cart_empty')}
+          </Text>
+          {/* a fresh dashboard opens on its Home tab, wherever the cart was opened from */}
+          <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.startShopping} onPress={() => resetTo('Dashboard')}>
+            {translated('start_shopping')}
+          </Button>
         </View>
       ) : (
         <>
@@ -76,15 +84,17 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   );
 }
 
-/** The cart opened on top of another screen, with its title bar. */
-export function CartRouteScreen() {
-  return <CartScreen showTitleBar />;
+/** The cart opened on top of another screen: with its title bar unless the opener asked for none ("Buy Now"). */
+export function CartRouteScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Cart'>) {
+  return <CartScreen showTitleBar={route.params?.showTitleBar !== false} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 200, height: 200 },
+  emptyText: { fontSize: 18, fontWeight: 'bold', marginTop: 12 },
+  startShopping: { marginTop: 16, borderRadius: 4 },
   list: { flex: 1 },
   totalCard: { marginHorizontal: 12, marginVertical: 10, backgroundColor: 'white' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 14 },

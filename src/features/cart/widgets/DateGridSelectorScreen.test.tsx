@@ -113,4 +113,16 @@ describe('DateGridSelectorScreen', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
     expect(next).toBeSelected();
   });
+
+  test.each([
+    ['1 May 10:00', new Date(2024, 4, 1, 10, 0), 'May 2024', 'June 2024', 'Mon 6 May', 5],
+    ['28 May: the first day is on the second page', new Date(2024, 4, 28, 8, 0), 'May 2024', 'June 2024', 'Sun 2 Jun', 5],
+    ['December: the second page is January of the next year', new Date(2024, 11, 10, 12, 0), 'December 2024', 'January 2025', 'Sun 15 Dec', 5],
+    ['late on 31 December', new Date(2024, 11, 31, 23, 30), 'December 2024', 'January 2025', 'Sun 5 Jan', 5],
+  ])('opened %s: each page names its month, and one line names the first day that can be chosen', (_, now, first, second, day, lead) => {
+    renderGrid(now);
+    expect(within(screen.getByTestId('month-page-0')).getByRole('header')).toHaveTextContent(first);
+    expect(within(screen.getByTestId('month-page-1')).getByRole('header')).toHaveTextContent(second);
+    expect(screen.getByTestId('first-day-line')).toHaveTextContent(`Deliveries can be booked from ${day}: an order needs ${lead} days to prepare.`);
+  });
 });

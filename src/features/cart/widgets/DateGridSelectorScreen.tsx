@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
@@ -7,6 +8,8 @@ import type { ProductPriceDate } from '../models/ProductPriceDate';
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
 import { MonthTabs } from './MonthTabs';
+import { firstDayValues } from './firstDayLine';
+import { DateColors } from './dateColors';
 import { useTranslated } from '../../../localization';
 
 const TAB_LABELS = ['current_month', 'next_month'] as const;
@@ -42,6 +45,12 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
     [dates, productPriceDate, fallbackPrice],
   );
 
+  // greyed days say why: the first day that can be chosen, and how far ahead it is
+  const firstDay = useMemo(
+    () => firstDayValues(dates.today, months.flat().filter((c) => c !== null), translated),
+    [dates.today, months, translated],
+  );
+
   const onToggle = useCallback(
     (day: Date) => {
       const next = toggleDay(selection, day, dates.startDate);
@@ -55,6 +64,11 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   return (
     <View style={styles.root}>
       <MonthTabs labels={TAB_LABELS.map((key) => translated(key))} selected={page} onSelect={showPage} />
+      {firstDay !== null && (
+        <Text style={styles.firstDay} testID="first-day-line">
+          {translated('calendar_first_day', firstDay)}
+        </Text>
+      )}
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (
@@ -62,6 +76,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
               key={TAB_LABELS[i]}
               testID={`month-page-${i}`}
               width={width}
+              month={(i === 0 ? dates.currentMonthDays : dates.nextMonthDays)[0]}
               cells={cells.map((c): DayCellModel | null =>
                 c === null ? null : { ...c, chosen: selection.some((d) => sameInstant(d, c.day)) },
               )}
@@ -77,4 +92,5 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
+  firstDay: { fontSize: 12, color: DateColors.struck, paddingHorizontal: 12, paddingTop: 6 },
 });

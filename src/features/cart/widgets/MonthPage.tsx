@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { DateColors } from './dateColors';
 import type { DayPrice } from './deliveryWindow';
-import { longDate, mondayFirstWeekdays } from './calendarNames';
+import { longDate, mondayFirstWeekdays, monthTitle } from './calendarNames';
 import { useTranslated } from '../../../localization';
 
 
@@ -19,16 +19,23 @@ interface MonthPageProps {
   /** `null` for the blanks before the first day. */
   cells: readonly (DayCellModel | null)[];
   width: number;
+  /** Any day of the month; its name and year head the page. */
+  month?: Date;
   onToggle: (day: Date) => void;
   testID?: string;
 }
 
 /** One month: Monday-first header and a seven-column grid of days with their prices. */
-export function MonthPage({ cells, width, onToggle, testID }: MonthPageProps) {
+export function MonthPage({ cells, width, month, onToggle, testID }: MonthPageProps) {
   const translated = useTranslated();
   const weekdays = mondayFirstWeekdays(translated);
   return (
     <ScrollView style={{ width }} nestedScrollEnabled testID={testID}>
+      {month !== undefined && (
+        <Text style={styles.monthName} accessibilityRole="header">
+          {monthTitle(month, translated)}
+        </Text>
+      )}
       <View style={styles.row}>
         {weekdays.map((name) => (
           <View key={name} style={styles.cell}>
@@ -78,6 +85,7 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
 });
 
 const styles = StyleSheet.create({
+  monthName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
   weekday: { fontWeight: 'bold', fontSize: 13 },

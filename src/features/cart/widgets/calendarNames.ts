@@ -1,4 +1,4 @@
-import { tr, type TextKey } from '../../../core/texts';
+import { tr, type TextKey, type TextValues } from '../../../core/texts';
 
 type Translate = (key: TextKey) => string;
 
@@ -19,4 +19,18 @@ export function mondayFirstWeekdays(translate: Translate = tr): string[] {
 /** "5 January 2025": the day's number and year as digits, the month by name. */
 export function longDate(day: Date, translate: Translate = tr): string {
   return `${day.getDate()} ${monthName(day, translate)} ${day.getFullYear()}`;
+}
+
+/** "December 2026": the heading of a month page. */
+export function monthTitle(day: Date, translate: Translate = tr): string {
+  return `${monthName(day, translate)} ${day.getFullYear()}`;
+}
+
+/** "Fri 25 Dec": a day named short, as the first-day line names it. */
+export function shortDate(day: Date, translate: (key: TextKey, values?: TextValues) => string = tr): string {
+  return translate('calendar_first_day_date', {
+    weekday: translate(`weekday_short_${day.getDay()}` as TextKey),
+    date: day.getDate(),
+    month: translate(`month_short_${day.getMonth() + 1}` as TextKey),
+  });
 }

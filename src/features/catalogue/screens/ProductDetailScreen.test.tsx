@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, pushScreen } from '../../../core/navigation';
+import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { cleanUpApp, mountApp } from '../../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { AppUtils } from '../../../ui';
@@ -22,6 +22,22 @@ const rose = detailJson(7, {
     detailVariantJson({ id: 11, mrp: '60.00', price: '50.00', product_price_date: [{ id: 5, date: '2024-05-12', mrp: 70, price: '55.50' }] }),
   ],
 });
+const jasmine = detailJson(12, {
+  name: 'Jasmine',
+  variants: [
+    detailVariantJson({ id: 31, s_w: '100 g', color: 'White', price: '50.00', mrp: '55.00', full_image_url: 'https://img.test/j-100.png', photos: ['https://img.test/j-100.png'] }),
+    detailVariantJson({
+      id: 32,
+      s_w: '250 g',
+      color: 'White',
+      price: '120.00',
+      mrp: '130.00',
+      full_image_url: 'https://img.test/j-250.png',
+      photos: ['https://img.test/j-250.png'],
+      product_price_date: [{ id: 9, date: '2024-05-12', mrp: 140, price: '125.00' }],
+    }),
+  ],
+});
 const lotus = detailJson(8, { name: 'Lotus', variants: [detailVariantJson({ id: 21, price: '80.00', mrp: '90.00' })] });
 
 const json = (body: unknown): FakeReply => ({ status: 200, body: JSON.stringify(body) });
@@ -32,6 +48,7 @@ function backend(extra: (r: SeenRequest) => FakeReply | Promise<FakeReply> | und
     if (special !== undefined) return special;
     if (request.url === '/product-detail/7') return json(rose);
     if (request.url === '/product-detail/8') return json(lotus);
+    if (request.url === '/product-detail/12') return json(jasmine);
     if (request.url === '/product-detail/9') return { status: 404, body: '{"success":false,"message":"Product not found"}' };
     return { status: 200, body: '{}' };
   };
@@ -39,9 +56,12 @@ function backend(extra: (r: SeenRequest) => FakeReply | Promise<FakeReply> | und
 
 const detailRequests = (seen: SeenRequest[]) => seen.filter((r) => r.url.startsWith('/product-detail/')).map((r) => r.url);
 
-async function open(productId: number) {
-  await act(async () => pushScreen('ProductDetail', { productId }));
+async function open(productId: number, variantId?: number) {
+  await act(async () => pushScreen('ProductDetail', variantId === undefined ? { productId } : { productId, variantId }));
 }
+
+const size = (name: string) => screen.getByRole('radio', { name });
+const photo = () => screen.getByLabelText('Jasmine, photo 1 of 1').props.source;
 
 async function pickDays(...labels: string[]) {
   fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
@@ -170,5 +190,77 @@ describe('ProductDetailScreen', () => {
     await open(7);
     expect(await screen.findByText('This product is not available right now.')).toBeTruthy();
     expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  describe('sizes', () => {
+    test('a chip per size; the chosen one sets the price, photos, per-day prices, cart line and cart state', async () => {
+      const { cart } = await mountApp({ route: backend() });
+      await open(12);
+      await screen.findByText('Jasmine');
+      expect(size('100 g-White')).toBeChecked();
+      expect(size('250 g-White')).not.toBeChecked();
+      expect(screen.getByText('₹ 50.00')).toBeTruthy();
+      expect(photo()).toEqual([{ uri: 'https://img.test/j-100.png' }]);
+
+      fireEvent.press(size('250 g-White'));
+      expect(size('250 g-White')).toBeChecked();
+      expect(screen.getByText('₹ 120.00')).toBeTruthy();
+      expect(screen.getByTestId('list-price')).toHaveTextContent('₹ 130.00');
+      expect(photo()).toEqual([{ uri: 'https://img.test/j-250.png' }]);
+      // the address carries the size
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ productId: 12, variantId: 32 });
+
+      await pickDays('12 May 2024', '13 May 2024');
+      expect(screen.getByLabelText('Selection total')).toHaveTextContent('2 days · ₹ 245.00');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(await screen.findByTestId('snackbar-success')).toHaveTextContent('Product added to cart');
+      const [line] = cart.cartList;
+      expect(line).toMatchObject({
+        varientId: 32,
+        varientName: '250 g-White',
+        thumbNailImage: 'https://img.test/j-250.png',
+        discountedPrice: [125, 120],
+        price: [140, 130],
+      });
+      expect(screen.getByRole('button', { name: 'View Cart' })).toBeTruthy();
+      // the other size is not in the cart
+      fireEvent.press(size('100 g-White'));
+      expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeTruthy();
+    });
+
+    test.each([
+      ['the size it was opened with', 32, '250 g-White', '₹ 120.00'],
+      ['the first size for an id it does not have', 999, '100 g-White', '₹ 50.00'],
+    ])('opens on %s', async (_, variantId, chosen, price) => {
+      await mountApp({ route: backend() });
+      await open(12, variantId);
+      await screen.findByText('Jasmine');
+      expect(size(chosen)).toBeChecked();
+      expect(screen.getByText(price)).toBeTruthy();
+    });
+
+    test('a product with one size shows no choice', async () => {
+      await mountApp({ route: backend() });
+      await open(7);
+      await screen.findByText('Rose');
+      expect(screen.queryByRole('radiogroup')).toBeNull();
+      expect(screen.queryByRole('radio')).toBeNull();
+    });
+  });
+
+  test.each([
+    ['"Buy Now" opens the cart without its own title bar', 'Buy Now', { showTitleBar: false }],
+    ['"Add To Cart" then the cart icon opens it with one', 'Add To Cart', {}],
+  ])('%s', async (_, button, params) => {
+    await mountApp({ route: backend() });
+    await open(7);
+    await screen.findByText('Rose');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(await screen.findByLabelText('13 May 2024, selectable'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await screen.findByTestId('snackbar-success');
+    if (button !== 'Buy Now') await act(async () => fireEvent.press(screen.getByLabelText('Cart')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 });

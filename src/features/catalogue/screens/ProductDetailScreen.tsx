@@ -6,8 +6,8 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
-import { buildCartLine, CartProvider } from '../../cart';
+import { AppIcon, BRAND_RED, CHIP_GREY, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
+import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
 import { AddToCartSheet } from '../widgets/AddToCartSheet';
@@ -18,14 +18,15 @@ import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 
-function openCart(): void {
-  pushScreen('Cart');
+/** The cart on top of this page; after "Buy Now" without its own title bar. */
+function openCart(showTitleBar = true): void {
+  pushScreen('Cart', showTitleBar ? {} : { showTitleBar: false });
 }
 
 /** One product with its photos, prices and description; the road into the cart. */
-export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
+export function ProductDetailScreen({ route, navigation, now }: Props & { now?: Date }) {
   const translated = useTranslated();
-  const { productId } = route.params;
+  const { productId, variantId } = route.params;
   const provider = useProvider(ProductProvider);
   const cart = useProvider(CartProvider);
   const [started, setStarted] = useState(false);
@@ -56,7 +57,8 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   // the holder outlives the page: show only this page's own product
   const held = provider.productDetail;
   const product = held !== null && String(held.detail.id) === String(productId) ? held : null;
-  const variant = product?.variant[0];
+  // the size chosen on this page, or the one it was opened with (a search card's chip)
+  const variant = product === null ? undefined : chosenVariant(product.variant, variantId);
   const inCart = product !== null && variant !== undefined && cart.isProductInCart(product.detail.id, variant.id);
 
   const openSheet = (buyNow: boolean) => {
@@ -66,6 +68,11 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
     }
     selectedDates.current = [];
     setSheet({ buyNow });
+  };
+
+  const chooseVariant = (id: number) => {
+    // the address follows, so a reload or a shared link shows the same size
+    navigation.setParams({ variantId: id });
   };
 
   const onSelectionChanged = useCallback((selection: Date[]) => {
@@ -81,12 +88,12 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
     }
     const current = provider.productDetail;
     if (current === null || String(current.detail.id) !== String(productId)) return;
-    const line = buildCartLine(current, dates, quantity);
+    const line = buildCartLine(current, dates, quantity, variant?.id);
     if (line === null) return;
     const written = await cart.addToCart(line);
     if (written && cart.isProductInCart(line.productId, line.varientId)) {
       showCustomSnackBar(translated('product_added'), false);
-      if (buyNow && mounted.current) openCart();
+      if (buyNow && mounted.current) openCart(false);
     } else {
       showCustomSnackBar(translated('product_not_added'));
     }
@@ -110,7 +117,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   } else {
     body = (
       <View style={styles.fill}>
-        <ProductBody product={product} variant={variant} />
+        <ProductBody product={product} variant={variant} onChooseVariant={chooseVariant} />
         {variant !== undefined && (
           <View style={styles.buttonBar}>
             <Pressable style={[styles.barButton, styles.addButton]} onPress={() => openSheet(false)} accessibilityRole="button">
@@ -134,7 +141,7 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
             accessibilityLabel={translated('cart')}
             containerColor="transparent"
             icon={({ size }) => <AppIcon name="cart-outline" size={size} color="white" />}
-            onPress={openCart}
+            onPress={() => openCart()}
           />
         }
       />
@@ -155,12 +162,20 @@ export function ProductDetailScreen({ route, now }: Props & { now?: Date }) {
   );
 }
 
-function ProductBody({ product, variant }: { product: ProductDetailResponse; variant: Variant | undefined }) {
+interface BodyProps {
+  product: ProductDetailResponse;
+  variant: Variant | undefined;
+  onChooseVariant: (variantId: number) => void;
+}
+
+function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
   const translated = useTranslated();
   return (
     <ScrollView contentContainerStyle={styles.content} focusable>
       {variant !== undefined && variant.photos.length > 0 && (
         <Carousel
+          // another size starts its own photos from the first
+          key={variant.id}
           items={variant.photos}
           height={400}
           viewportFraction={0.8}
@@ -183,6 +198,9 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
           <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {product.detail.name}
           </Text>
+          {product.variant.length > 1 && variant !== undefined && (
+            <VariantChips variants={product.variant} chosen={variant} onChoose={onChooseVariant} />
+          )}
           {variant !== undefined ? (
             <View style={styles.priceRow}>
               <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
@@ -207,7 +225,36 @@ function ProductBody({ product, variant }: { product: ProductDetailResponse; var
   );
 }
 
+/** One chip per size, drawn as the search cards draw them; the chosen one is red. */
+function VariantChips({ variants, chosen, onChoose }: { variants: readonly Variant[]; chosen: Variant; onChoose: (id: number) => void }) {
+  const translated = useTranslated();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup" aria-label={translated('size')}>
+      {variants.map((v, i) => {
+        const on = v === chosen;
+        return (
+          <Pressable
+            key={`${v.id}-${i}`}
+            style={[styles.chip, on && styles.chipChosen]}
+            onPress={() => onChoose(v.id)}
+            role="radio"
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
+          >
+            <Text style={[styles.chipText, on && styles.chipTextChosen]}>{variantLabel(v.sW, v.color)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  chips: { gap: 8, marginTop: 10 },
+  chip: { backgroundColor: CHIP_GREY, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipChosen: { backgroundColor: BRAND_RED },
+  chipText: { color: 'black', fontSize: 13 },
+  chipTextChosen: { color: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { DateGridSelectorScreen, type ProductPriceDate } from '../../cart';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { money } from '../../../core/json';
 import { useTranslated } from '../../../localization';
+import { DateGridSelectorScreen, selectionTotal, type ProductPriceDate } from '../../cart';
+import { AppIcon, BRAND_RED } from '../../../ui';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -31,6 +32,16 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
   const translated = useTranslated();
   const { quantity, onQuantityChange, productPriceDate, fallbackPrice, onSelectionChanged, onCancel, onConfirm, now } = props;
   const { height } = useWindowDimensions();
+  // the sheet keeps its own copy of the selection to show what it will cost
+  const [chosen, setChosen] = useState<readonly Date[]>([]);
+  const onChosen = useCallback(
+    (selection: Date[]) => {
+      setChosen(selection);
+      onSelectionChanged(selection);
+    },
+    [onSelectionChanged],
+  );
+  const total = money(selectionTotal(productPriceDate, fallbackPrice, chosen, quantity));
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label={translated('add_to_cart')}>
       <View style={styles.overlay}>
@@ -59,11 +70,18 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
             <DateGridSelectorScreen
               productPriceDate={productPriceDate}
               fallbackPrice={fallbackPrice}
-              onSelectionChanged={onSelectionChanged}
+              onSelectionChanged={onChosen}
               now={now}
             />
           </View>
           <View style={styles.actions}>
+            {chosen.length > 0 && (
+              <Text style={styles.total} accessibilityLabel={translated('selection_total')} accessibilityLiveRegion="polite">
+                {chosen.length === 1
+                  ? translated('selection_total_one', { total })
+                  : translated('selection_total_other', { count: chosen.length, total })}
+              </Text>
+            )}
             <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
               <Text style={styles.cancelText}>{translated('cancel')}</Text>
             </Pressable>
@@ -87,6 +105,7 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
+  total: { flex: 1, fontSize: 15, fontWeight: '600' },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
   ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },

@@ -60,4 +60,55 @@ describe('Carousel', () => {
     expect(screen.getByTestId('c').props.accessibilityLabel).toBe(label);
     expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBe(true);
   });
+
+  describe('motion', () => {
+    /** The x of every scroll the carousel asks for, from now on; pages are 300 wide. */
+    function scrolls(): () => number[] {
+      fireEvent(screen.getByTestId('c'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } });
+      const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+      scrollTo.mockClear();
+      return () => scrollTo.mock.calls.map(([to]: [{ x: number; animated: boolean }]) => (to.animated ? Number.NaN : to.x));
+    }
+    const rising = (xs: number[]) => xs.every((x, i) => i === 0 || x >= xs[i - 1]);
+
+    test('a page slides in over 800 ms, forward all the way, and then stands still', () => {
+      renderCarousel();
+      const xs = scrolls();
+      act(() => jest.advanceTimersByTime(4000 + 400));
+      const midway = xs().at(-1) ?? Number.NaN;
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(300);
+      act(() => jest.advanceTimersByTime(400));
+      expect(xs().at(-1)).toBe(300);
+      expect(rising(xs())).toBe(true);
+      const landed = xs().length;
+      act(() => jest.advanceTimersByTime(3000));
+      expect(xs()).toHaveLength(landed);
+    });
+
+    test('after the last page the loop slides on to the first without running back across the others', () => {
+      renderCarousel();
+      const xs = scrolls();
+      // each page's timer is set once the page before it shows
+      act(() => jest.advanceTimersByTime(4000));
+      act(() => jest.advanceTimersByTime(4000));
+      act(() => jest.advanceTimersByTime(800));
+      expect(shownPage()).toBe(2);
+      expect(xs().at(-1)).toBe(600);
+      const before = xs().length;
+      act(() => jest.advanceTimersByTime(3200));
+      act(() => jest.advanceTimersByTime(800));
+      const loop = xs().slice(before);
+      // from the last page (600) forward to the copy of the first (900), then standing on the first itself
+      expect(loop.at(-2)).toBe(900);
+      expect(loop.at(-1)).toBe(0);
+      expect(rising(loop.slice(0, -1))).toBe(true);
+      expect(loop.slice(0, -1).every((x) => x >= 600)).toBe(true);
+      expect(shownPage()).toBe(0);
+      // and on again to the second
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownPage()).toBe(1);
+      expect(xs().at(-1)).toBe(300);
+    });
+  });
 });

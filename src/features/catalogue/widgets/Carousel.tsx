@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { animateScroll, TRANSITION_MS } from './carouselMotion';
+
 export interface CarouselProps<T> {
   items: readonly T[];
   height: number;
@@ -38,6 +40,9 @@ export function nextPage(index: number, count: number): number {
 /**
  * An auto-advancing, looping page carousel on a horizontal paging scroll view,
  * so it runs the same on phones and on the web without an animation library.
+ * Each page slides in over 800 ms. After the last page comes a copy of the
+ * first: the loop slides on to it and then stands on the real first page, so
+ * it never runs back across every page.
  */
 export function Carousel<T>({
   items,
@@ -57,19 +62,35 @@ export function Carousel<T>({
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
   const scroller = useRef<ScrollView>(null);
+  // stops the slide that is running, if any
+  const motion = useRef<(() => void) | null>(null);
   const count = items.length;
+  const looping = count > 1;
   const pageWidth = width * viewportFraction;
   const current = Math.min(index, Math.max(0, count - 1));
 
+  const stopMotion = () => {
+    motion.current?.();
+    motion.current = null;
+  };
+
   useEffect(() => {
-    if (count < 2 || (pauseOnTouch && touched)) return;
+    if (!looping || (pauseOnTouch && touched)) return;
     const timer = setTimeout(() => {
-      const next = nextPage(current, count);
-      scroller.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
-      setIndex(next);
+      // the page after the last is the copy of the first
+      const target = current + 1;
+      const scrollTo = (x: number) => scroller.current?.scrollTo({ x, y: 0, animated: false });
+      stopMotion();
+      motion.current = animateScroll(current * pageWidth, target * pageWidth, TRANSITION_MS, scrollTo, () => {
+        motion.current = null;
+        if (target === count) scrollTo(0);
+      });
+      setIndex(nextPage(current, count));
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [current, count, intervalMs, pageWidth, pauseOnTouch, touched]);
+  }, [current, count, looping, intervalMs, pageWidth, pauseOnTouch, touched]);
+
+  useEffect(() => stopMotion, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -81,12 +102,26 @@ export function Carousel<T>({
 
   // onScroll rather than momentum events: react-native-web never sends the latter
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const at = Math.min(count - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / pageWidth)));
-    if (at !== current) setIndex(at);
+    // a slide of our own already set the page it goes to
+    if (pageWidth <= 0 || motion.current !== null) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const at = Math.min(count, Math.max(0, Math.round(x / pageWidth)));
+    if (at === count && looping) {
+      // a swipe that came to rest on the copy stands on the real first page
+      if (Math.abs(x - count * pageWidth) < 1) scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+      if (current !== 0) setIndex(0);
+      return;
+    }
+    const page = Math.min(count - 1, at);
+    if (page !== current) setIndex(page);
   };
 
-  const hold = pauseOnTouch ? () => setTouched(true) : undefined;
+  const hold = pauseOnTouch
+    ? () => {
+        stopMotion();
+        setTouched(true);
+      }
+    : undefined;
   const release = pauseOnTouch ? () => setTouched(false) : undefined;
   const side = (width - pageWidth) / 2;
 
@@ -125,6 +160,19 @@ export function Carousel<T>({
             {renderItem(item, i)}
           </View>
         ))}
+        {looping && (
+          // the copy of the first page that the loop slides on to; screen readers skip it
+          <View
+            key="loop-copy"
+            style={[styles.page, { width: pageWidth, height }, enlargeCenterPage && current !== 0 && styles.aside]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID={testID === undefined ? undefined : `${testID}-loop-copy`}
+          >
+            {renderItem(items[0], 0)}
+          </View>
+        )}
       </ScrollView>
     </View>
   );

@@ -229,7 +229,8 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     cart.clearCart();
     this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
     if (paymentType === 'cash') {
-      pushScreen('OrderSuccess', { orderCode: outcome.orderCode });
+      // the checkout's snackbar would be drawn under the next screen: that screen shows the message
+      pushScreen('OrderSuccess', { orderCode: outcome.orderCode, message: outcome.message });
     } else {
       this._pay({ code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null }, pushScreen);
     }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, BRAND_RED } from '../../../ui';
@@ -13,13 +13,27 @@ export function locationLine(address: Address): string {
 interface Props {
   book: readonly Address[];
   onChoose: (index: number) => void;
+  /** A tile to scroll into view; a new object scrolls again. */
+  reveal?: { index: number } | null;
+}
+
+const TILE_WIDTH = 220;
+const GAP = 10;
+
+/** Where the strip scrolls to show tile `index`. */
+export function tileOffset(index: number): number {
+  return index * (TILE_WIDTH + GAP);
 }
 
 /** One tile per address of the book; the chosen one is ringed and badged. */
-export function AddressStrip({ book, onChoose }: Props) {
+export function AddressStrip({ book, onChoose, reveal = null }: Props) {
+  const strip = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (reveal !== null) strip.current?.scrollTo({ x: tileOffset(reveal.index), y: 0, animated: true });
+  }, [reveal]);
   if (book.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content} testID="address-strip">
       {book.map((address, index) => (
         <Pressable
           key={address.id}
@@ -49,8 +63,8 @@ export function AddressStrip({ book, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   strip: { height: 120, flexGrow: 0 },
-  content: { gap: 10, paddingRight: 4 },
-  tile: { width: 220, height: 120, borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', padding: 10, backgroundColor: 'white' },
+  content: { gap: GAP, paddingRight: 4 },
+  tile: { width: TILE_WIDTH, height: 120, borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', padding: 10, backgroundColor: 'white' },
   chosen: { borderColor: BRAND_RED },
   name: { fontWeight: 'bold', fontSize: 15 },
   location: { marginTop: 4, color: '#424242' },

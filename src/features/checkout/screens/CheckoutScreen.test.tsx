@@ -12,12 +12,14 @@ import { HolderProvider, makeScope } from '../../../core/state';
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { AppIcon, lightTheme, NOTICE_COLORS, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
 import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts';
 import { addressJson, addressListBody, LocationProvider } from '../../address';
 import { CartItem, CartProvider } from '../../cart';
 import { walletBody, WalletProvider } from '../../wallet';
 import { CheckOutProvider } from '../order';
+import { tileOffset } from './AddressStrip';
+import { CheckoutSnackbar } from './CheckoutSnackbar';
 import { CheckoutScreen } from './CheckoutScreen';
 import { englishTexts } from '../../../core/texts';
 
@@ -90,6 +92,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     if (request.url.endsWith('/address')) return typeof replies.address === 'function' ? replies.address() : replies.address;
     if (request.url.endsWith('/wallet/balance')) return replies.wallet;
     if (request.url.endsWith('/order')) return replies.order;
+    if (request.url.endsWith('/add-address')) return ok('{"success":true,"message":"Address added successfully"}');
     return { status: 404, body: '{}' };
   }, 'token-1');
   const store = new MemoryKeyValueStore();
@@ -341,7 +344,8 @@ describe('placing the order', () => {
     expect(cart.cartList).toEqual([]);
     expect(store.getStringList(StorageKeys.cart)).toEqual([]);
     expect(stack()).toEqual(['Cart', 'Checkout', 'OrderSuccess']);
-    expect(screen.getByText('OrderSuccess page {"orderCode":"KV2001"}')).toBeTruthy();
+    // the order's message goes to the success screen, which shows it
+    expect(screen.getByText('OrderSuccess page {"orderCode":"KV2001","message":"Order placed"}')).toBeTruthy();
     expect(ProgressDialog.isOpen).toBe(false);
   });
 
@@ -423,5 +427,58 @@ describe('placing the order', () => {
     await ready();
     fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
     expect(stack()).toEqual(['Cart', 'Checkout', 'AddNewAddress']);
+  });
+
+  it.each([
+    ['listed last', [1, 2, 3], 2],
+    ['listed first', [3, 1, 2], 0],
+  ])('an address added from here (%s) becomes the chosen one, is scrolled into view and receives the order', async (_, after, index) => {
+    const { location, replies, orders } = await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: /^Person 2,/ }));
+    fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
+    const strip = screen.UNSAFE_getByProps({ testID: 'address-strip' }).instance as { scrollTo: jest.Mock };
+    strip.scrollTo.mockClear();
+    // the form saves; the book reloads with the new entry
+    replies.address = ok(addressListBody(after.map((id) => addressJson(id))));
+    await act(async () => {
+      await location.addAddress({ state: 'MH', city: 'Pune', area: 'Kothrud', pincode: '411038', address: '3 Road', landmark: '', name: 'Person 3', phone: '9000000003' });
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByRole('radio', { name: /^Person 3,/ })).toBeChecked());
+    expect(screen.getByRole('radio', { name: /^Person 1,/ })).not.toBeChecked();
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ x: tileOffset(index), y: 0, animated: true });
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ address_id: 3 });
+  });
+
+  it('coming back from the form without adding changes nothing', async () => {
+    const { orders } = await mount([line(1, [50], [1])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: /^Person 2,/ }));
+    fireEvent.press(within(screen.getByRole('button', { name: 'Add Address' })).getByText('Add Address'));
+    act(() => navigationRef.goBack());
+    expect(screen.getByRole('radio', { name: /^Person 2,/ })).toBeChecked();
+    await placeOrder();
+    expect(sentBody(orders()[0]).json).toMatchObject({ address_id: 2 });
+  });
+});
+
+describe('CheckoutSnackbar', () => {
+  it.each([
+    ['an error: a red error icon on the red accent', true, 'alert-circle', NOTICE_COLORS.errorIcon, NOTICE_COLORS.errorBackground],
+    ['a success: a green check-circle on the green accent', false, 'check-circle', NOTICE_COLORS.successIcon, NOTICE_COLORS.successBackground],
+  ])('%s, before the white semi-bold message', (_, isError, glyph, iconColor, background) => {
+    render(
+      <PaperProvider theme={lightTheme}>
+        <CheckoutSnackbar message={{ id: 1, text: 'Order placed', isError }} onHide={() => undefined} />
+      </PaperProvider>,
+    );
+    const icon = screen.getByTestId('checkout-snackbar-icon').findByType(AppIcon);
+    expect(icon.props).toMatchObject({ name: glyph, color: iconColor });
+    // the snackbar's surface is the live region that announces the message
+    const surface = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).find((node) => typeof node.type === 'string');
+    expect(surface).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Order placed')).toHaveStyle({ color: 'white', fontWeight: '600' });
   });
 });

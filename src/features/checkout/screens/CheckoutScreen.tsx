@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -28,6 +28,9 @@ export function CheckoutScreen() {
   const [message, setMessage] = useState<CheckoutMessage | null>(null);
   // the holder outlives the page: until this page's own opening has loaded, show nothing of an earlier one
   const [opener] = useState(() => ({}));
+  // the book as it stood when "Add Address" was pressed, until the added address shows up in it
+  const addedFrom = useRef<ReadonlySet<number> | null>(null);
+  const [reveal, setReveal] = useState<{ index: number } | null>(null);
 
   const { paymentType, time, useWallet, subtotal, walletDiscount, grandTotal, isPlacing } = checkout;
   const walletBalance = wallet.walletResponse?.balance ?? 0;
@@ -39,6 +42,15 @@ export function CheckoutScreen() {
   useEffect(() => {
     void checkout.open(opener);
   }, [checkout, opener]);
+
+  useEffect(() => {
+    // the address added from here is the one the order goes to: choose it and bring its tile into view
+    if (addedFrom.current === null) return;
+    const index = location.selectAddedAddress(addedFrom.current);
+    if (index < 0) return;
+    addedFrom.current = null;
+    setReveal({ index });
+  }, [book, location]);
 
   // the loading dialog covers the page while the order is on its way
   useEffect(() => {
@@ -77,7 +89,10 @@ export function CheckoutScreen() {
                 icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
                 textColor={BRAND_RED}
                 compact
-                onPress={() => pushScreen('AddNewAddress', {})}
+                onPress={() => {
+                  addedFrom.current = location.addressIds();
+                  pushScreen('AddNewAddress', {});
+                }}
               >
                 {translated('add_address')}
               </Button>
@@ -85,7 +100,7 @@ export function CheckoutScreen() {
             {checkout.addressFailure !== null ? (
               <FailedState failure={checkout.addressFailure} onRetry={() => location.initAddressList()} compact testID="addresses-failed" />
             ) : (
-              <AddressStrip book={book} onChoose={(index) => location.updateSelectedAddress(index)} />
+              <AddressStrip book={book} reveal={reveal} onChoose={(index) => location.updateSelectedAddress(index)} />
             )}
           </Card>
 

@@ -20,6 +20,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export function OrderSuccessScreen({ route }: Props) {
   const translated = useTranslated();
   const orderCode = route.params?.orderCode ?? '';
+  const message = route.params?.message ?? '';
   const homeProvider = useReadProvider(HomeProvider);
   const navigation = useNavigation();
 
@@ -39,6 +40,12 @@ export function OrderSuccessScreen({ route }: Props) {
       <AppIcon name="check-circle-outline" size={120} color={resultColors.green} />
       <Text style={styles.title}>{translated('order_placed')}</Text>
       <Text style={styles.code}>{translated('order_id', { code: orderCode })}</Text>
+      {/* the order's own answer, placed on this screen so that it is seen */}
+      {message !== '' && (
+        <Text style={styles.message} accessibilityRole="alert" testID="order-message">
+          {message}
+        </Text>
+      )}
       <Button
         mode="contained"
         buttonColor={resultColors.green}
@@ -58,6 +65,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: resultColors.darkGreen, textAlign: 'center' },
   code: { marginTop: 10, fontSize: 16, color: resultColors.grey },
+  message: { marginTop: 12, fontSize: 16, fontWeight: '600', color: resultColors.darkGreen, textAlign: 'center' },
   button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { height: 55 },
 });

@@ -121,6 +121,16 @@ describe('OrderSuccessScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['the order\'s message is shown on the screen, where it is seen', 'Order placed. Deliveries start on 25 Dec.', true],
+    ['no message shows nothing more', undefined, false],
+  ])('%s', (_, message, shown) => {
+    mount();
+    act(() => pushScreen('OrderSuccess', message === undefined ? { orderCode: 'A1' } : { orderCode: 'A1', message }));
+    if (shown) expect(screen.getByRole('alert')).toHaveTextContent(message ?? '');
+    else expect(screen.queryByTestId('order-message')).toBeNull();
+  });
+
   it('goes back to a fresh dashboard alone, not to the checkout', () => {
     const { firstDashboard, home } = mount();
     const notified = jest.fn();

@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, AppUtils, FailedState, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, AppUtils, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -98,10 +98,15 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
   const detail = response.detail;
   const checkout = useReadProvider(CheckOutProvider);
 
+  const invoice = invoiceLink(settings().webAddress, orderId);
   const onInvoice = () => {
-    const link = invoiceLink(settings().webAddress, orderId);
-    goBack();
-    AppUtils.urlLauncherOutApp(link).catch(logFailure);
+    if (followsLinksItself()) {
+      // the browser opens the link in a new tab once this press is over: the link must still be on the page then
+      setTimeout(goBack, 0);
+    } else {
+      goBack();
+      AppUtils.urlLauncherOutApp(invoice).catch(logFailure);
+    }
     showCustomSnackBar(translated('invoice_clicked'), false);
   };
 
@@ -133,9 +138,15 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
       />
       <View style={styles.bottomBar}>
-        <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.brandRed} textColor={OrderColors.white} onPress={onInvoice}>
-          {translated('download_invoice')}
-        </Button>
+        {/* a plain pressable, so that on web the link is the control itself and not a wrapper round a button */}
+        <Pressable
+          style={[styles.barButton, styles.invoiceButton]}
+          {...newTabLink(invoice)}
+          accessibilityRole={followsLinksItself() ? 'link' : 'button'}
+          onPress={onInvoice}
+        >
+          <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
+        </Pressable>
         {textForm(detail.paymentStatus) === 'unpaid' && (
           <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.black} onPress={onPayNow}>
             {translated('pay_now')}
@@ -154,5 +165,7 @@ const styles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: OrderColors.white },
   barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
   barLabel: { fontSize: 15, fontWeight: 'bold' },
+  invoiceButton: { backgroundColor: OrderColors.brandRed, alignItems: 'center', justifyContent: 'center', minHeight: 40, elevation: 2 },
+  invoiceLabel: { color: OrderColors.white },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

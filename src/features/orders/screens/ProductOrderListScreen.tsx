@@ -32,7 +32,8 @@ export function ProductOrderListScreen() {
   }, [orders]);
 
   const onTabTap = (index: number) => {
-    if (index === HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
+    // only a move to the history reloads it: a tap on the tab already shown changes nothing
+    if (index === HISTORY_PAGE && page !== HISTORY_PAGE) orders.getOrderList().catch(logFailure('Order history'));
     showPage(index, true);
   };
 

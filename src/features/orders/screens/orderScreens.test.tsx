@@ -131,6 +131,18 @@ describe('the Orders tab', () => {
     expect(screen.getAllByText('Order Id: #KV2')).toHaveLength(1);
   });
 
+  test('tapping "Order List" again while it is shown starts no load', async () => {
+    const { seen } = await mount(lists(purchaseHistoryBody([historyOrderJson({ id: 1, code: 'KV1' })])));
+    await screen.findByText('No orders found for today');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await screen.findByText('Order Id: #KV1');
+    const loads = seen.filter((r) => r.url === '/purchase-history').length;
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    expect(seen.filter((r) => r.url === '/purchase-history')).toHaveLength(loads);
+    expect(screen.getByText('Order Id: #KV1')).toBeTruthy();
+  });
+
   test.each([
     ['paid with null details shows the method null', { payment_status: 'paid', payment_details: null }, 'null'],
     ['paid with details that are not JSON shows the method null', { payment_status: 'paid', payment_details: '{oops' }, 'null'],
@@ -173,6 +185,8 @@ describe('the Orders tab', () => {
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
 
     history = purchaseHistoryBody();
+    // back to today's page and to the history again: the move to it reloads
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: "Today's Orders" })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
     await act(async () => fireEvent.press(await screen.findByLabelText('Order KV1002')));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'OrderDetail']));

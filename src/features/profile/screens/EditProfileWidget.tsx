@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, FailedState, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, FailedState, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -112,7 +112,7 @@ export function EditProfileWidget() {
           label={translated('field_phone')}
           accessibilityLabel={translated('field_phone')}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
           keyboardType="phone-pad"
           style={styles.field}
         />

@@ -55,15 +55,15 @@ export function ProfilePage() {
     );
   }, [isShown]);
 
-  const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean }[] = [
+  const menu: readonly { title: string; subtitle: string; icon: MenuIcon; onTap: () => void; arrow: boolean; link?: string }[] = [
     { title: translated('profile_my_details'), subtitle: translated('profile_my_details_hint'), icon: 'account-outline', onTap: () => pushScreen('EditProfile'), arrow: true },
     { title: translated('profile_my_address'), subtitle: translated('profile_my_address_hint'), icon: 'home-outline', onTap: () => pushScreen('MyAddress'), arrow: true },
     { title: translated('profile_my_wallet'), subtitle: translated('profile_my_wallet_hint'), icon: 'wallet-outline', onTap: () => pushScreen('Wallet'), arrow: true },
     { title: translated('language'), subtitle: languageName, icon: 'translate', onTap: () => void openLanguageDialog(), arrow: true },
-    { title: translated('profile_privacy'), subtitle: translated('profile_privacy_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true },
-    { title: translated('profile_terms'), subtitle: translated('profile_terms_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true },
-    { title: translated('profile_refund'), subtitle: translated('profile_refund_hint'), icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true },
-    { title: translated('profile_contact'), subtitle: translated('profile_contact_hint'), icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true },
+    { title: translated('profile_privacy'), subtitle: translated('profile_privacy_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/privacy'), arrow: true, link: `${settings().webAddress}/privacy` },
+    { title: translated('profile_terms'), subtitle: translated('profile_terms_hint'), icon: 'shield-lock-outline', onTap: () => openPage('/terms'), arrow: true, link: `${settings().webAddress}/terms` },
+    { title: translated('profile_refund'), subtitle: translated('profile_refund_hint'), icon: 'keyboard-return', onTap: () => openPage('/return'), arrow: true, link: `${settings().webAddress}/return` },
+    { title: translated('profile_contact'), subtitle: translated('profile_contact_hint'), icon: 'face-agent', onTap: () => openPage('/#contact'), arrow: true, link: `${settings().webAddress}/#contact` },
     {
       title: translated('profile_log_out'),
       subtitle: translated('profile_log_out_hint'),

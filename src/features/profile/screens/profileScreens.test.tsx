@@ -278,7 +278,8 @@ describe('EditProfileWidget', () => {
     ['a one-letter name', 'A', '9876543210', 'Enter valid name'],
     ['an empty name', '', '9876543210', 'Enter valid name'],
     ['a 9-character phone', 'Al', '987654321', 'Enter valid phone'],
-    ['an 11-character phone', 'Al', '98765432101', 'Enter valid phone'],
+    ['a 9-digit phone pasted with its country code', 'Al', '+91 98765 4321', 'Enter valid phone'],
+    ['ten letters for a phone (the field keeps digits only)', 'Al', 'abcdefghij', 'Enter valid phone'],
   ])('%s is refused and nothing is sent', async (_name, name, phone, message) => {
     const app = await openEditor();
     type('Name', name);
@@ -288,16 +289,17 @@ describe('EditProfileWidget', () => {
     expect(uploadOf(app.seen)).toBeUndefined();
   });
 
-  test('a two-letter name, ten letters for a phone and an empty e-mail are sent as typed, with no file part', async () => {
+  test('a two-letter name, a pasted phone reduced to its ten digits and an empty e-mail are sent, with no file part', async () => {
     const app = await openEditor();
     type('Name', 'Al');
-    type('Phone Number', 'abcdefghij');
+    type('Phone Number', '+91 98765-43210');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
     type('Email', '');
     await act(async () => fireEvent.press(screen.getByLabelText('Update')));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
     expect(partsOf(app.seen)).toEqual([
       ['name', 'Al'],
-      ['phone', 'abcdefghij'],
+      ['phone', '9876543210'],
       ['email', ''],
     ]);
     expect(screen.getByTestId('snackbar-success').props.children).toBe('Profile Updated');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { AppIcon, BRAND_RED, type IconName } from '../../../ui';
+import { AppIcon, BRAND_RED, followsLinksItself, newTabLink, type IconName } from '../../../ui';
 
 export type MenuIcon = IconName;
 
@@ -11,13 +11,24 @@ interface Props {
   icon: MenuIcon;
   onTap: () => void;
   arrow: boolean;
+  /** A page outside the app: on web the row is a link to it that opens a new tab. */
+  link?: string;
 }
 
 /** One row of the profile menu. */
-export function ProfileMenuWidget({ title, subtitle, icon, onTap, arrow }: Props) {
+export function ProfileMenuWidget({ title, subtitle, icon, onTap, arrow, link }: Props) {
   const dark = useColorScheme() === 'dark';
+  const followed = link !== undefined && followsLinksItself();
   return (
-    <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} accessibilityHint={subtitle}>
+    <Pressable
+      style={styles.row}
+      {...(link === undefined ? {} : newTabLink(link))}
+      // the browser follows the link itself
+      onPress={followed ? undefined : onTap}
+      accessibilityRole={followed ? 'link' : 'button'}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+    >
       <View style={[styles.leading, { backgroundColor: dark ? 'rgba(204,41,5,0.1)' : 'rgba(33,150,243,0.1)' }]}>
         <AppIcon name={icon} size={22} color={BRAND_RED} />
       </View>

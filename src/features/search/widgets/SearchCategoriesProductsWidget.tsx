@@ -19,8 +19,9 @@ export function chipLabel(variant: SearchVariant): string {
 export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
   const translated = useTranslated();
   const [selected, setSelected] = useState(0);
-  const open = () => pushScreen('ProductDetail', { productId: search.id });
   const variant = search.variant[Math.min(selected, search.variant.length - 1)];
+  // the product page opens on the size chosen here
+  const open = () => pushScreen('ProductDetail', variant === undefined ? { productId: search.id } : { productId: search.id, variantId: variant.id });
 
   if (variant === undefined) {
     return <Pressable style={[styles.card, styles.empty]} onPress={open} accessibilityRole="button" accessibilityLabel={search.name} />;

@@ -81,12 +81,20 @@ test('pulling reloads; a failed reload keeps the old balance and history on the 
   reply = { status: 200, body: walletBody(300, [walletRow(1), walletRow(2, { transaction_type: 'debit' })]) };
   await pull();
   expect(screen.getByText('₹ 300')).toBeTruthy();
+  // a good reload ends as done, with no failure shown
+  expect(screen.queryByRole('alert')).toBeNull();
   reply = { status: 500, body: '' };
   await pull();
   expect(seen).toHaveLength(3);
   expect(screen.getByText('₹ 300')).toBeTruthy();
   expect(within(screen.UNSAFE_getByType(FlatList)).getByText('Debited')).toBeTruthy();
   expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+  // the pull ends as failed
+  expect(within(await screen.findByRole('alert')).getByText('Refresh failed')).toBeTruthy();
+  reply = { status: 200, body: walletBody(310, [walletRow(1)]) };
+  await pull();
+  expect(screen.getByText('₹ 310')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 describe('a failed load is not an empty wallet', () => {

@@ -6,10 +6,10 @@ import { Appbar, Card, IconButton } from 'react-native-paper';
 import { textForm } from '../../../core/json';
 import { leaveScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
+import { useTranslated } from '../../../localization';
 import { AppIcon, BRAND_RED, FailedState, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
-import { useTranslated } from '../../../localization';
 
 const GREEN = '#2E7D32';
 const RED = '#D32F2F';
@@ -46,10 +46,10 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
 
 /** The wallet's balance and its history. */
 export function WalletPage() {
-  const translated = useTranslated();
   const wallet = useProvider(WalletProvider);
   const reload = useCallback(() => wallet.getTransactionList(), [wallet]);
-  const { refreshing, refresh, refreshControl } = useRefresh(reload);
+  const { refreshing, failed, refresh, refreshControl } = useRefresh(reload);
+  const translated = useTranslated();
 
   useEffect(() => {
     void wallet.getTransactionList();
@@ -110,6 +110,15 @@ export function WalletPage() {
           keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
           renderItem={({ item }) => <HistoryCard entry={item} />}
           refreshControl={refreshControl}
+          // the pull ends as failed: the page keeps what it showed and says the reload did not work
+          ListHeaderComponent={
+            failed ? (
+              <View style={styles.failed} accessible role="alert" accessibilityLiveRegion="polite">
+                <AppIcon name="alert-circle" size={18} color={BRAND_RED} accessibilityElementsHidden importantForAccessibility="no" />
+                <Text style={styles.failedText}>{translated('refresh_failed')}</Text>
+              </View>
+            ) : null
+          }
           contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
           ListEmptyComponent={
             <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel={translated('no_transactions')} />
@@ -139,4 +148,6 @@ const styles = StyleSheet.create({
   detail: { color: '#616161' },
   amount: { flexShrink: 1, maxWidth: '45%' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
+  failedText: { color: BRAND_RED, fontWeight: '600' },
 });

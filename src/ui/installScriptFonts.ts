@@ -1,0 +1,2 @@
+/** Phones draw Devanagari with their own fonts: nothing to install. */
+export function installScriptFonts(): void {}
