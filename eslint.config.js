@@ -30,6 +30,10 @@ const boundaryZones = [
   { target: './src/ui', from: './src/app', message: 'ui/ never imports the app shell.' },
 ];
 
+// a whole string that is a hex colour: #RGB, #RGBA, #RRGGBB or #RRGGBBAA
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const HEX_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a hex literal.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,6 +49,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+    },
+  },
+  {
+    // colours are theme tokens (src/ui/theme.ts); a hex literal elsewhere is a second definition
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+      ],
     },
   },
   {

@@ -1,8 +1,9 @@
 const shared = {
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/clock.ts'],
+  setupFiles: ['<rootDir>/jest/clock.ts'],
   testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // after the test framework: the setup also adds hooks around every test
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: {
     // the browser build of axios has no transport under jest
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

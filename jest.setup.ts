@@ -31,4 +31,29 @@ jest.mock('react-native-webview', () => {
 // the native random source is absent under jest: Node's stands in
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
+// icon fonts load asynchronously and redraw every icon when they arrive; in tests they are there
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+// an unexpected console error fails the test that caused it (see src/testing/consoleGuard.ts)
+const { installConsoleGuard, takeConsoleProblems } = require('./src/testing/consoleGuard');
+// the same renderer list the library's own cleanup empties later, without its extra hooks
+const { cleanup } = require('@testing-library/react-native/pure');
+installConsoleGuard();
+// an error printed between tests (by a late timer) fails the next test, or the file at its end
+const failOnConsoleProblems = () => {
+  const problems: string[] = takeConsoleProblems();
+  if (problems.length > 0) throw new Error(problems.join('\n\n'));
+};
+afterEach(() => {
+  // unmount at once, before the test's own hooks: a list's or an animation's timer that falls due
+  // in a later gap would update a screen no test is watching, outside act
+  cleanup();
+  failOnConsoleProblems();
+});
+afterAll(failOnConsoleProblems);
+
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

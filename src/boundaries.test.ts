@@ -12,11 +12,13 @@ const root = path.resolve(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
 
-async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+async function ruleMessages(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
-  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
+
+const boundaryErrors = (filePath: string, code: string) => ruleMessages('import/no-restricted-paths', filePath, code);
 
 describe('feature boundaries', () => {
   it.each([
@@ -38,5 +40,28 @@ describe('feature boundaries', () => {
   ])('allows %s', async (_label, filePath, line) => {
     const errors = await boundaryErrors(filePath, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([]);
+  });
+});
+
+const colourErrors = (filePath: string, code: string) => ruleMessages('no-restricted-syntax', filePath, code);
+
+describe('colour literals', () => {
+  it.each([
+    ['a style colour in a feature', 'src/features/home/x.ts', "export const s = { color: '#CC2905' };"],
+    ['a short lower-case colour in the app shell', 'src/app/x.ts', "export const s = { shadowColor: '#000' };"],
+    ['a colour with opacity in a test', 'src/features/home/x.test.ts', "export const s = ['#CC290580'];"],
+    ['a template literal', 'src/core/x.ts', 'export const s = `#fff`;'],
+    ['a JSX attribute', 'src/features/home/x.tsx', 'export const s = <View color="#9E9E9E" />;'],
+  ])('rejects %s', async (_label, filePath, code) => {
+    expect(await colourErrors(filePath, code)).toEqual([expect.stringContaining('colour token')]);
+  });
+
+  it.each([
+    ['the theme itself', 'src/ui/theme.ts', "export const red = '#CC2905';"],
+    ['a token', 'src/features/home/x.ts', "import { Colors } from '../../ui';\nexport const s = { color: Colors.brandRed };"],
+    ['a text that holds a hash and digits', 'src/features/orders/x.ts', "export const s = 'Order Id: #9001';"],
+    ['a hash that is not a colour', 'src/features/orders/x.ts', "export const s = ['#12345', '#abcdefg'];"],
+  ])('allows %s', async (_label, filePath, code) => {
+    expect(await colourErrors(filePath, code)).toEqual([]);
   });
 });

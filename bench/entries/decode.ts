@@ -2,7 +2,7 @@
 import { parseJson } from '../../src/core/json/lossless';
 import { asObject } from '../../src/core/json/readers';
 import { HomeResponse } from '../../src/features/catalogue/models/home';
-import { syntheticPurchaseHistory } from '../../src/features/orders/models/fixtures';
+import { syntheticPurchaseHistory } from '../../src/testing/fixtures/orders';
 import { PurchaseHistoryResponse } from '../../src/features/orders/models/purchaseHistory';
 
 type Decode = (text: string) => unknown;

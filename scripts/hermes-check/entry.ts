@@ -1,26 +1,26 @@
 // The app's engine-sensitive logic, run the same way on the Hermes VM and in Node by
 // scripts/hermes-check.mjs; every line it writes is compared between the two.
-import { addressJson, addressListBody, areaBody, areaRow } from '../../src/features/address/fixtures';
+import { addressJson, addressListBody, areaBody, areaRow } from '../../src/testing/fixtures/address';
 import { AddressListResponse } from '../../src/features/address/models/Address';
 import { AreaPincodeListResponse } from '../../src/features/address/models/AreaPinCodeList';
-import { marigoldLine, roseLine } from '../../src/features/cart/fixtures';
+import { marigoldLine, roseLine } from '../../src/testing/fixtures/cart';
 import { CartItem, cartTotal } from '../../src/features/cart/models/CartItem';
 import { dayPrice, deliveryDayLabel, isDateEnabled, openDeliveryWindow, toggleDay } from '../../src/features/cart/widgets/deliveryWindow';
-import { detailJson } from '../../src/features/catalogue/detailFixture';
-import { variantBase } from '../../src/features/catalogue/models/fixtures';
+import { detailJson } from '../../src/testing/fixtures/productDetail';
+import { variantBase } from '../../src/testing/fixtures/catalogue';
 import { HomeResponse } from '../../src/features/catalogue/models/home';
 import { ProductDetailResponse } from '../../src/features/catalogue/models/productDetail';
 import { ProductPriceDate } from '../../src/features/cart/models/ProductPriceDate';
 import { SearchResponse } from '../../src/features/catalogue/models/search';
 import { buildOrderBody, initialOrderChoices, toWholePaise } from '../../src/features/checkout/order/orderBody';
-import { orderDetailBody, purchaseHistoryBody, syntheticPurchaseHistory, todayOrderBody } from '../../src/features/orders/models/fixtures';
+import { orderDetailBody, purchaseHistoryBody, syntheticPurchaseHistory, todayOrderBody } from '../../src/testing/fixtures/orders';
 import { PurchaseHistoryResponse } from '../../src/features/orders/models/purchaseHistory';
 import { TodayOrderResponse } from '../../src/features/orders/models/todayOrderList';
 import { UserOrderDetailResponse } from '../../src/features/orders/models/userOrderDetail';
-import { profileBody } from '../../src/features/profile/fixtures';
+import { profileBody } from '../../src/testing/fixtures/profile';
 import { ProfileResponse } from '../../src/features/profile/models/ProfileResponse';
-import { searchBody, searchVariantJson } from '../../src/features/search/searchFixture';
-import { walletBody, walletRow } from '../../src/features/wallet/fixtures';
+import { searchBody, searchVariantJson } from '../../src/testing/fixtures/search';
+import { walletBody, walletRow } from '../../src/testing/fixtures/wallet';
 import { WalletListResponse } from '../../src/features/wallet/models/WalletListResponse';
 import { asObject, DateTime, decodeJsonText, money, parseJson, realText, stringifyJson, textForm, type FromJson, type JsonValue } from '../../src/core/json';
 import { LatestRequest } from '../../src/core/state/latest';

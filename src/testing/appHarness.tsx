@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -75,10 +75,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   return { ...backend, auth, profile, languages, localization, home, product, cart, search, view };
 }
 
-/** The names of the screens on the stack, bottom first. */
-export function stackNames(): string[] {
-  return (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
-}
+export { stackNames } from './mountScreens';
 
 let mounted: AuthProvider[] = [];
 let previousSink: ReturnType<typeof setLogSink> = null;

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { makeTestClient } from '../core/api/testing';
+import { makeTestClient } from './testClient';
 import { CredentialStore, MemorySecretBackend } from '../core/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 

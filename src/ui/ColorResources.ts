@@ -1,12 +1,5 @@
 import type { ThemeProvider } from './ThemeProvider';
-
-// the one light theme's colours
-const light = {
-  textTitle: '#333333',
-  green: '#23CB60',
-  yellow: '#FFAA47',
-  hint: '#9E9E9E',
-};
+import { Colors } from './theme';
 
 /**
  * Colour accessors. Each takes the theme holder the caller watches
@@ -14,15 +7,15 @@ const light = {
  */
 export const ColorResources = {
   getTextTitle(_theme: ThemeProvider): string {
-    return light.textTitle;
+    return Colors.textTitle;
   },
   getGreen(_theme: ThemeProvider): string {
-    return light.green;
+    return Colors.brandGreen;
   },
   getYellow(_theme: ThemeProvider): string {
-    return light.yellow;
+    return Colors.brandYellow;
   },
   getHint(_theme: ThemeProvider): string {
-    return light.hint;
+    return Colors.hint;
   },
 };

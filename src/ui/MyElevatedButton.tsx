@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Gradients } from './theme';
+
 interface Props {
   onPressed: () => void;
   children: React.ReactNode;
@@ -13,7 +15,7 @@ interface Props {
 export function MyElevatedButton({ onPressed, children, borderRadius = 0, accessibilityLabel }: Props) {
   return (
     <LinearGradient
-      colors={['#F44336', '#FFEB3B']}
+      colors={Gradients.button}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[styles.box, { borderRadius }]}

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../core/state';
 
-import { overlayState, type SnackbarState } from './overlayState';
-import { SNACKBAR_DURATION_MS, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
+import { overlayState } from './overlayState';
+import { SnackbarView } from './SnackbarView';
 import { BRAND_RED } from './theme';
 import { useTranslated } from '../localization';
 
@@ -22,32 +21,6 @@ function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNod
         <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>{children}</Animated.View>
       </View>
     </View>
-  );
-}
-
-const SWIPE_DOWN_PX = 20;
-
-function SwipeableSnackbar({ snackbar, onHide }: { snackbar: SnackbarState; onHide: () => void }) {
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > SWIPE_DOWN_PX) onHide();
-      },
-    }),
-  );
-  return (
-    <Snackbar
-      visible
-      duration={SNACKBAR_DURATION_MS}
-      onDismiss={onHide}
-      style={[styles.snack, { backgroundColor: snackbar.isError ? SNACKBAR_ERROR : SNACKBAR_SUCCESS }]}
-      {...swipe.panHandlers}
-    >
-      <Text style={styles.snackText} testID={snackbar.isError ? 'snackbar-error' : 'snackbar-success'}>
-        {snackbar.message}
-      </Text>
-    </Snackbar>
   );
 }
 
@@ -72,7 +45,7 @@ export function OverlayHost() {
           </View>
         </Modal>
       )}
-      {snackbar && <SwipeableSnackbar key={snackbar.id} snackbar={snackbar} onHide={() => overlay.hideSnackbar(snackbar.id)} />}
+      {snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} onHide={() => overlay.hideSnackbar(snackbar.id)} />}
     </>
   );
 }
@@ -81,7 +54,4 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  snack: { margin: 10 },
-  // black reads on both the green and the red; white does not
-  snackText: { color: 'black' },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_RED } from './theme';
+import { BRAND_RED, Colors } from './theme';
 
-const UNCHECKED_RING = '#757575';
+const UNCHECKED_RING = Colors.grey600;
 
 interface Props {
   label: string;
@@ -30,7 +30,7 @@ export function RadioOption({ label, checked, onPress, color = BRAND_RED }: Prop
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 16 },
-  label: { flexShrink: 1, fontSize: 16, color: '#212121' },
+  label: { flexShrink: 1, fontSize: 16, color: Colors.grey900 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -5,24 +5,33 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../core/navigation';
 import { AppIcon } from './icons/AppIcon';
-import { BRAND_RED } from './theme';
+import { Colors } from './theme';
 import { useTranslated } from '../localization';
 
-/** The brand-red title bar of a pushed screen: Back, the title, and the screen's own actions. */
-export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+interface Props {
+  title: string;
+  /** the screen's own buttons, after the title */
+  actions?: ReactNode;
+  /** a white, raised bar with dark content (the address screens) instead of the brand red */
+  light?: boolean;
+}
+
+/** The title bar of a pushed screen: Back, the title, and the screen's own actions. */
+export function TitleBar({ title, actions, light = false }: Props) {
   const { top } = useSafeAreaInsets();
+  const content = light ? Colors.black : Colors.white;
   const translated = useTranslated();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View style={[light ? styles.lightBar : styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
         <IconButton
           accessibilityLabel={translated('back')}
           // the widget library's MD2 button surface is white: it would hide the white arrow
           containerColor="transparent"
-          icon={({ size }) => <AppIcon name="arrow-left" size={size} color="white" />}
+          icon={({ size }) => <AppIcon name="arrow-left" size={size} color={content} />}
           onPress={leaveScreen}
         />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.title, light && styles.lightTitle]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         {actions}
@@ -32,7 +41,17 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND_RED },
+  bar: { backgroundColor: Colors.brandRed },
+  lightBar: {
+    backgroundColor: Colors.white,
+    elevation: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: 'white', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '600' },
+  lightTitle: { color: Colors.black, fontSize: 20, fontWeight: 'bold' },
 });

@@ -2,10 +2,17 @@ import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../core/state';
 
+/**
+ * `coloured`: red or green with dark text; `plain`: the widget library's dark one;
+ * `iconic`: an error or check icon before white text, above a screen's bottom bar.
+ */
+export type SnackbarLook = 'coloured' | 'plain' | 'iconic';
+
 export interface SnackbarState {
   id: number;
   message: string;
   isError: boolean;
+  look: SnackbarLook;
 }
 
 export interface AnimatedDialogState {
@@ -21,8 +28,9 @@ class OverlayState extends ChangeNotifier {
   dialog: AnimatedDialogState | null = null;
   private _nextId = 1;
 
-  showSnackbar(message: string, isError: boolean): void {
-    this.snackbar = { id: this._nextId++, message, isError };
+  /** Hides the snackbar on screen and shows a new one, even for the same text. */
+  showSnackbar(message: string, isError: boolean, look: SnackbarLook = 'coloured'): void {
+    this.snackbar = { id: this._nextId++, message, isError, look };
     this.notifyListeners();
   }
 

@@ -7,7 +7,7 @@ import { OverlayHost } from './OverlayHost';
 import { overlayState } from './overlayState';
 import { ProgressDialog } from './ProgressDialog';
 import { showAnimatedDialog } from './showAnimatedDialog';
-import { showCustomSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
+import { readableDuration, showCustomSnackBar, showPlainSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 import { lightTheme } from './theme';
 
 function host() {
@@ -42,6 +42,58 @@ describe('snackbar', () => {
     act(() => showCustomSnackBar('second', false));
     expect(screen.queryByText('first')).toBeNull();
     expect(backgroundOf('second')).toBe(SNACKBAR_SUCCESS);
+  });
+});
+
+describe('how long a message stays', () => {
+  test.each([
+    ['an empty text', '', 4000],
+    ['a short text', 'Saved', 4000],
+    ['66 characters: 3.96 s is less than the floor', 'x'.repeat(66), 4000],
+    ['67 characters', 'x'.repeat(67), 4020],
+    ['100 characters', 'x'.repeat(100), 6000],
+    ['a text past 10 s', 'x'.repeat(500), 10_000],
+    ['an emoji counts as one character', '🌼'.repeat(100), 6000],
+  ])('%s', (_label, text, ms) => {
+    expect(readableDuration(text)).toBe(ms);
+  });
+
+  test.each([
+    ['coloured', (text: string) => showCustomSnackBar(text)],
+    ['plain', (text: string) => showPlainSnackBar(text)],
+  ])('a %s message stays its time on screen, then goes', (_look, show) => {
+    jest.useFakeTimers();
+    try {
+      host();
+      const text = 'All fields are required';
+      act(() => show(text));
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText(text)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText(text)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('its close button hides it at once; a new message replaces it and has its own full time', () => {
+    jest.useFakeTimers();
+    try {
+      host();
+      act(() => showCustomSnackBar('first', false));
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss message' }));
+      expect(screen.queryByText('first')).toBeNull();
+      expect(overlayState.snackbar).toBeNull();
+
+      act(() => showCustomSnackBar('second'));
+      act(() => jest.advanceTimersByTime(3000));
+      act(() => showCustomSnackBar('third'));
+      expect(screen.queryByText('second')).toBeNull();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('third')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

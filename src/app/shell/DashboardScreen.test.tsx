@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { cleanUpApp, loginReady, mountApp, stackNames } from '../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
-import { profileBody } from '../../features/profile';
+import { profileBody } from '../../testing/fixtures/profile';
 import { goBack, pushScreen, resetTo } from '../../core/navigation';
 
 jest.mock('expo-font', () => ({

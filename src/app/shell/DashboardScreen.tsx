@@ -6,7 +6,7 @@ import { useReadProvider } from '../../core/state';
 import { AuthProvider } from '../../features/auth';
 import { ProfileProvider } from '../../features/profile';
 import { pushScreen } from '../../core/navigation';
-import { DashboardTabBar } from './DashboardTabBar';
+import { TabBar } from '../../ui';
 import { DashboardTopBar } from './DashboardTopBar';
 import { TAB_PAGES } from './tabPages';
 import { DASHBOARD_TABS } from './tabs';
@@ -44,7 +44,12 @@ export function DashboardScreen() {
       <View style={styles.page} key={selectedIndex} testID={`dashboard-page-${selectedIndex}`}>
         <Page />
       </View>
-      <DashboardTabBar tabs={DASHBOARD_TABS} selected={selectedIndex} onTap={onItemTapped} />
+      <TabBar
+        look="bottom"
+        tabs={DASHBOARD_TABS.map((tab) => ({ label: translated(tab.title), icon: tab.icon }))}
+        selected={selectedIndex}
+        onSelect={onItemTapped}
+      />
     </View>
   );
 }

@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-export const TOP_BAR_COLORS = ['#CC0000', '#FF6666'] as const;
+import { Gradients } from '../../ui';
 
 /** The gradient bar over the dashboard: the brand row on Home, the tab's title elsewhere. */
 export function DashboardTopBar({ index, title }: { index: number; title: string }) {
   const { top } = useSafeAreaInsets();
   return (
-    <LinearGradient colors={TOP_BAR_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.bar, { paddingTop: top }]}>
+    <LinearGradient colors={Gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.inner} accessibilityRole="header">
         {index === 0 ? (
           <View style={styles.brandRow}>

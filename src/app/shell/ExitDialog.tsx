@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslated } from '../../localization';
+import { Colors } from '../../ui';
 
 /** "Exit App?": answers true for Yes, false for No. */
 export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) {
@@ -25,6 +26,6 @@ export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) 
 const styles = StyleSheet.create({
   dialog: { width: 300, backgroundColor: 'white', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 16 },
-  text: { fontSize: 16, color: '#616161' },
+  text: { fontSize: 16, color: Colors.grey700 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
 });

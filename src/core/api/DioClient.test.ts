@@ -11,7 +11,7 @@ import { apiCall } from './apiCall';
 import { DioClient } from './DioClient';
 import { ErrorResponse } from './ErrorResponse';
 import { LoggingInterceptor, splitLines } from './LoggingInterceptor';
-import { makeTestClient } from './testing';
+import { makeTestClient } from '../../testing/testClient';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import * as fc from 'fast-check';
 
 import { parseJson } from '../json';
-import { jsonValueArb } from '../json/testArbitraries';
+import { jsonValueArb } from '../../testing/arbitraries';
 import { setLogSink } from '../log';
 import { ApiErrorHandler, errorValueText, readErrorMessage } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';

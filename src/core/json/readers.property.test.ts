@@ -23,7 +23,7 @@ import {
   readStringList,
   readStringOrEmpty,
 } from './readers';
-import { jsonValueArb } from './testArbitraries';
+import { jsonValueArb } from '../../testing/arbitraries';
 import type { JsonObject } from './types';
 
 const readers: ((o: JsonObject, k: string) => unknown)[] = [

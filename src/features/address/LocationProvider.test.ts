@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
-import { addressJson, addressListBody, areaBody, areaRow } from './fixtures';
+import { addressJson, addressListBody, areaBody, areaRow } from '../../testing/fixtures/address';
 import { englishTexts } from '../../core/texts';
 import { LocationProvider } from './LocationProvider';
 import { LocationRepo } from './LocationRepo';

@@ -2,7 +2,7 @@ import { ApiResponse } from '../../core/api';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 
-import { detailJson } from './detailFixture';
+import { detailJson } from '../../testing/fixtures/productDetail';
 import { ProductProvider, type ProductDetailSource } from './ProductProvider';
 
 const ok = (body: unknown) => ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
+import { pressWhenShown } from '../../testing/press';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
 import { overlayState } from '../../ui';
 
@@ -153,7 +154,7 @@ describe('HomePage', () => {
 
   test('the search entry opens the search page', async () => {
     await mountHome(() => feed());
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'What are you looking for ?' })));
+    await pressWhenShown(screen.findByRole('button', { name: 'What are you looking for ?' }));
     expect(stackNames()).toEqual(['Dashboard', 'Search']);
   });
 });

@@ -14,7 +14,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, BRAND_RED, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useRefresh, whatsAppAddress } from '../../ui';
+import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -24,8 +24,8 @@ import type { Outcome } from '../../core/outcome';
 
 export const ANNOUNCEMENTS: readonly TextKey[] = ['announcement_delivery', 'announcement_variety', 'announcement_garvel'];
 
-const STRIP_GREEN = '#2E7D32';
-const HEADING_BAND = '#F5F5F5';
+const STRIP_GREEN = Colors.successDeep;
+const HEADING_BAND = Colors.grey100;
 
 /** The categories worth a heading: those with at least one product that can be drawn. */
 export function visibleCategories(categories: readonly Category[]): Category[] {
@@ -77,7 +77,7 @@ export function HomePage() {
       <IconButton
         accessibilityLabel={translated('refresh')}
         disabled={refreshing}
-        icon={({ size }) => <AppIcon name="refresh" size={size} color="#616161" />}
+        icon={({ size }) => <AppIcon name="refresh" size={size} color={Colors.grey700} />}
         onPress={refresh}
       />
     ) : null;
@@ -202,11 +202,11 @@ const styles = StyleSheet.create({
   stripText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
   banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
-  noCategories: { textAlign: 'center', color: '#757575', fontSize: 15, marginTop: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: 12 },
+  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: 15, marginTop: 24 },
   category: { marginBottom: 12 },
   headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  heading: { fontSize: 18, fontWeight: '600', color: Colors.textTitle },
   grid: { padding: 8, gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
   gridSpacer: { flex: 1 },

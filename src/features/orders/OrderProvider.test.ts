@@ -1,6 +1,6 @@
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
-import { historyOrderJson, orderDetailBody, purchaseHistoryBody, todayOrderBody } from './models/fixtures';
+import { historyOrderJson, orderDetailBody, purchaseHistoryBody, todayOrderBody } from '../../testing/fixtures/orders';
 import { OrderProvider } from './OrderProvider';
 import { OrderRepo } from './OrderRepo';
 

@@ -2,7 +2,6 @@ export { Order, OrderDetail as TodayOrderDetail, TodayOrderList, TodayOrderRespo
 export { PurchaseHistoryResponse, PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 export { Detail, OrderDetail as UserOrderDetailLine, UserOrderDetailResponse } from './models/userOrderDetail';
 export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/paymentMethod';
-export { syntheticPurchaseHistory } from './models/fixtures';
 export { OrderRepo } from './OrderRepo';
 export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';

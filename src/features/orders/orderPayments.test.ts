@@ -1,6 +1,6 @@
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
-import { historyOrderJson, orderDetailBody, purchaseHistoryBody } from './models/fixtures';
+import { historyOrderJson, orderDetailBody, purchaseHistoryBody } from '../../testing/fixtures/orders';
 import { englishTexts } from '../../core/texts';
 import { OrderPayments } from './orderPayments';
 import { OrderRepo } from './OrderRepo';

@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../testing/fakeBackend';
-import { profileBody } from './fixtures';
+import { profileBody } from '../../testing/fixtures/profile';
 import { ProfileResponse } from './models/ProfileResponse';
 import { ProfileProvider } from './ProfileProvider';
 import { PICTURE_FILE_NAME, profileForm, ProfileRepo } from './ProfileRepo';

@@ -8,7 +8,14 @@ export const PHONE_LENGTH = 10;
  * the e-mail not at all.
  */
 export function profileFieldsError(name: string, phone: string): string | null {
-  if (name.length < MIN_NAME_LENGTH) return tr('enter_valid_name');
-  if (phone.length !== PHONE_LENGTH) return tr('enter_valid_phone');
-  return null;
+  const errors = profileFieldErrors(name, phone);
+  return errors.name ?? errors.phone ?? null;
+}
+
+/** Each field that cannot be sent, with its message. */
+export function profileFieldErrors(name: string, phone: string): { name?: string; phone?: string } {
+  return {
+    ...(name.length < MIN_NAME_LENGTH ? { name: tr('enter_valid_name') } : {}),
+    ...(phone.length !== PHONE_LENGTH ? { phone: tr('enter_valid_phone') } : {}),
+  };
 }

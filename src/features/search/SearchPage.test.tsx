@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, pushScreen } from '../../core/navigation';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
 import type { SeenRequest } from '../../testing/fakeBackend';
-import { searchBody, searchVariantJson } from './searchFixture';
+import { searchBody, searchVariantJson } from '../../testing/fixtures/search';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, Vie
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, FailedState, TitleBar, useRefresh } from '../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../ui';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
 import { useTranslated } from '../../localization';
@@ -81,13 +81,13 @@ export function SearchPage() {
         }
       />
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <AppIcon name="magnify" size={22} color="#9E9E9E" />
+        <AppIcon name="magnify" size={22} color={Colors.hint} />
         <TextInput
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
           placeholder={translated('search_hint')}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={Colors.hint}
           accessibilityLabel={translated('search_hint')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -98,7 +98,7 @@ export function SearchPage() {
           accessibilityLabel={translated('clear_search')}
           containerColor="transparent"
           size={20}
-          icon={({ size }) => <AppIcon name="close" size={size} color="#757575" />}
+          icon={({ size }) => <AppIcon name="close" size={size} color={Colors.grey600} />}
           onPress={clear}
         />
       </View>
@@ -115,15 +115,15 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingLeft: 12,
     borderRadius: 8,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colors.fieldFill,
     borderWidth: 2,
     borderColor: 'transparent',
   },
   fieldFocused: { borderColor: BRAND_RED },
-  input: { flex: 1, height: 44, fontSize: 15, paddingHorizontal: 8, color: '#333333' },
+  input: { flex: 1, height: 44, fontSize: 15, paddingHorizontal: 8, color: Colors.textTitle },
   results: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 16 },
-  noResults: { fontSize: 15, color: '#757575' },
+  noResults: { fontSize: 15, color: Colors.grey600 },
 });

@@ -2,7 +2,7 @@ import { ApiResponse } from '../../core/api';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 
-import { searchBody, searchVariantJson } from './searchFixture';
+import { searchBody, searchVariantJson } from '../../testing/fixtures/search';
 import { SearchProvider, type SearchSource } from './SearchProvider';
 
 const found = (...names: string[]) =>

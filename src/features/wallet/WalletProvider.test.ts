@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson, textForm } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { makeFakeBackend, type FakeReply } from '../../testing/fakeBackend';
-import { walletBody, walletRow } from './fixtures';
+import { walletBody, walletRow } from '../../testing/fixtures/wallet';
 import { WalletListResponse } from './models/WalletListResponse';
 import { WalletProvider } from './WalletProvider';
 import { WalletRepo } from './WalletRepo';

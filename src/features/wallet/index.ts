@@ -1,5 +1,4 @@
 export { WalletHistory, WalletListResponse } from './models/WalletListResponse';
 export { WalletRepo } from './WalletRepo';
 export { WalletProvider } from './WalletProvider';
-export { walletBody, walletRow } from './fixtures';
 export { WalletPage } from './screens/WalletPage';

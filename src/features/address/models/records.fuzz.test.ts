@@ -1,5 +1,5 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
-import { addressJson, addressListBody, areaBody, areaRow } from '../fixtures';
+import { fuzzRecord } from '../../../testing/fuzz';
+import { addressJson, addressListBody, areaBody, areaRow } from '../../../testing/fixtures/address';
 
 import { AddressListResponse } from './Address';
 import { AreaPincodeListResponse } from './AreaPinCodeList';

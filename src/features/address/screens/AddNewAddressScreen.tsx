@@ -5,13 +5,12 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
-import { TitleBar } from '../widgets/TitleBar';
-import { addressFormBody, EMPTY_FORM, formValuesOf, hasMissingValue, withArea, type AddressFormValues } from './addressForm';
+import { addressFormBody, AREA_FIELDS, EMPTY_FORM, FORM_ORDER, formValuesOf, missingFields, withArea, type AddressFormValues } from './addressForm';
 import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
@@ -27,14 +26,27 @@ function addressIdOf(params: Props['route']['params']): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-function LabelledField({ label, ...input }: { label: string } & Omit<React.ComponentProps<typeof TextInput>, 'mode'>) {
+type FieldInput = Omit<React.ComponentProps<typeof TextInput>, 'mode' | 'ref'>;
+
+interface LabelledFieldProps extends FieldInput {
+  label: string;
+  field: string;
+  errorText: string | undefined;
+  inputRef: (node: Focusable | null) => void;
+}
+
+function LabelledField({ label, field, errorText, inputRef, ...input }: LabelledFieldProps) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput mode="outlined" style={[styles.field, input.editable === false && styles.readOnly]} {...input} />
+      <TextInput ref={inputRef} mode="outlined" style={[styles.field, input.editable === false && styles.readOnly]} {...input} />
+      <FieldError field={field} text={errorText} />
     </View>
   );
 }
+
+// a state, city or pincode is missing when no area was chosen: the area field is where to go
+const focusOf = (key: keyof AddressFormValues) => (AREA_FIELDS.includes(key) ? 'area' : key);
 
 const streetAddress = { autoComplete: 'street-address', textContentType: 'fullStreetAddress' } as const;
 
@@ -49,7 +61,11 @@ export function AddNewAddressScreen({ route }: Props) {
   const [values, setValues] = useState<AddressFormValues>(() => (editing ? formValuesOf(editing) : EMPTY_FORM));
   const [suggesting, setSuggesting] = useState(false);
   const prefilled = useRef(editing !== null);
-  const set = (key: keyof AddressFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const { errors, refuse, clear, fieldProps } = useFieldErrors(FORM_ORDER, focusOf);
+  const set = (key: keyof AddressFormValues) => (text: string) => {
+    clear(key);
+    setValues((v) => ({ ...v, [key]: text }));
+  };
 
   useEffect(() => {
     location.initializeAllAddressType();
@@ -88,12 +104,15 @@ export function AddNewAddressScreen({ route }: Props) {
 
   const choose = (row: AreaPinCodeList) => {
     setSuggesting(false);
+    clear('area', ...AREA_FIELDS);
     setValues((v) => withArea(v, row));
   };
 
   const save = async () => {
-    if (hasMissingValue(values)) {
+    const missing = missingFields(values);
+    if (missing.length > 0) {
       showCustomSnackBar(translated('all_fields_required'));
+      refuse(Object.fromEntries(missing.map((key) => [key, translated('field_required')])));
       return;
     }
     const body = addressFormBody(values, isEdit ? { id: addressId } : null);
@@ -107,24 +126,29 @@ export function AddNewAddressScreen({ route }: Props) {
   const title = isEdit ? translated('update_address') : translated('add_new_address');
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TitleBar title={title} />
+      <TitleBar title={title} light />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
           <Text style={styles.label}>{translated('area_required')}</Text>
-          <AreaTypeAhead
-            value={values.area}
-            onChangeText={typeArea}
-            open={suggesting}
-            suggestions={suggestions}
-            onChoose={choose}
+          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose}
             failure={lookupFailure}
             onRetry={retryLookup}
-          />
+            {...fieldProps('area')} />
+          <FieldError field="area" text={errors.area} />
         </View>
         {/* the chosen area's values: what is saved is what is shown */}
-        <LabelledField label={translated('state')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
-        <LabelledField label={translated('city')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
         <LabelledField
+          field="state"
+          errorText={errors.state}
+          {...fieldProps('state')} label={translated('state')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
+        <LabelledField
+          field="city"
+          errorText={errors.city}
+          {...fieldProps('city')} label={translated('city')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
+        <LabelledField
+          field="pincode"
+          errorText={errors.pincode}
+          {...fieldProps('pincode')}
           label={translated('pincode')}
           placeholder={translated('pincode')}
           accessibilityLabel={translated('pincode')}
@@ -134,6 +158,9 @@ export function AddNewAddressScreen({ route }: Props) {
           maxLength={6}
         />
         <LabelledField
+          field="address"
+          errorText={errors.address}
+          {...fieldProps('address')}
           label={translated('address_line_label')}
           placeholder={translated('address_line_hint')}
           accessibilityLabel={translated('address_line_hint')}
@@ -142,6 +169,9 @@ export function AddNewAddressScreen({ route }: Props) {
           {...streetAddress}
         />
         <LabelledField
+          field="landmark"
+          errorText={errors.landmark}
+          {...fieldProps('landmark')}
           label={translated('landmark_label')}
           placeholder={translated('landmark')}
           accessibilityLabel={translated('landmark')}
@@ -150,6 +180,9 @@ export function AddNewAddressScreen({ route }: Props) {
           {...streetAddress}
         />
         <LabelledField
+          field="name"
+          errorText={errors.name}
+          {...fieldProps('name')}
           label={translated('contact_name_label')}
           placeholder={translated('contact_name_hint')}
           accessibilityLabel={translated('contact_name_hint')}
@@ -160,6 +193,9 @@ export function AddNewAddressScreen({ route }: Props) {
           autoCapitalize="words"
         />
         <LabelledField
+          field="phone"
+          errorText={errors.phone}
+          {...fieldProps('phone')}
           label={translated('contact_number_label')}
           placeholder={translated('contact_number_hint')}
           accessibilityLabel={translated('contact_number_hint')}
@@ -183,9 +219,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, paddingBottom: 24 },
   group: { marginBottom: 12 },
-  label: { color: '#757575', marginBottom: 4, fontSize: 14 },
+  label: { color: Colors.grey600, marginBottom: 4, fontSize: 14 },
   field: { backgroundColor: 'white' },
-  readOnly: { backgroundColor: '#FAFAFA' },
+  readOnly: { backgroundColor: Colors.grey50 },
   bottom: { alignItems: 'center', paddingVertical: 8 },
   button: { width: '95%', borderRadius: 6 },
   buttonContent: { height: 50 },

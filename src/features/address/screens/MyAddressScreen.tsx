@@ -4,10 +4,9 @@ import { FAB } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, FailedState } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
-import { TitleBar } from '../widgets/TitleBar';
 import { useTranslated } from '../../../localization';
 
 /** The customer's address book. */
@@ -32,7 +31,7 @@ export function MyAddressScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={translated('profile_my_address')} />
+      <TitleBar title={translated('profile_my_address')} light />
       {header}
       <FlatList
         data={location.addressList}
@@ -53,7 +52,7 @@ export function MyAddressScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colors.grey100 },
   list: { paddingVertical: 8, paddingBottom: 96 },
   spinner: { marginTop: 24 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: BRAND_RED },

@@ -17,10 +17,15 @@ export interface AddressFormValues {
 export const EMPTY_FORM: AddressFormValues = { area: '', state: '', city: '', pincode: '', address: '', landmark: '', name: '', phone: '' };
 
 
-/** Everything but the landmark must be filled in. */
-export function hasMissingValue(values: AddressFormValues): boolean {
-  const required = [values.name, values.phone, values.pincode, values.city, values.state, values.area, values.address];
-  return required.some((v) => v === '');
+/** The fields in the order the form shows them. */
+export const FORM_ORDER: readonly (keyof AddressFormValues)[] = ['area', 'state', 'city', 'pincode', 'address', 'landmark', 'name', 'phone'];
+
+/** The fields only a chosen area fills in. */
+export const AREA_FIELDS: readonly (keyof AddressFormValues)[] = ['state', 'city', 'pincode'];
+
+/** The empty fields that must be filled in (all but the landmark), in the form's order. */
+export function missingFields(values: AddressFormValues): (keyof AddressFormValues)[] {
+  return FORM_ORDER.filter((key) => key !== 'landmark' && values[key] === '');
 }
 
 /** Every field of an address being edited, so saving an edit keeps what was not changed. */

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { connection } from '../../../core/api';
 import { parseJson } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
-import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
+import { navigationRef, pushScreen } from '../../../core/navigation';
+import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
+import { addressJson, addressListBody, areaBody, areaRow } from '../../../testing/fixtures/address';
+import { mountScreens, topRoute } from '../../../testing/mountScreens';
 import { overlayState, ProgressDialog } from '../../../ui';
-import { addressJson, addressListBody, areaBody, areaRow } from '../fixtures';
-import { mountAddressScreens, topRoute } from './testHarness';
+import { LocationProvider } from '../LocationProvider';
+import { LocationRepo } from '../LocationRepo';
+import { AddNewAddressScreen } from './AddNewAddressScreen';
+import { MyAddressScreen } from './MyAddressScreen';
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
@@ -15,6 +21,21 @@ afterEach(() => {
   connection.reset();
   setLogSink(null);
 });
+
+/** The address book over a fake backend; with `AddNewAddress` the empty form is opened over it, as the app does. */
+async function mountAddressScreens(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, open: 'MyAddress' | 'AddNewAddress' = 'MyAddress') {
+  const backend = await makeFakeBackend(route, 'tok');
+  const location = new LocationProvider(new LocationRepo(backend.client));
+  const { view } = mountScreens({
+    holders: [[LocationProvider, () => location]],
+    screens: { MyAddress: MyAddressScreen, AddNewAddress: AddNewAddressScreen },
+  });
+  if (open === 'AddNewAddress') {
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => pushScreen('AddNewAddress', {}));
+  }
+  return { ...backend, location, view };
+}
 
 const rows = [areaRow(1, 'Kothrud', '411038'), areaRow(2, 'Kothrud Depot', '411029', 'Pune City', 'MH'), areaRow(3, 'Karve Nagar', '411052')];
 
@@ -74,6 +95,7 @@ test('adding: no look-up below three characters, the chosen row is shown and sav
   );
   expect(await screen.findByText('Address saved')).toBeTruthy();
   expect(ProgressDialog.isOpen).toBe(false);
+  expect(topRoute()).toBe('MyAddress');
 });
 
 test.each([
@@ -89,6 +111,31 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
   expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
   expect(sent(seen, '/update-address')).toEqual([]);
+});
+
+test('a refused form marks every missing field with its text and description and focuses the first; typing clears a mark', async () => {
+  const { seen } = await mountAddressScreens(backend([]), 'AddNewAddress');
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Name'), 'Ravi');
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+  expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
+  expect(sent(seen, '/add-address')).toEqual([]);
+
+  const marked = ['area', 'state', 'city', 'pincode', 'address', 'phone'];
+  for (const field of ['area', 'state', 'city', 'pincode', 'address', 'landmark', 'name', 'phone']) {
+    const text = screen.queryByTestId(`field-error-${field}`);
+    if (marked.includes(field)) expect(text).toHaveTextContent('This field is required');
+    else expect(text).toBeNull();
+  }
+  const hints = ['Area', 'Enter Contact Person Name', 'Enter Contact Person Number'].map((label) => screen.getByLabelText(label).props.accessibilityHint);
+  expect(hints).toEqual(['This field is required', undefined, 'This field is required']);
+  // the first field in error, the area, takes the focus
+  expect(focus.mock.contexts.map((input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Area']);
+
+  fireEvent.changeText(screen.getByLabelText('Enter Contact Person Number'), '9');
+  expect(screen.queryByTestId('field-error-phone')).toBeNull();
+  expect(screen.getByTestId('field-error-address')).toBeTruthy();
 });
 
 test('editing prefills every field, the landmark included, and an untouched save keeps them', async () => {

@@ -4,7 +4,7 @@ import { Card, IconButton } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, Colors, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { addressLineOf, type Address } from '../models/Address';
 import { useTranslated } from '../../../localization';
@@ -50,11 +50,11 @@ export function AddressWidget({ address, index }: Props) {
         <View style={styles.body}>
           <Text style={styles.name}>{address.name}</Text>
           <View style={styles.line}>
-            <AppIcon name="map-marker" size={18} color="#757575" />
+            <AppIcon name="map-marker" size={18} color={Colors.grey600} />
             <Text style={styles.text}>{addressLineOf(address)}</Text>
           </View>
           <View style={styles.line}>
-            <AppIcon name="phone" size={18} color="#757575" />
+            <AppIcon name="phone" size={18} color={Colors.grey600} />
             <Text style={styles.text}>{address.phone}</Text>
           </View>
         </View>
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: 'white' },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   body: { flex: 1, gap: 6 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.grey900 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  text: { flex: 1, color: '#424242' },
+  text: { flex: 1, color: Colors.grey800 },
   menu: {
     position: 'absolute',
     top: 44,
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  entryText: { fontSize: 15, color: '#212121' },
-  pressed: { backgroundColor: '#F5F5F5' },
+  entryText: { fontSize: 15, color: Colors.grey900 },
+  pressed: { backgroundColor: Colors.grey100 },
 });

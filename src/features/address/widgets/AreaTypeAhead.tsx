@@ -6,8 +6,13 @@ import type { Failure } from '../../../core/outcome';
 import { FailedState } from '../../../ui';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { useTranslated } from '../../../localization';
+import { Colors, type Focusable } from '../../../ui';
 
 interface Props {
+  /** the error look and its text as the field's description, when the form refused it */
+  error?: boolean;
+  accessibilityHint?: string;
+  inputRef?: (node: Focusable | null) => void;
   value: string;
   onChangeText: (text: string) => void;
   /** Whether the suggestion box is open (the customer has typed since the last choice). */
@@ -21,11 +26,13 @@ interface Props {
 
 
 /** The area field with its serviceable-area suggestions below it. */
-export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, failure = null, onRetry }: Props) {
+export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, failure = null, onRetry, inputRef, ...described }: Props) {
   const translated = useTranslated();
   return (
     <View>
       <TextInput
+        ref={inputRef}
+        {...described}
         mode="outlined"
         placeholder={translated('area')}
         accessibilityLabel={translated('area')}
@@ -63,10 +70,10 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
 
 const styles = StyleSheet.create({
   field: { backgroundColor: 'white' },
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
-  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  pressed: { backgroundColor: '#F5F5F5' },
-  title: { fontSize: 15, color: '#212121' },
-  subtitle: { fontSize: 13, color: '#757575' },
-  none: { padding: 12, color: '#757575' },
+  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
+  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
+  pressed: { backgroundColor: Colors.grey100 },
+  title: { fontSize: 15, color: Colors.grey900 },
+  subtitle: { fontSize: 13, color: Colors.grey600 },
+  none: { padding: 12, color: Colors.grey600 },
 });

@@ -4,7 +4,7 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { useTranslated } from '../../../localization';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 24 },
   error: { flex: 1 },
   errorText: { paddingHorizontal: 0 },
-  counter: { color: '#757575', fontSize: 12, paddingTop: 4 },
+  counter: { color: Colors.grey600, fontSize: 12, paddingTop: 4 },
   buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'center', width: '100%', marginTop: 12 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { color: 'white', fontSize: 16 },

@@ -7,7 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
+import { AppIcon, Colors, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { PinCodeField } from '../widgets/PinCodeField';
 import { useTranslated } from '../../../localization';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'center' },
   gif: { width: 125, height: 125 },
   title: { color: 'black', fontSize: 24, marginTop: 12 },
-  sentTo: { color: '#424242', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  sentTo: { color: Colors.grey800, fontSize: 14, marginTop: 8, textAlign: 'center' },
   pin: { marginVertical: 24, alignSelf: 'stretch' },
   buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'stretch' },
   buttonText: { color: 'white', fontSize: 16 },

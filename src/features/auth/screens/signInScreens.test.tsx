@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { goBack, pushScreen } from '../../../core/navigation';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { cleanUpApp, loginReady, mountApp, stackNames } from '../../../testing/appHarness';
+import { pressWhenShown } from '../../../testing/press';
 
 // icon fonts count as loaded, so no icon redraws after the test has moved on
 jest.mock('expo-font', () => ({
@@ -217,7 +218,7 @@ describe('the language choice on the sign-in screen', () => {
   test('Hindi redraws the screen at once, is stored, and the next request carries lang "in"; English brings the texts back', async () => {
     const app = await openLogin(backend({ status: 200, body: '{"message":"sent"}' }));
     fireEvent.press(screen.getByLabelText('Language: English'));
-    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' })));
+    await pressWhenShown(screen.findByRole('radio', { name: 'हिन्दी' }));
     expect(await screen.findByText('Kelvara में आपका स्वागत है')).toBeTruthy();
     expect(screen.queryByText('Welcome to Kelvara')).toBeNull();
     expect(screen.getByLabelText('भाषा: हिन्दी')).toBeTruthy();
@@ -231,7 +232,7 @@ describe('the language choice on the sign-in screen', () => {
     expect(await screen.findByText('आपके फ़ोन पर भेजा गया OTP डालें : 9876543210')).toBeTruthy();
     await act(async () => goBack());
     fireEvent.press(screen.getByLabelText('भाषा: हिन्दी'));
-    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'English' })));
+    await pressWhenShown(screen.findByRole('radio', { name: 'English' }));
     expect(await screen.findByText('Welcome to Kelvara')).toBeTruthy();
     expect(app.store.getString('language_code')).toBe('en');
   });

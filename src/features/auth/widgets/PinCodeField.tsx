@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BRAND_RED } from '../../../ui';
+import { BRAND_RED, Colors } from '../../../ui';
 
 interface Props {
   value: string;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: CELL,
     height: CELL,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Colors.hint,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

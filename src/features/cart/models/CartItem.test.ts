@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { asObject, DecodeError, parseJson, stringifyJson, type JsonValue } from '../../../core/json';
-import { jsonValueArb, mutatedJsonArb } from '../../../core/json/testArbitraries';
+import { jsonValueArb, mutatedJsonArb } from '../../../testing/arbitraries';
 
 import { CartItem, cartTotal } from './CartItem';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { money, realText } from '../../../core/json';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
 import { useTranslated } from '../../../localization';
 
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   semiBold: { fontWeight: '600' },
   lineTotal: { marginLeft: 'auto' },
   // the struck grey of the date sheet: plain grey is too faint to read
-  mrp: { marginLeft: 8, color: '#757575', textDecorationLine: 'line-through' },
+  mrp: { marginLeft: 8, color: Colors.grey600, textDecorationLine: 'line-through' },
   viewDates: { alignSelf: 'flex-start', marginTop: 6, borderColor: BRAND_RED },
 });

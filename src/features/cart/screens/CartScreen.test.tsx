@@ -10,12 +10,12 @@ import { HolderProvider, makeScope } from '../../../core/state';
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
 import { makeFakeBackend } from '../../../testing/fakeBackend';
-import { lightTheme } from '../../../ui';
+import { lightTheme, OverlayHost, overlayState } from '../../../ui';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CartProvider } from '../CartProvider';
 import { CartItem } from '../models/CartItem';
 import { CartRouteScreen, CartScreen } from './CartScreen';
-import { marigoldLine, roseLine } from '../fixtures';
+import { marigoldLine, roseLine } from '../../../testing/fixtures/cart';
 
 const rose = roseLine;
 const marigold = marigoldLine({ price: [12], discountedPrice: [10.1], quantityPerDate: [3] });
@@ -50,6 +50,7 @@ async function mount(lines: CartItem[], { signedIn = false, pushed = false, para
             <Stack.Screen name="Dashboard" component={DashboardText} />
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
       </HolderProvider>
     </PaperProvider>,
   );
@@ -57,7 +58,10 @@ async function mount(lines: CartItem[], { signedIn = false, pushed = false, para
   return { cart, store, auth };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => overlayState.reset());
+  jest.useRealTimers();
+});
 
 const emptyPicture = () => screen.queryByRole('image', { name: 'Your cart is empty' });
 
@@ -101,7 +105,7 @@ describe('CartScreen', () => {
     expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹170.30');
   });
 
-  it('removes a line with its snackbar for a second; the last one leaves the empty picture at once', async () => {
+  it('removes a line with its snackbar, which stays long enough to read; the last one leaves the empty picture at once', async () => {
     jest.useFakeTimers();
     const { cart, store } = await mount([rose, marigold]);
     fireEvent.press(screen.getByLabelText('Remove Marigold (1 kg-Yellow)'));
@@ -114,7 +118,10 @@ describe('CartScreen', () => {
     expect(emptyPicture()).toBeTruthy();
     expect(screen.queryByText('Total Price:')).toBeNull();
     expect(screen.getByText('Rose Garland removed from cart')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Marigold removed from cart')).toBeNull();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Rose Garland removed from cart')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Rose Garland removed from cart')).toBeNull();
   });
 

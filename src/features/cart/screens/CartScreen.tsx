@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Snackbar, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED, TitleBar } from '../../../ui';
+import { BRAND_RED, showPlainSnackBar, TitleBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
 import { CartProvider } from '../CartProvider';
 import { cartTotal } from '../models/CartItem';
 import { CartDateBottomSheet } from '../widgets/CartDateBottomSheet';
 import { CartLineCard } from './CartLineCard';
-
-const REMOVED_SNACKBAR_MS = 1000;
 
 export interface CartScreenProps {
   /** Its own "Cart" title bar with a way back; the dashboard tab has none. */
@@ -27,14 +25,13 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
   const provider = useProvider(CartProvider);
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
-  const [removed, setRemoved] = useState<{ id: number; text: string } | null>(null);
   const closeSheet = useCallback(() => setSheetLine(null), []);
   const lines = provider.cartList;
 
   const remove = (index: number) => {
     const line = lines[index];
     provider.removeFromCart(line.productId, line.varientId);
-    setRemoved((last) => ({ id: (last?.id ?? 0) + 1, text: translated('removed_from_cart', { name: line.productName }) }));
+    showPlainSnackBar(translated('removed_from_cart', { name: line.productName }));
   };
 
   const checkOut = () => pushScreen(auth.isLoggedIn() ? 'Checkout' : 'Login');
@@ -75,11 +72,6 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
         </>
       )}
       {sheetLine !== null && <CartDateBottomSheet provider={provider} lineIndex={sheetLine} onDismiss={closeSheet} />}
-      {removed && (
-        <Snackbar key={removed.id} visible duration={REMOVED_SNACKBAR_MS} onDismiss={() => setRemoved(null)}>
-          {removed.text}
-        </Snackbar>
-      )}
     </View>
   );
 }

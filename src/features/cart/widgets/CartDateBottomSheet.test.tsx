@@ -6,7 +6,7 @@ import { CartProvider } from '../CartProvider';
 import { CartItem } from '../models/CartItem';
 
 import { CartDateBottomSheet } from './CartDateBottomSheet';
-import { marigoldLine, roseLine } from '../fixtures';
+import { marigoldLine, roseLine } from '../../../testing/fixtures/cart';
 
 // the icon font loads asynchronously and only adds act() noise here
 jest.mock('@expo/vector-icons/createIconSet', () => {

@@ -7,9 +7,8 @@ import { useNotifier } from '../../../core/state';
 import type { CartProvider } from '../CartProvider';
 import type { CartItem } from '../models/CartItem';
 
-import { DateColors } from './dateColors';
 import { deliveryDayLabel } from './deliveryWindow';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export interface CartDateBottomSheetProps {
@@ -97,7 +96,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   </View>
                 </View>
                 <IconButton
-                  icon={({ size }) => <AppIcon name="minus-circle" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="minus-circle" size={size} color={Colors.errorDark} />}
                   onPress={() => decrease(i)}
                   accessibilityLabel={translated('decrease_quantity_for', { day: spoken })}
                 />
@@ -105,12 +104,12 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                   {String(line.quantityPerDate[i])}
                 </Text>
                 <IconButton
-                  icon={({ size }) => <AppIcon name="plus-circle" size={size} color={DateColors.plus} />}
+                  icon={({ size }) => <AppIcon name="plus-circle" size={size} color={Colors.successDeep} />}
                   onPress={() => provider.updateCartItemDateQuantity(line.quantityPerDate[i] + 1, index, i)}
                   accessibilityLabel={translated('increase_quantity_for', { day: spoken })}
                 />
                 <IconButton
-                  icon={({ size }) => <AppIcon name="delete" size={size} color={DateColors.minus} />}
+                  icon={({ size }) => <AppIcon name="delete" size={size} color={Colors.errorDark} />}
                   onPress={() => provider.removeCartItemDate(index, i)}
                   accessibilityLabel={translated('remove_named', { name: spoken })}
                 />
@@ -119,7 +118,7 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
           );
         }}
       />
-      <Button mode="contained" buttonColor={DateColors.brandRed} style={styles.done} onPress={onDismiss}>
+      <Button mode="contained" buttonColor={Colors.brandRed} style={styles.done} onPress={onDismiss}>
         {translated('done')}
       </Button>
     </View>
@@ -130,14 +129,14 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
   sheet: {
-    backgroundColor: DateColors.white,
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
   panel: { flex: 1 },
-  band: { backgroundColor: DateColors.brandRed, paddingHorizontal: 16, paddingVertical: 12 },
-  bandText: { color: DateColors.white, fontWeight: 'bold', fontSize: 16 },
+  band: { backgroundColor: Colors.brandRed, paddingHorizontal: 16, paddingVertical: 12 },
+  bandText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   list: { flex: 1 },
   card: { marginHorizontal: 12, marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
@@ -145,7 +144,7 @@ const styles = StyleSheet.create({
   date: { fontSize: 15, fontWeight: '600' },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
   price: { fontSize: 15, fontWeight: '600' },
-  mrp: { fontSize: 13, color: DateColors.struck, textDecorationLine: 'line-through', marginLeft: 8 },
+  mrp: { fontSize: 13, color: Colors.grey600, textDecorationLine: 'line-through', marginLeft: 8 },
   quantity: { fontSize: 16, minWidth: 20, textAlign: 'center' },
   done: { margin: 12 },
 });

@@ -4,8 +4,8 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { asObject, parseJson } from '../../../core/json';
 import { ProductPriceDate } from '../models/ProductPriceDate';
 
-import { DateColors } from './dateColors';
 import { DateGridSelectorScreen } from './DateGridSelectorScreen';
+import { Colors } from '../../../ui';
 
 const record = (json: string) => ProductPriceDate.fromMap(asObject(parseJson(json)));
 
@@ -83,12 +83,12 @@ describe('DateGridSelectorScreen', () => {
   });
 
   test.each([
-    ['an own record', '12 May 2024, selectable', '₹45.0', DateColors.ownPrice],
-    ['a record with id 0 (no record)', '13 May 2024, selectable', '₹50.0', DateColors.fallbackPrice],
-    ['a record at local midnight with a decimal text', '14 May 2024, selectable', '₹12.5', DateColors.ownPrice],
-    ['a record whose price does not parse', '15 May 2024, selectable', '₹0.0', DateColors.ownPrice],
-    ['no record', '16 May 2024, selectable', '₹50.0', DateColors.fallbackPrice],
-    ['a day outside the window', '2 May 2024, not selectable', '₹50.0', DateColors.disabledPrice],
+    ['an own record', '12 May 2024, selectable', '₹45.0', Colors.errorDark],
+    ['a record with id 0 (no record)', '13 May 2024, selectable', '₹50.0', Colors.successDeep],
+    ['a record at local midnight with a decimal text', '14 May 2024, selectable', '₹12.5', Colors.errorDark],
+    ['a record whose price does not parse', '15 May 2024, selectable', '₹0.0', Colors.errorDark],
+    ['no record', '16 May 2024, selectable', '₹50.0', Colors.successDeep],
+    ['a day outside the window', '2 May 2024, not selectable', '₹50.0', Colors.grey400],
   ])('price under a day with %s', (_, label, text, color) => {
     renderGrid(new Date(2024, 4, 1, 10, 0));
     expect(priceIn(label)).toHaveTextContent(text);
@@ -100,7 +100,7 @@ describe('DateGridSelectorScreen', () => {
     const current = screen.getByRole('tab', { name: 'Current Month' });
     const next = screen.getByRole('tab', { name: 'Next Month' });
     expect(current).toBeSelected();
-    expect(within(current).getByText('Current Month')).toHaveStyle({ color: DateColors.brandRed });
+    expect(within(current).getByText('Current Month')).toHaveStyle({ color: Colors.brandRed });
 
     fireEvent.press(next);
     expect(next).toBeSelected();

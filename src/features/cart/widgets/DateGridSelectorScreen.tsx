@@ -2,14 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { usePager } from '../../../ui';
+import { Colors, TabBar, usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
-import { MonthTabs } from './MonthTabs';
 import { firstDayValues } from './firstDayLine';
-import { DateColors } from './dateColors';
 import { useTranslated } from '../../../localization';
 
 const TAB_LABELS = ['current_month', 'next_month'] as const;
@@ -63,7 +61,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 
   return (
     <View style={styles.root}>
-      <MonthTabs labels={TAB_LABELS.map((key) => translated(key))} selected={page} onSelect={showPage} />
+      <TabBar look="underline" tabs={TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={showPage} />
       {firstDay !== null && (
         <Text style={styles.firstDay} testID="first-day-line">
           {translated('calendar_first_day', firstDay)}
@@ -92,5 +90,5 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
-  firstDay: { fontSize: 12, color: DateColors.struck, paddingHorizontal: 12, paddingTop: 6 },
+  firstDay: { fontSize: 12, color: Colors.grey600, paddingHorizontal: 12, paddingTop: 6 },
 });

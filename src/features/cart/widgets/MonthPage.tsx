@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DateColors } from './dateColors';
 import type { DayPrice } from './deliveryWindow';
 import { longDate, mondayFirstWeekdays, monthTitle } from './calendarNames';
 import { useTranslated } from '../../../localization';
+import { Colors } from '../../../ui';
 
 
 export interface DayCellModel {
@@ -60,7 +60,7 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
   const translated = useTranslated();
   const ring = chosen ? styles.chosenRing : enabled ? styles.ring : styles.disabledRing;
   const numberStyle = chosen ? styles.chosenNumber : enabled ? styles.number : styles.disabledNumber;
-  const priceColor = !enabled ? DateColors.disabledPrice : price.own ? DateColors.ownPrice : DateColors.fallbackPrice;
+  const priceColor = !enabled ? Colors.grey400 : price.own ? Colors.errorDark : Colors.successDeep;
   return (
     <Pressable
       style={styles.cell}
@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
   cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
   weekday: { fontWeight: 'bold', fontSize: 13 },
   circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderColor: DateColors.ring },
-  chosenRing: { borderColor: DateColors.chosenRing, backgroundColor: DateColors.chosenFill, borderWidth: 2 },
-  disabledRing: { borderColor: DateColors.disabledRing },
-  number: { color: DateColors.text, fontSize: 14 },
-  chosenNumber: { color: DateColors.chosenRing, fontWeight: 'bold', fontSize: 14 },
-  disabledNumber: { color: DateColors.disabledText, fontSize: 14 },
+  ring: { borderColor: Colors.hint },
+  chosenRing: { borderColor: Colors.info, backgroundColor: Colors.infoLight, borderWidth: 2 },
+  disabledRing: { borderColor: Colors.grey300 },
+  number: { color: Colors.black, fontSize: 14 },
+  chosenNumber: { color: Colors.info, fontWeight: 'bold', fontSize: 14 },
+  disabledNumber: { color: Colors.hint, fontSize: 14 },
   price: { fontSize: 10, marginTop: 2 },
 });

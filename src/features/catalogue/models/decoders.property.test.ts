@@ -1,7 +1,7 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
+import { fuzzRecord } from '../../../testing/fuzz';
 import { ProductPriceDate } from '../../cart';
 
-import { variantBase } from './fixtures';
+import { variantBase } from '../../../testing/fixtures/catalogue';
 import * as home from './home';
 import * as detail from './productDetail';
 import * as search from './search';

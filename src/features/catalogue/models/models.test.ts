@@ -1,7 +1,7 @@
 import { DateTime, DecodeError, decoderOf, parseJson, stringifyJson, textForm, type JsonObject } from '../../../core/json';
 import { priceAsNumber, priceDateForDay, ProductPriceDate } from '../../cart';
 
-import { variantBase, without } from './fixtures';
+import { variantBase, without } from '../../../testing/fixtures/catalogue';
 import * as home from './home';
 import * as detail from './productDetail';
 import { isOutOfStockQuantity } from './stock';
@@ -32,7 +32,7 @@ const detailVariant = inTableOrder(TABLE.detail, {
   is_fav: 0,
   product_price_date: [{ id: 1, date: '2024-05-10', mrp: 60, price: '45.50' }],
 });
-const searchVariant = inTableOrder(TABLE.search, { ...variantBase, color: { hex: '#f00' } });
+const searchVariant = inTableOrder(TABLE.search, { ...variantBase, color: { name: 'saffron' } });
 
 const families = [
   ['home', decoderOf(home.Variant), homeVariant],
@@ -88,7 +88,7 @@ describe('Variant families', () => {
   });
 
   test('kinds that differ between families', () => {
-    expect(search.Variant.fromJson(json(searchVariant)).color).toEqual({ hex: '#f00' });
+    expect(search.Variant.fromJson(json(searchVariant)).color).toEqual({ name: 'saffron' });
     expect(decodeFailure(() => home.Variant.fromJson(json({ ...homeVariant, color: 3 }))).key).toBe('color');
     expect(home.Variant.fromJson(json({ ...homeVariant, sku: null, color: null })).sku).toBeNull();
     expect(decodeFailure(() => home.Variant.fromJson(json({ ...homeVariant, subcategory_id: 4 }))).key).toBe(

@@ -4,7 +4,7 @@ import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { cleanUpApp, mountApp } from '../../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { AppUtils } from '../../../ui';
-import { detailJson, detailVariantJson } from '../detailFixture';
+import { detailJson, detailVariantJson } from '../../../testing/fixtures/productDetail';
 import { englishTexts } from '../../../core/texts';
 
 const PRICE_NOTE = englishTexts.price_note;
@@ -68,7 +68,8 @@ async function pickDays(...labels: string[]) {
   for (const label of labels) fireEvent.press(await screen.findByLabelText(`${label}, selectable`));
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) }));
+// the HTML view warns of redraw storms by performance.now(): a faked one stands at 0 at every mount
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0), doNotFake: ['performance'] }));
 afterEach(() => {
   cleanUpApp();
   jest.useRealTimers();

@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, CHIP_GREY, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, CHIP_GREY, Colors, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -263,18 +263,18 @@ const styles = StyleSheet.create({
   photo: { flex: 1, margin: 6, borderRadius: 12 },
   card: { marginHorizontal: 12, marginTop: 8, backgroundColor: 'white' },
   cardInner: { padding: 16 },
-  name: { fontSize: 20, fontWeight: '600', color: '#333333' },
+  name: { fontSize: 20, fontWeight: '600', color: Colors.textTitle },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 12, marginTop: 8 },
-  price: { fontSize: 20, fontWeight: '600', color: '#333333' },
-  mrp: { fontSize: 18, color: '#9E9E9E', textDecorationLine: 'line-through' },
-  unavailable: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
+  price: { fontSize: 20, fontWeight: '600', color: Colors.textTitle },
+  mrp: { fontSize: 18, color: Colors.hint, textDecorationLine: 'line-through' },
+  unavailable: { fontSize: 14, color: Colors.hint, marginTop: 8 },
   note: { fontSize: 10, color: BRAND_RED, fontStyle: 'italic', marginTop: 8 },
-  heading: { fontSize: 20, fontWeight: '800', marginHorizontal: 16, marginTop: 16, color: '#333333' },
+  heading: { fontSize: 20, fontWeight: '800', marginHorizontal: 16, marginTop: 16, color: Colors.textTitle },
   barSpace: { height: 60 },
   buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addButton: { backgroundColor: '#FFC107' },
-  buyButton: { backgroundColor: '#FF9800' },
+  addButton: { backgroundColor: Colors.accent },
+  buyButton: { backgroundColor: Colors.warning },
   // dark text: white on this yellow and orange is too faint to read
-  barText: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  barText: { fontSize: 16, fontWeight: '600', color: Colors.grey900 },
 });

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { useTranslated } from '../../../localization';
 import { DateGridSelectorScreen, selectionTotal, type ProductPriceDate } from '../../cart';
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -52,7 +52,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
             <View style={styles.stepper}>
               <IconButton
                 accessibilityLabel={translated('decrease_quantity')}
-                icon={({ size }) => <AppIcon name="minus" size={size} color="#333333" />}
+                icon={({ size }) => <AppIcon name="minus" size={size} color={Colors.textTitle} />}
                 onPress={() => onQuantityChange(lowerQuantity(quantity))}
               />
               <Text style={styles.quantity} accessibilityLabel={translated('quantity')}>
@@ -60,7 +60,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
               </Text>
               <IconButton
                 accessibilityLabel={translated('increase_quantity')}
-                icon={({ size }) => <AppIcon name="plus" size={size} color="#333333" />}
+                icon={({ size }) => <AppIcon name="plus" size={size} color={Colors.textTitle} />}
                 onPress={() => onQuantityChange(quantity + 1)}
               />
             </View>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.textTitle },
   dateHeading: { paddingHorizontal: 16, paddingVertical: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   total: { flex: 1, fontSize: 15, fontWeight: '600' },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
-  ok: { backgroundColor: '#1976D2', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
+  ok: { backgroundColor: Colors.info, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
   okText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../../ui';
 
 export interface ProductImageProps {
   uri: string;
@@ -49,7 +50,7 @@ export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, a
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  fallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
   empty: { backgroundColor: 'transparent' },
-  fallbackText: { fontSize: 10, color: '#9E9E9E' },
+  fallbackText: { fontSize: 10, color: Colors.hint },
 });

@@ -1,4 +1,4 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
+import { fuzzRecord } from '../../../testing/fuzz';
 
 import { OrderAnswer } from './OrderAnswer';
 

@@ -10,7 +10,7 @@ import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
 import { GatewayError } from './HostedPayPageGateway';
 import { payRequestJson } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
-import { paymentTestSettings, SALT_KEY } from './testSettings';
+import { paymentTestSettings, SALT_KEY } from '../../../testing/paymentSettings';
 
 interface StartCall {
   body: string;
@@ -170,7 +170,7 @@ describe('result', () => {
     try {
       const { place } = await pay(10, new FakeGateway(async () => Promise.reject(error)));
       expect(place.opened).toEqual([]);
-      expect(shown).toHaveBeenCalledWith(text, true);
+      expect(shown).toHaveBeenCalledWith(text, true, 'coloured');
     } finally {
       shown.mockRestore();
       overlayState.reset();

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 import type { Address } from '../../address';
 
 /** Address, city, state and landmark, then " - " and the pincode. */
@@ -64,11 +64,11 @@ export function AddressStrip({ book, onChoose, reveal = null }: Props) {
 const styles = StyleSheet.create({
   strip: { height: 120, flexGrow: 0 },
   content: { gap: GAP, paddingRight: 4 },
-  tile: { width: TILE_WIDTH, height: 120, borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', padding: 10, backgroundColor: 'white' },
+  tile: { width: TILE_WIDTH, height: 120, borderRadius: 8, borderWidth: 1, borderColor: Colors.grey300, padding: 10, backgroundColor: 'white' },
   chosen: { borderColor: BRAND_RED },
   name: { fontWeight: 'bold', fontSize: 15 },
-  location: { marginTop: 4, color: '#424242' },
-  phone: { marginTop: 'auto', color: '#424242' },
+  location: { marginTop: 4, color: Colors.grey800 },
+  phone: { marginTop: 'auto', color: Colors.grey800 },
   badge: {
     position: 'absolute',
     top: 6,

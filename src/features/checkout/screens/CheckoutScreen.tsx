@@ -6,7 +6,7 @@ import { Button, Card, Divider, Text } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, FailedState, ProgressDialog, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -210,7 +210,7 @@ function AmountRow({ label, amount, bold = false }: { label: string; amount: num
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 10 },
   card: { padding: 12, marginBottom: 10, backgroundColor: 'white' },

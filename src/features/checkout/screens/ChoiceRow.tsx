@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppIcon, BRAND_RED } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 
 interface Props {
   kind: 'radio' | 'checkbox';
@@ -19,7 +19,7 @@ export function ChoiceRow({ kind, label, checked, onPress }: Props) {
     kind === 'radio' ? (checked ? 'radiobox-marked' : 'radiobox-blank') : checked ? 'checkbox-marked' : 'checkbox-blank-outline';
   return (
     <Pressable accessibilityRole={kind} aria-checked={checked} accessibilityLabel={label} onPress={onPress} style={styles.row}>
-      <AppIcon name={icon} size={24} color={checked ? BRAND_RED : '#757575'} />
+      <AppIcon name={icon} size={24} color={checked ? BRAND_RED : Colors.grey600} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -7,8 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
-import { resultColors } from './resultColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
@@ -37,7 +36,7 @@ export function OrderSuccessScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AppIcon name="check-circle-outline" size={120} color={resultColors.green} />
+      <AppIcon name="check-circle-outline" size={120} color={Colors.success} />
       <Text style={styles.title}>{translated('order_placed')}</Text>
       <Text style={styles.code}>{translated('order_id', { code: orderCode })}</Text>
       {/* the order's own answer, placed on this screen so that it is seen */}
@@ -48,9 +47,9 @@ export function OrderSuccessScreen({ route }: Props) {
       )}
       <Button
         mode="contained"
-        buttonColor={resultColors.green}
+        buttonColor={Colors.success}
         // white on this green is too faint to read
-        textColor={resultColors.black}
+        textColor={Colors.black}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={goHome}
@@ -62,10 +61,10 @@ export function OrderSuccessScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: resultColors.darkGreen, textAlign: 'center' },
-  code: { marginTop: 10, fontSize: 16, color: resultColors.grey },
-  message: { marginTop: 12, fontSize: 16, fontWeight: '600', color: resultColors.darkGreen, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: Colors.successDeepest, textAlign: 'center' },
+  code: { marginTop: 10, fontSize: 16, color: Colors.grey600 },
+  message: { marginTop: 12, fontSize: 16, fontWeight: '600', color: Colors.successDeepest, textAlign: 'center' },
   button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { height: 55 },
 });

@@ -3,10 +3,9 @@ import React, { useEffect } from 'react';
 import { money } from '../../../core/json';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { ProgressDialog } from '../../../ui';
+import { Colors, ProgressDialog } from '../../../ui';
 import { CheckOutProvider } from '../order';
 import { PaymentResultView } from './PaymentResultView';
-import { resultColors } from './resultColors';
 
 /**
  * Shown when the gateway reports any outcome but success (a decline, a closed
@@ -28,7 +27,7 @@ export function PaymentFailed() {
 
   return (
     <PaymentResultView
-      color={resultColors.red}
+      color={Colors.error}
       icon="close-circle-outline"
       message={translated('payment_failed')}
       buttonLabel={translated('go_back_to_cart')}

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { replaceScreen } from '../../../core/navigation';
-import { resultColors } from './resultColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 
 interface Props {
   color: string;
@@ -22,7 +21,7 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
   return (
     <View style={styles.page}>
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <AppIcon name={icon} size={72} color={resultColors.white} />
+        <AppIcon name={icon} size={72} color={Colors.white} />
       </View>
       <Text style={[styles.message, { color }]}>{message}</Text>
       {lines.map((line) => (
@@ -34,7 +33,7 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
         <Button
           key={action.label}
           mode="outlined"
-          textColor={resultColors.black}
+          textColor={Colors.black}
           style={styles.action}
           disabled={action.disabled}
           onPress={action.onPress}
@@ -44,8 +43,8 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
       ))}
       <Button
         mode="contained"
-        buttonColor={resultColors.black}
-        textColor={resultColors.white}
+        buttonColor={Colors.black}
+        textColor={Colors.white}
         style={styles.button}
         onPress={() => replaceScreen('Dashboard')}
       >
@@ -56,10 +55,10 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: resultColors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 16, color: resultColors.grey, textAlign: 'center' },
+  line: { marginTop: 8, fontSize: 16, color: Colors.grey600, textAlign: 'center' },
   action: { marginTop: 16, borderRadius: 8, minWidth: 200 },
   button: { marginTop: 32, borderRadius: 8 },
 });

@@ -4,7 +4,7 @@ import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
 import { CheckOutProvider } from '../order';
 import { PaymentResultView } from './PaymentResultView';
-import { resultColors } from './resultColors';
+import { Colors } from '../../../ui';
 
 /** Shown when the gateway reports the payment as successful, with the code of the order it paid. */
 export function PaymentSuccessful() {
@@ -13,7 +13,7 @@ export function PaymentSuccessful() {
   return (
     // the dark green of the order success title: the lighter green is too faint for the message
     <PaymentResultView
-      color={resultColors.darkGreen}
+      color={Colors.successDeepest}
       icon="check"
       message={translated('order_confirmed')}
       buttonLabel={translated('go_to_cart')}

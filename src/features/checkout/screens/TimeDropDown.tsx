@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 6,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Colors.grey400,
     borderRadius: 4,
   },
   value: { fontSize: 16 },
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 6, paddingVertical: 6, minWidth: 160, maxHeight: '70%', elevation: 4 },
   list: { flexGrow: 0 },
   item: { paddingHorizontal: 20, paddingVertical: 12 },
-  itemChosen: { backgroundColor: '#F5F5F5' },
-  itemText: { fontSize: 16, color: '#212121' },
+  itemChosen: { backgroundColor: Colors.grey100 },
+  itemText: { fontSize: 16, color: Colors.grey900 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushScreen } from '../../../core/navigation';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 /** The search entry of the home page: it cannot be typed into, a tap opens the search page. */
@@ -10,11 +10,11 @@ export function HomeTopWidget() {
   const translated = useTranslated();
   return (
     <Pressable style={styles.field} onPress={() => pushScreen('Search')} accessibilityRole="button" accessibilityLabel={translated('search_hint_home')}>
-      <AppIcon name="magnify" size={22} color="#757575" />
+      <AppIcon name="magnify" size={22} color={Colors.grey600} />
       <Text style={styles.hint} numberOfLines={1}>
         {translated('search_hint_home')}
       </Text>
-      <AppIcon name="tune-variant" size={22} color="#757575" />
+      <AppIcon name="tune-variant" size={22} color={Colors.grey600} />
     </Pressable>
   );
 }
@@ -28,9 +28,9 @@ const styles = StyleSheet.create({
     height: 46,
     paddingHorizontal: 14,
     borderRadius: 23,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colors.fieldFill,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.grey300,
   },
-  hint: { flex: 1, fontSize: 15, color: '#9E9E9E' },
+  hint: { flex: 1, fontSize: 15, color: Colors.hint },
 });

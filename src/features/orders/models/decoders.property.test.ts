@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { asObject, DecodeError, parseJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { jsonValueArb, mutatedJsonArb } from '../../../core/json/testArbitraries';
-import { orderDetailBody, purchaseHistoryBody, todayOrderBody } from './fixtures';
+import { jsonValueArb, mutatedJsonArb } from '../../../testing/arbitraries';
+import { orderDetailBody, purchaseHistoryBody, todayOrderBody } from '../../../testing/fixtures/orders';
 import { PurchaseHistoryResponse } from './purchaseHistory';
 import { TodayOrderResponse } from './todayOrderList';
 import { UserOrderDetailResponse } from './userOrderDetail';

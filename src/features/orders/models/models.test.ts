@@ -9,7 +9,7 @@ import {
   syntheticPurchaseHistory,
   todayOrderBody,
   todayRowJson,
-} from './fixtures';
+} from '../../../testing/fixtures/orders';
 import { hasPaymentMethod, paymentMethodText } from './paymentMethod';
 import { PurchaseHistoryResponse } from './purchaseHistory';
 import { TodayOrderResponse } from './todayOrderList';

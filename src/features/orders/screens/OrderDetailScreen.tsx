@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, AppUtils, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -18,7 +18,6 @@ import { CancelOrderDialog } from '../widgets/CancelOrderDialog';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { InlineInfoRow } from '../widgets/InfoRow';
 import { LineCard } from '../widgets/LineCard';
-import { OrderColors } from '../widgets/orderColors';
 import { subscriptionText } from '../widgets/SubscriptionTable';
 import { errorText } from '../../../core/outcome';
 import { useTranslated } from '../../../localization';
@@ -82,7 +81,7 @@ export function OrderDetailScreen({ route }: Props) {
     <View style={styles.screen}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel={translated('back')} onPress={goBack} style={styles.back} hitSlop={8}>
-          <AppIcon name="arrow-left" size={24} color={OrderColors.white} />
+          <AppIcon name="arrow-left" size={24} color={Colors.white} />
         </Pressable>
         <Text style={styles.title} role="heading">
           {translated('order_details')}
@@ -148,7 +147,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
           <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
         </Pressable>
         {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={OrderColors.payGreen} textColor={OrderColors.black} onPress={onPayNow}>
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow}>
             {translated('pay_now')}
           </Button>
         )}
@@ -158,14 +157,14 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: OrderColors.brandRed, height: 56, paddingRight: 16, gap: 8 },
-  title: { color: OrderColors.white, fontSize: 18, fontWeight: 'bold' },
-  summary: { backgroundColor: OrderColors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
-  bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: OrderColors.white },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: 16, gap: 8 },
+  title: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  summary: { backgroundColor: Colors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
+  bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
   barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
   barLabel: { fontSize: 15, fontWeight: 'bold' },
-  invoiceButton: { backgroundColor: OrderColors.brandRed, alignItems: 'center', justifyContent: 'center', minHeight: 40, elevation: 2 },
-  invoiceLabel: { color: OrderColors.white },
+  invoiceButton: { backgroundColor: Colors.brandRed, alignItems: 'center', justifyContent: 'center', minHeight: 40, elevation: 2 },
+  invoiceLabel: { color: Colors.white },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { usePager } from '../../../ui';
+import { Colors, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
-import { OrderColors } from '../widgets/orderColors';
-import { OrderTabBar } from '../widgets/OrderTabBar';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
 import { errorText } from '../../../core/outcome';
@@ -39,7 +37,7 @@ export function ProductOrderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderTabBar labels={ORDER_TAB_LABELS.map((key) => translated(key))} selected={page} onTap={onTabTap} />
+      <TabBar look="pill" tabs={ORDER_TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={onTabTap} />
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
@@ -56,6 +54,6 @@ export function ProductOrderListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OrderColors.faintGrey },
-  panel: { flex: 1, backgroundColor: OrderColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
+  panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

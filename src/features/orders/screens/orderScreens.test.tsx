@@ -1,16 +1,14 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
-import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
-import { HolderProvider, makeScope } from '../../../core/state';
+import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { AppUtils, lightTheme, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { mountScreens, stackNames } from '../../../testing/mountScreens';
+import { pressWhenShown } from '../../../testing/press';
+import { AppUtils, overlayState, ProgressDialog } from '../../../ui';
 import {
   historyOrderJson,
   lineJson,
@@ -20,7 +18,7 @@ import {
   subscriptionJson,
   todayOrderBody,
   todayRowJson,
-} from '../models/fixtures';
+} from '../../../testing/fixtures/orders';
 import { CheckoutViewModel, CheckOutProvider } from '../../checkout';
 import { checkoutParts } from '../../../testing/checkoutParts';
 import { OrderProvider } from '../OrderProvider';
@@ -34,7 +32,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let restoreLog: ReturnType<typeof setLogSink>;
 
 function Home() {
@@ -46,23 +43,13 @@ async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, 
   const backend = await makeFakeBackend(route, 'tok');
   const orders = new OrderProvider(new OrderRepo(backend.client));
   const checkout = new CheckOutProvider(checkoutParts(backend.client, backend.store));
-  const scope = makeScope([
-    [OrderProvider, () => orders],
-    [CheckOutProvider, () => checkout],
-  ]);
-  render(
-    <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={scope}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Dashboard" component={start === 'orders' ? ProductOrderListScreen : Home} />
-            <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </HolderProvider>
-    </PaperProvider>,
-  );
+  mountScreens({
+    holders: [
+      [OrderProvider, () => orders],
+      [CheckOutProvider, () => checkout],
+    ],
+    screens: { Dashboard: start === 'orders' ? ProductOrderListScreen : Home, OrderDetail: OrderDetailScreen },
+  });
   if (start !== 'orders') await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (typeof start === 'number') await act(async () => pushScreen('OrderDetail', { orderId: start }));
   return { ...backend, orders };
@@ -77,7 +64,6 @@ afterEach(() => {
 });
 
 const ok = (body: string): FakeReply => ({ status: 200, body });
-const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
 
 function lists(history: string, today: string = todayOrderBody([])) {
   return (r: SeenRequest): FakeReply => (r.url === '/purchase-history' ? ok(history) : r.url === '/user-today-order' ? ok(today) : { status: 404 });
@@ -93,8 +79,8 @@ describe('the Orders tab', () => {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     // the gradient pill marks the selected tab
-    expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('order-tab-pill')).toBeTruthy();
-    expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('order-tab-pill')).toBeNull();
+    expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('tab-pill')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('tab-pill')).toBeNull();
   });
 
   test('empty lists show their texts', async () => {
@@ -188,7 +174,7 @@ describe('the Orders tab', () => {
     // back to today's page and to the history again: the move to it reloads
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: "Today's Orders" })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Order KV1002')));
+    await pressWhenShown(screen.findByLabelText('Order KV1002'));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'OrderDetail']));
   });
 });
@@ -260,7 +246,7 @@ describe('the order detail', () => {
   });
 
   async function openCancel(date = '2024-01-06') {
-    await act(async () => fireEvent.press(await screen.findByLabelText(`Cancel delivery of ${date}`)));
+    await pressWhenShown(screen.findByLabelText(`Cancel delivery of ${date}`));
     expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
     expect(screen.getByText(`Date: ${date}`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Yes')));
@@ -320,14 +306,14 @@ describe('the order detail', () => {
     ['no transaction id', {}, null],
   ])('"Pay Now" with %s shows "Something Went Wrong"', async (_name, order, mtTransactionId) => {
     await mount(detailRoute(() => orderDetailBody({ order, mtTransactionId })), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    await pressWhenShown(screen.findByText('Pay Now'));
     expect(screen.getByTestId('snackbar-error').props.children).toBe('Something Went Wrong');
   });
 
   test('"Pay Now" pays the held total and transaction id through the gateway flow', async () => {
     const start = jest.spyOn(CheckoutViewModel.prototype, 'startTransaction').mockResolvedValue(undefined);
     await mount(detailRoute(() => orderDetailBody({ order: { grand_total: '310.50' }, mtTransactionId: 'MTDEMO0000500103' })), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Pay Now')));
+    await pressWhenShown(screen.findByText('Pay Now'));
     expect(start).toHaveBeenCalledTimes(1);
     expect(start.mock.calls[0].slice(1)).toEqual(['MTDEMO0000500103', 310.5]);
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
@@ -336,7 +322,7 @@ describe('the order detail', () => {
   test('"Download Invoice" returns to the list, opens the invoice outside and says so as a success', async () => {
     const opened = jest.spyOn(AppUtils, 'urlLauncherOutApp').mockResolvedValue(undefined);
     await mount(detailRoute(() => orderDetailBody()), 500103);
-    await act(async () => fireEvent.press(await screen.findByText('Download Invoice')));
+    await pressWhenShown(screen.findByText('Download Invoice'));
     expect(stackNames()).toEqual(['Dashboard']);
     expect(opened.mock.calls[0][0]).toMatch(/\/admin\/download_invoice\/500103$/);
     expect(screen.getByTestId('snackbar-success').props.children).toBe('Download Invoice button clicked');

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CANCEL_REASONS, CancelReasonBottomSheet } from './CancelReasonBottomSheet';
-import { OrderColors } from './orderColors';
 import { useTranslated } from '../../../localization';
+import { Colors } from '../../../ui';
 
 interface Props {
   date: string;
@@ -22,10 +22,10 @@ export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
       <Text style={styles.title}>{translated('cancel_order_question')}</Text>
       <Text style={styles.content}>{translated('date_value', { date })}</Text>
       <View style={styles.actions}>
-        <Button textColor={OrderColors.brandRed} onPress={onCancel}>
+        <Button textColor={Colors.brandRed} onPress={onCancel}>
           {translated('cancel')}
         </Button>
-        <Button textColor={OrderColors.brandRed} onPress={() => setAsking(true)}>
+        <Button textColor={Colors.brandRed} onPress={() => setAsking(true)}>
           {translated('yes')}
         </Button>
       </View>
@@ -43,7 +43,7 @@ export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: OrderColors.white, borderRadius: 8, padding: 20, width: 300 },
+  dialog: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: 300 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   content: { fontSize: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
-import { RadioOption, themeElevatedButtonFlat } from '../../../ui';
-import { OrderColors } from './orderColors';
+import { Colors, RadioOption, themeElevatedButtonFlat } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
@@ -47,7 +46,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
                   setSelected(reason);
                   setAsked(false);
                 }}
-                color={OrderColors.brandRed}
+                color={Colors.brandRed}
               />
             ))}
           </View>
@@ -63,7 +62,7 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
             mode="contained"
             style={[styles.button, themeElevatedButtonFlat]}
             buttonColor={themeElevatedButtonFlat.backgroundColor}
-            textColor={OrderColors.white}
+            textColor={Colors.white}
             onPress={onContinue}
           >
             {translated('continue')}
@@ -77,8 +76,8 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: OrderColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12, width: '100%' },
-  ask: { color: OrderColors.brandRed, marginTop: 8, textAlign: 'center' },
+  ask: { color: Colors.brandRed, marginTop: 8, textAlign: 'center' },
 });

@@ -2,14 +2,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { OrderColors } from './orderColors';
 import { useTranslated } from '../../../localization';
+import { Colors } from '../../../ui';
 
 export function CenteredSpinner() {
   const translated = useTranslated();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={translated('loading')} size="large" color={OrderColors.brandRed} />
+      <ActivityIndicator accessibilityLabel={translated('loading')} size="large" color={Colors.brandRed} />
     </View>
   );
 }
@@ -24,5 +24,5 @@ export function CenteredText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 16, color: OrderColors.black, textAlign: 'center' },
+  text: { fontSize: 16, color: Colors.black, textAlign: 'center' },
 });

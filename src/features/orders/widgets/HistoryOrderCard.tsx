@@ -6,9 +6,9 @@ import { textForm } from '../../../core/json';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { PurchaseHistoryResponseOrderDetail } from '../models/purchaseHistory';
 import { StackedInfoRow } from './InfoRow';
-import { OrderColors } from './orderColors';
 import { shippingAddressLines } from './shippingAddress';
 import { useTranslated } from '../../../localization';
+import { Colors } from '../../../ui';
 
 /** One order of the history; a tap opens its detail. */
 export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResponseOrderDetail; onOpen: () => void }) {
@@ -48,12 +48,12 @@ export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResp
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: OrderColors.white, marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 8, elevation: 2 },
+  card: { backgroundColor: Colors.white, marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 8, elevation: 2 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  code: { fontWeight: 'bold', color: OrderColors.brandRed, fontSize: 15, flexShrink: 1 },
-  date: { color: OrderColors.grey, fontSize: 13, marginLeft: 8 },
+  code: { fontWeight: 'bold', color: Colors.brandRed, fontSize: 15, flexShrink: 1 },
+  date: { color: Colors.grey600, fontSize: 13, marginLeft: 8 },
   address: { marginTop: 8 },
-  addressHeading: { fontWeight: 'bold', color: OrderColors.brandRed, marginBottom: 2 },
-  addressLine: { fontSize: 13, color: OrderColors.black },
+  addressHeading: { fontWeight: 'bold', color: Colors.brandRed, marginBottom: 2 },
+  addressLine: { fontSize: 13, color: Colors.black },
   divider: { marginTop: 10 },
 });

@@ -2,14 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { OrderColors } from './orderColors';
-import { AppIcon, type IconName } from '../../../ui';
+import { AppIcon, Colors, type IconName } from '../../../ui';
 
 /** A brand-red icon with its label above the value (history cards). */
 export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
+      <AppIcon name={icon} size={20} color={Colors.brandRed} />
       <View style={styles.stack}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>
@@ -22,7 +21,7 @@ export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: 
 export function InlineInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <AppIcon name={icon} size={20} color={OrderColors.brandRed} />
+      <AppIcon name={icon} size={20} color={Colors.brandRed} />
       <Text style={styles.inlineLabel}>{label}</Text>
       <Text style={styles.inlineValue} numberOfLines={1} ellipsizeMode="tail">
         {value}
@@ -34,8 +33,8 @@ export function InlineInfoRow({ icon, label, value }: { icon: IconName; label: s
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   stack: { marginLeft: 10, flex: 1 },
-  label: { fontSize: 12, color: OrderColors.grey },
-  value: { fontSize: 14, color: OrderColors.black },
-  inlineLabel: { marginLeft: 8, fontSize: 14, color: OrderColors.black },
-  inlineValue: { marginLeft: 6, flex: 1, fontSize: 14, fontWeight: 'bold', color: OrderColors.black },
+  label: { fontSize: 12, color: Colors.grey600 },
+  value: { fontSize: 14, color: Colors.black },
+  inlineLabel: { marginLeft: 8, fontSize: 14, color: Colors.black },
+  inlineValue: { marginLeft: 6, flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.black },
 });

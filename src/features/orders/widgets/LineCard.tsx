@@ -5,10 +5,10 @@ import { Text } from 'react-native-paper';
 import type { JsonValue } from '../../../core/json';
 import type { OrderDetail } from '../models/userOrderDetail';
 import { InlineInfoRow } from './InfoRow';
-import { OrderColors } from './orderColors';
 import { ProductPicture } from './ProductPicture';
 import { SubscriptionTable } from './SubscriptionTable';
 import { useTranslated } from '../../../localization';
+import { Colors } from '../../../ui';
 
 /** One ordered line with its table of delivery dates. */
 export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row: JsonValue) => void }) {
@@ -27,6 +27,6 @@ export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: OrderColors.white, margin: 10, padding: 10, borderRadius: 8, elevation: 2 },
-  heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: OrderColors.black },
+  card: { backgroundColor: Colors.white, margin: 10, padding: 10, borderRadius: 8, elevation: 2 },
+  heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black },
 });

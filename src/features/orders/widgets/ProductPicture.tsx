@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { textForm, type JsonValue } from '../../../core/json';
-import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 const HEIGHT = 150;
@@ -20,7 +19,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
   if (url === '') {
     return (
       <View style={[styles.box, styles.empty]} accessibilityRole="image" accessibilityLabel={translated('no_picture_of', { name })} testID="product-picture-empty">
-        <AppIcon name="image-outline" size={48} color={OrderColors.grey} />
+        <AppIcon name="image-outline" size={48} color={Colors.grey600} />
       </View>
     );
   }
@@ -38,15 +37,15 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
       {state.kind === 'loading' && (
         <View style={styles.overlay} testID="product-picture-progress">
           {state.fraction === null ? (
-            <ActivityIndicator color={OrderColors.brandRed} />
+            <ActivityIndicator color={Colors.brandRed} />
           ) : (
-            <ProgressBar progress={state.fraction} color={OrderColors.brandRed} style={styles.bar} />
+            <ProgressBar progress={state.fraction} color={Colors.brandRed} style={styles.bar} />
           )}
         </View>
       )}
       {state.kind === 'failed' && (
         <View style={styles.overlay}>
-          <AppIcon name="alert-circle" size={40} color={OrderColors.red} accessibilityLabel={translated('picture_failed')} />
+          <AppIcon name="alert-circle" size={40} color={Colors.error} accessibilityLabel={translated('picture_failed')} />
         </View>
       )}
     </View>
@@ -54,8 +53,8 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, width: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: OrderColors.faintGrey },
-  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: OrderColors.lightGrey },
+  box: { height: HEIGHT, width: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.grey100 },
+  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.grey300 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 120 },
 });

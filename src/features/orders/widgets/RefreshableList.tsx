@@ -2,8 +2,7 @@ import React from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { OrderColors } from './orderColors';
-import { AppIcon, useRefresh } from '../../../ui';
+import { AppIcon, Colors, useRefresh } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props<T> {
@@ -38,7 +37,7 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
               accessibilityLabel={refreshLabel}
               compact
               disabled={refreshing}
-              textColor={OrderColors.brandRed}
+              textColor={Colors.brandRed}
               icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
               onPress={refresh}
             >

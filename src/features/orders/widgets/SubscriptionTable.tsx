@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
-import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
 
@@ -57,10 +56,10 @@ function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: OrderColors.lightGrey, marginTop: 6 },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: 6 },
   row: { flexDirection: 'row' },
-  header: { backgroundColor: OrderColors.faintGrey },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: OrderColors.lightGrey, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  header: { backgroundColor: Colors.grey100 },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: 4 },
   flexCell: { flex: 1 },
   action: { width: 48 },
   headText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },

@@ -5,8 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { textForm } from '../../../core/json';
 import type { TodayOrderList } from '../models/todayOrderList';
-import { OrderColors } from './orderColors';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 function Heading({ children }: { children: string }) {
@@ -21,11 +20,11 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translated('delivery_named', { id: row.id })}
-      android_ripple={{ color: OrderColors.lightGrey }}
+      android_ripple={{ color: Colors.grey300 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`today-order-${row.id}`}
     >
-      <LinearGradient colors={[OrderColors.white, OrderColors.faintGrey]} style={styles.fill}>
+      <LinearGradient colors={[Colors.white, Colors.grey100]} style={styles.fill}>
         <View style={styles.head}>
           <Text style={styles.id}>{translated('order_id_value', { code: row.id })}</Text>
           <Text style={styles.date}>{translated('date_value', { date: row.date })}</Text>
@@ -38,7 +37,7 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
         <Text style={styles.bold}>{translated('product_quantity_value', { quantity: row.quantity })}</Text>
         <Heading>{translated('delivery_details')}</Heading>
         <View style={styles.row}>
-          <AppIcon name="clock-outline" size={18} color={OrderColors.black} />
+          <AppIcon name="clock-outline" size={18} color={Colors.black} />
           <Text style={styles.time}>{translated('delivery_time_value', { time: row.deliveryTime })}</Text>
         </View>
         <Heading>{translated('order_summary')}</Heading>
@@ -49,15 +48,15 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: OrderColors.lightGrey, elevation: 3, overflow: 'hidden' },
+  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: Colors.grey300, elevation: 3, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   fill: { padding: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  id: { fontWeight: 'bold', color: OrderColors.red, fontSize: 15 },
-  date: { color: OrderColors.orange, fontSize: 13 },
+  id: { fontWeight: 'bold', color: Colors.error, fontSize: 15 },
+  date: { color: Colors.warning, fontSize: 13 },
   divider: { marginVertical: 8 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: OrderColors.red, marginTop: 8, marginBottom: 2 },
-  bold: { fontWeight: 'bold', color: OrderColors.black },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.error, marginTop: 8, marginBottom: 2 },
+  bold: { fontWeight: 'bold', color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { marginLeft: 6, color: OrderColors.black },
+  time: { marginLeft: 6, color: Colors.black },
 });

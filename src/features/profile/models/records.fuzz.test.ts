@@ -1,6 +1,6 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
+import { fuzzRecord } from '../../../testing/fuzz';
 
-import { profileBody } from '../fixtures';
+import { profileBody } from '../../../testing/fixtures/profile';
 import { ProfileResponse } from './ProfileResponse';
 
 fuzzRecord(ProfileResponse, profileBody());

@@ -4,13 +4,15 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, FailedState, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
-import { profileFieldsError } from '../profileRules';
+import { profileFieldErrors } from '../profileRules';
 import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
 import { useTranslated } from '../../../localization';
+
+const FIELD_ORDER = ['name', 'phone'] as const;
 
 const PLACEHOLDER = require('../../../../assets/images/placeholder.png');
 
@@ -19,8 +21,17 @@ export function EditProfileWidget() {
   const translated = useTranslated();
   const profile = useProvider(ProfileProvider);
   // filled once from the profile held when the screen opens; later changes leave the fields alone
-  const [name, setName] = useState(() => profile.profileResponse?.data.name ?? '');
-  const [phone, setPhone] = useState(() => profile.profileResponse?.data.phone ?? '');
+  const [name, setNameText] = useState(() => profile.profileResponse?.data.name ?? '');
+  const [phone, setPhoneText] = useState(() => profile.profileResponse?.data.phone ?? '');
+  const { errors, refuse, clear, fieldProps } = useFieldErrors(FIELD_ORDER);
+  const setName = (text: string) => {
+    clear('name');
+    setNameText(text);
+  };
+  const setPhone = (text: string) => {
+    clear('phone');
+    setPhoneText(text);
+  };
   const [email, setEmail] = useState(() => profile.profileResponse?.data.email ?? '');
   const [picture, setPicture] = useState<SelectedPicture | null>(null);
   const held = profile.profileResponse;
@@ -30,8 +41,8 @@ export function EditProfileWidget() {
     if (held === null || filled.current) return;
     filled.current = true;
     // without overwriting what the customer has typed meanwhile
-    setName((typed) => typed || held.data.name);
-    setPhone((typed) => typed || held.data.phone);
+    setNameText((typed) => typed || held.data.name);
+    setPhoneText((typed) => typed || held.data.phone);
     setEmail((typed) => typed || held.data.email);
   }, [held]);
   const [choosing, setChoosing] = useState(false);
@@ -67,9 +78,11 @@ export function EditProfileWidget() {
   };
 
   const update = async () => {
-    const error = profileFieldsError(name, phone);
-    if (error !== null) {
-      showCustomSnackBar(error);
+    const refused = profileFieldErrors(name, phone);
+    const first = refused.name ?? refused.phone;
+    if (first !== undefined) {
+      showCustomSnackBar(first);
+      refuse(refused);
       return;
     }
     ProgressDialog.showLoadingDialog();
@@ -106,15 +119,15 @@ export function EditProfileWidget() {
         >
           <Image source={source} style={styles.picture} accessibilityLabel={translated('profile_picture')} testID="edit-profile-picture" />
         </Pressable>
-        <TextInput mode="outlined" label={translated('field_name')} accessibilityLabel={translated('field_name')} value={name} onChangeText={setName} style={styles.field} />
-        <TextInput
-          mode="outlined"
+        <NamedField props={fieldProps('name')} label={translated('field_name')} value={name} onChangeText={setName} errorText={errors.name} field="name" />
+        <NamedField
+          props={fieldProps('phone')}
           label={translated('field_phone')}
-          accessibilityLabel={translated('field_phone')}
           value={phone}
           onChangeText={(text) => setPhone(phoneDigits(text))}
+          errorText={errors.phone}
+          field="phone"
           keyboardType="phone-pad"
-          style={styles.field}
         />
         <TextInput
           mode="outlined"
@@ -135,13 +148,35 @@ export function EditProfileWidget() {
   );
 }
 
+interface NamedFieldProps {
+  props: ReturnType<ReturnType<typeof useFieldErrors>['fieldProps']>;
+  label: string;
+  field: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText: string | undefined;
+  keyboardType?: 'phone-pad';
+}
+
+/** A field named by its label, with its error text under it when the form refused it. */
+function NamedField({ props: { inputRef, ...described }, label, field, errorText, ...input }: NamedFieldProps) {
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput ref={inputRef} {...described} mode="outlined" label={label} accessibilityLabel={label} style={styles.input} {...input} />
+      <FieldError field={field} text={errorText} />
+    </View>
+  );
+}
+
 const PICTURE_SIZE = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, alignItems: 'stretch' },
   pictureFrame: { alignSelf: 'center', marginVertical: 16, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: '#EEEEEE' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: Colors.grey200 },
   field: { marginBottom: 16, backgroundColor: 'white' },
+  fieldBox: { marginBottom: 16 },
+  input: { backgroundColor: 'white' },
   update: { marginTop: 8, paddingVertical: 4 },
 });

@@ -7,14 +7,12 @@ import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, AppUtils, FailedState, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, Gradients, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
 import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
 import { errorText } from '../../../core/outcome';
-
-const HEADER_COLORS = ['#CC0000', '#FF6666'] as const;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -77,7 +75,7 @@ export function ProfilePage() {
 
   return (
     <ScrollView style={styles.page}>
-      <LinearGradient colors={HEADER_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <LinearGradient colors={Gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel={translated('profile_photo')} testID="profile-photo" />
         {!unknown && (
           <View style={styles.lines}>
@@ -110,6 +108,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { flex: 1, color: 'white', fontSize: 14 },
   name: { fontSize: 20, fontWeight: 'bold' },
-  thickDivider: { height: 8, backgroundColor: '#EEEEEE' },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  thickDivider: { height: 8, backgroundColor: Colors.grey200 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300, marginHorizontal: 16 },
 });

@@ -1,26 +1,25 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Text, TextInput } from 'react-native';
 
 import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
-import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
-import { ChangeNotifier, HolderProvider, makeScope } from '../../../core/state';
+import { pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { ChangeNotifier } from '../../../core/state';
 import { LocalizationProvider } from '../../../localization';
-import { lightTheme, OverlayHost, overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
+import { overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { fakePictures, resetFakeManipulator, savedPictures } from '../../../testing/fakeImageManipulator';
+import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CART_KEY, CartItem, CartProvider } from '../../cart';
-import { profileBody } from '../fixtures';
+import { profileBody } from '../../../testing/fixtures/profile';
 import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
 import { EditProfileWidget } from './EditProfileWidget';
 import { ProfilePage } from './ProfilePage';
+import { pressWhenShown } from '../../../testing/press';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -52,7 +51,6 @@ class OrdersHolder extends ChangeNotifier {
   }
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const standIn = (name: string) =>
   function StandIn() {
     return <Text>{`${name} screen`}</Text>;
@@ -90,36 +88,29 @@ async function mount(route: (request: SeenRequest) => FakeReply | Promise<FakeRe
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const cart = new CartProvider(backend.store);
   const orders = new OrdersHolder();
-  const scope = makeScope([
-    [ThemeProvider, () => new ThemeProvider()],
-    [AuthProvider, () => auth],
-    [ProfileProvider, () => profile],
-    [CartProvider, () => cart],
-    [LocalizationProvider, () => new LocalizationProvider(backend.store)],
-    [OrdersHolder, () => orders],
-  ]);
+  const { scope } = mountScreens({
+    holders: [
+      [ThemeProvider, () => new ThemeProvider()],
+      [AuthProvider, () => auth],
+      [ProfileProvider, () => profile],
+      [CartProvider, () => cart],
+      [LocalizationProvider, () => new LocalizationProvider(backend.store)],
+      [OrdersHolder, () => orders],
+    ],
+    screens: {
+      Dashboard: ProfilePage,
+      EditProfile: EditProfileWidget,
+      Splash: standIn('Splash'),
+      MyAddress: standIn('Address book'),
+      Wallet: standIn('Wallet'),
+    },
+    initialRouteName,
+  });
   scope.get(OrdersHolder);
   scope.get(CartProvider);
-  render(
-    <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={scope}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Dashboard" component={ProfilePage} />
-            <Stack.Screen name="EditProfile" component={EditProfileWidget} />
-            <Stack.Screen name="Splash" component={standIn('Splash')} />
-            <Stack.Screen name="MyAddress" component={standIn('Address book')} />
-            <Stack.Screen name="Wallet" component={standIn('Wallet')} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </HolderProvider>
-    </PaperProvider>,
-  );
   return { ...backend, auth, profile, cart, orders };
 }
 
-const stackNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
 const profileReplies = (body = profileBody()) => (r: SeenRequest): FakeReply => (r.url === '/profile' ? { status: 200, body } : { status: 200, body: '{}' });
 
 describe('ProfilePage', () => {
@@ -179,7 +170,7 @@ describe('ProfilePage', () => {
     const row = await screen.findByRole('button', { name: 'Language' });
     expect(within(row).getByText('English')).toBeTruthy();
     fireEvent.press(row);
-    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' })));
+    await pressWhenShown(screen.findByRole('radio', { name: 'हिन्दी' }));
     expect(await screen.findByRole('button', { name: 'भाषा' })).toBeTruthy();
     for (const text of ['मेरी जानकारी', 'मेरा पता', 'लॉग आउट', 'हिन्दी']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('My Details')).toBeNull();
@@ -287,6 +278,27 @@ describe('EditProfileWidget', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Update')));
     expect(screen.getByTestId('snackbar-error').props.children).toBe(message);
     expect(uploadOf(app.seen)).toBeUndefined();
+  });
+
+  test('a refusal marks each refused field under it and in its description, and focuses the first', async () => {
+    await openEditor();
+    type('Name', 'A');
+    type('Phone Number', '123');
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Update')));
+    expect(screen.getByTestId('snackbar-error').props.children).toBe('Enter valid name');
+    expect(screen.getByTestId('field-error-name')).toHaveTextContent('Enter valid name');
+    expect(screen.getByTestId('field-error-phone')).toHaveTextContent('Enter valid phone');
+    expect(['Name', 'Phone Number', 'Email'].map((label) => screen.getByLabelText(label).props.accessibilityHint)).toEqual([
+      'Enter valid name',
+      'Enter valid phone',
+      undefined,
+    ]);
+    expect(focus.mock.contexts.map((input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual(['Name']);
+    type('Name', 'Asha');
+    expect(screen.queryByTestId('field-error-name')).toBeNull();
+    expect(screen.getByTestId('field-error-phone')).toBeTruthy();
   });
 
   test('a two-letter name, a pasted phone reduced to its ten digits and an empty e-mail are sent, with no file part', async () => {

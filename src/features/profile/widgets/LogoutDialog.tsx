@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resetTo } from '../../../core/navigation';
 import { useHolderScope, useProvider, useReadProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { ColorResources, ThemeProvider, type DialogClose } from '../../../ui';
+import { ColorResources, Colors, type DialogClose, ThemeProvider } from '../../../ui';
 import { AuthProvider } from '../../auth';
 import { signOut } from '../signOut';
 
@@ -39,10 +39,10 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
 
 const styles = StyleSheet.create({
   dialog: { width: 300, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
-  question: { fontFamily: 'Poppins', fontSize: 16, fontWeight: '500', textAlign: 'center', paddingVertical: 24, color: '#212121' },
-  divider: { height: 1, backgroundColor: '#9E9E9E' },
+  question: { fontFamily: 'Poppins', fontSize: 16, fontWeight: '500', textAlign: 'center', paddingVertical: 24, color: Colors.grey900 },
+  divider: { height: 1, backgroundColor: Colors.hint },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  between: { width: 1, backgroundColor: '#9E9E9E' },
+  between: { width: 1, backgroundColor: Colors.hint },
   buttonText: { fontFamily: 'Poppins', fontSize: 14, fontWeight: '500' },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../photo/pickPicture';
 import type { TextKey } from '../../../core/texts';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props {
@@ -25,7 +25,7 @@ export function PictureSourceSheet({ onPick, onDismiss }: Props) {
       <View style={styles.sheet}>
         {ROWS.map((row) => (
           <Pressable key={row.source} style={styles.row} accessibilityRole="button" accessibilityLabel={translated(row.titleKey)} onPress={() => onPick(row.source)}>
-            <AppIcon name={row.icon} size={24} color="#616161" />
+            <AppIcon name={row.icon} size={24} color={Colors.grey700} />
             <Text style={styles.title}>{translated(row.titleKey)}</Text>
           </Pressable>
         ))}
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: 'white', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { marginLeft: 24, fontSize: 16, color: '#212121' },
+  title: { marginLeft: 24, fontSize: 16, color: Colors.grey900 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { AppIcon, BRAND_RED, followsLinksItself, newTabLink, type IconName } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, followsLinksItself, newTabLink, type IconName } from '../../../ui';
 
 export type MenuIcon = IconName;
 
@@ -38,7 +38,7 @@ export function ProfileMenuWidget({ title, subtitle, icon, onTap, arrow, link }:
       </View>
       {arrow && (
         <View style={styles.arrow} testID="menu-arrow">
-          <AppIcon name="chevron-right" size={20} color="#9E9E9E" />
+          <AppIcon name="chevron-right" size={20} color={Colors.hint} />
         </View>
       )}
     </Pressable>
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 16 },
   title: { color: BRAND_RED, fontSize: 16 },
   // a grey dark enough to read at this size
-  subtitle: { color: '#757575', fontSize: 12, marginTop: 2 },
-  arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  subtitle: { color: Colors.grey600, fontSize: 12, marginTop: 2 },
+  arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
-import { BRAND_RED } from '../../../ui';
+import { Colors, productCard } from '../../../ui';
 import { ProductImage, type Search, type SearchVariant } from '../../catalogue';
 import { useTranslated } from '../../../localization';
 
@@ -31,8 +31,8 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
   return (
     <Pressable style={styles.card} onPress={open} accessible={false} focusable={false} testID={`search-card-${search.id}`}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={search.name}>
-        <ProductImage uri={variant.fullImageUrl} style={styles.image} fallbackText={translated('image_not_found')} />
-        <Text style={[styles.name, styles.nameBox]} numberOfLines={2} ellipsizeMode="tail">
+        <ProductImage uri={variant.fullImageUrl} style={productCard.image} fallbackText={translated('image_not_found')} />
+        <Text style={[productCard.name, styles.name, styles.nameBox]} numberOfLines={2} ellipsizeMode="tail">
           {search.name}
         </Text>
       </Pressable>
@@ -53,9 +53,9 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
             );
           })}
         </ScrollView>
-        <View style={styles.prices}>
-          <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
-          <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
+        <View style={productCard.prices}>
+          <Text style={productCard.price}>{`₹ ${variant.price}`}</Text>
+          <Text style={productCard.listPrice} testID="list-price">{`₹ ${variant.mrp}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -63,29 +63,14 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 6,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...productCard.surface, marginHorizontal: 12, marginVertical: 6 },
   empty: { height: 100 },
-  image: { width: '100%', height: 100 },
   nameBox: { paddingHorizontal: 10, paddingTop: 10 },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 8 },
-  name: { fontSize: 15, fontWeight: '600', color: '#333333' },
+  name: { fontSize: 15, fontWeight: '600' },
   chips: { gap: 8 },
-  chip: { backgroundColor: '#EEEEEE', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipChosen: { backgroundColor: BRAND_RED },
+  chip: { backgroundColor: Colors.grey200, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipChosen: { backgroundColor: Colors.brandRed },
   chipText: { color: 'black', fontSize: 13 },
   chipTextChosen: { color: 'white' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  price: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
-  mrp: { color: '#9E9E9E', fontSize: 14, textDecorationLine: 'line-through' },
 });

@@ -1,5 +1,5 @@
-import { fuzzRecord } from '../../../core/json/fuzz';
-import { walletBody, walletRow } from '../fixtures';
+import { fuzzRecord } from '../../../testing/fuzz';
+import { walletBody, walletRow } from '../../../testing/fixtures/wallet';
 
 import { WalletListResponse } from './WalletListResponse';
 

@@ -11,7 +11,7 @@ import { setLogSink } from '../../../core/log';
 import { HolderProvider, makeScope } from '../../../core/state';
 import { makeFakeBackend, type FakeReply } from '../../../testing/fakeBackend';
 import { lightTheme } from '../../../ui';
-import { walletBody, walletRow } from '../fixtures';
+import { walletBody, walletRow } from '../../../testing/fixtures/wallet';
 import { WalletProvider } from '../WalletProvider';
 import { WalletRepo } from '../WalletRepo';
 import { WalletPage } from './WalletPage';

@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Card, IconButton } from 'react-native-paper';
+import { Card, IconButton } from 'react-native-paper';
 
 import { textForm } from '../../../core/json';
-import { leaveScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, BRAND_RED, FailedState, useRefresh } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
+const GREEN = Colors.successDeep;
+const RED = Colors.errorDark;
 
 /** "+ ₹100.00" for a credit, "- ₹40" for anything else. */
 export function signedAmount(entry: WalletHistory): string {
@@ -35,7 +34,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
       </View>
       <View style={styles.cardRow}>
         <View style={styles.date}>
-          <AppIcon name="calendar" size={16} color="#757575" />
+          <AppIcon name="calendar" size={16} color={Colors.grey600} />
           <Text style={styles.detail}>{entry.date}</Text>
         </View>
         <Text style={{ color: colour }}>{entry.isCredit ? translated('credited') : translated('debited')}</Text>
@@ -59,23 +58,21 @@ export function WalletPage() {
   const failure = wallet.failure;
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0} style={styles.bar} elevated>
-        <Appbar.Action
-          accessibilityLabel={translated('back')}
-          icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
-          onPress={leaveScreen}
-        />
-        <Appbar.Content title={translated('profile_my_wallet')} titleStyle={styles.bold} />
-        {/* pull to refresh does nothing on web: the same reload from a visible control */}
-        {Platform.OS === 'web' && (
-          <IconButton
-            accessibilityLabel={translated('refresh')}
-            disabled={refreshing}
-            icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
-            onPress={refresh}
-          />
-        )}
-      </Appbar.Header>
+      <TitleBar
+        title={translated('profile_my_wallet')}
+        light
+        actions={
+          // pull to refresh does nothing on web: the same reload from a visible control
+          Platform.OS === 'web' && (
+            <IconButton
+              accessibilityLabel={translated('refresh')}
+              disabled={refreshing}
+              icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
+              onPress={refresh}
+            />
+          )
+        }
+      />
       {failure !== null && balance === null ? (
         // nothing was ever read: a balance of 0 and an empty history would not be true
         <FailedState failure={failure} onRetry={reload} pullToRefresh />
@@ -130,14 +127,13 @@ export function WalletPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: 'white' },
-  bold: { fontWeight: 'bold', color: '#212121' },
+  page: { flex: 1, backgroundColor: Colors.grey100 },
+  bold: { fontWeight: 'bold', color: Colors.grey900 },
   balanceCard: { margin: 12, backgroundColor: BRAND_RED },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
   balanceLabel: { color: 'white', fontSize: 15 },
   balance: { color: 'white', fontSize: 28, fontWeight: 'bold', marginTop: 6 },
-  heading: { marginHorizontal: 14, marginTop: 8, marginBottom: 4, fontSize: 17, fontWeight: 'bold', color: '#212121' },
+  heading: { marginHorizontal: 14, marginTop: 8, marginBottom: 4, fontSize: 17, fontWeight: 'bold', color: Colors.grey900 },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
@@ -145,7 +141,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 5, backgroundColor: 'white', padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   cardLeft: { flex: 1 },
-  detail: { color: '#616161' },
+  detail: { color: Colors.grey700 },
   amount: { flexShrink: 1, maxWidth: '45%' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },

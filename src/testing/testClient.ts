@@ -1,8 +1,8 @@
 import { create as createEngine } from 'axios';
 
-import { MemoryKeyValueStore } from '../storage/KeyValueStore';
-import { DioClient } from './DioClient';
-import { LoggingInterceptor } from './LoggingInterceptor';
+import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import { DioClient } from '../core/api/DioClient';
+import { LoggingInterceptor } from '../core/api/LoggingInterceptor';
 
 /** A client over a fresh engine, for tests that talk to a loopback server. */
 export function makeTestClient(baseUrl: string, token: string | null = null, store = new MemoryKeyValueStore()) {

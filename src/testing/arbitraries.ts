@@ -5,8 +5,8 @@
 import * as fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 
-import { realText } from './numbers';
-import type { JsonObject, JsonValue } from './types';
+import { realText } from '../core/json/numbers';
+import type { JsonObject, JsonValue } from '../core/json/types';
 
 const numberArb: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.integer().map((n) => new LosslessNumber(String(n))),

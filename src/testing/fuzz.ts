@@ -11,12 +11,12 @@
  */
 import * as fc from 'fast-check';
 
-import { DecodeError } from './DecodeError';
-import { parseJson, stringifyJson } from './lossless';
-import { asObject } from './readers';
-import type { Decoder, Encodable, FieldTable } from './record';
-import { jsonValueArb, mutatedJsonArb } from './testArbitraries';
-import type { JsonObject, JsonValue } from './types';
+import { DecodeError } from '../core/json/DecodeError';
+import { parseJson, stringifyJson } from '../core/json/lossless';
+import { asObject } from '../core/json/readers';
+import type { Decoder, Encodable, FieldTable } from '../core/json/record';
+import { jsonValueArb, mutatedJsonArb } from './arbitraries';
+import type { JsonObject, JsonValue } from '../core/json/types';
 
 export type FuzzableRecord = Decoder<unknown> & {
   readonly fields?: FieldTable;

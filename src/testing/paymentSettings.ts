@@ -1,4 +1,4 @@
-import { buildSettings, type Settings } from '../../../core/settings';
+import { buildSettings, type Settings } from '../core/settings';
 
 export const SALT_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
 
