@@ -15,6 +15,10 @@ function lazyImportToRequire({ types: t }) {
 
 module.exports = function (api) {
   const testing = api.env('test');
-  api.cache.using(() => testing);
-  return { presets: ['babel-preset-expo'], plugins: testing ? [lazyImportToRequire] : [] };
+  const production = api.env('production');
+  api.cache.using(() => `${testing}-${production}`);
+  // paper's plugin turns its index imports into imports of each component, so the
+  // components used only by screens loaded on first use stay out of the first chunk
+  const plugins = testing ? [lazyImportToRequire] : production ? ['react-native-paper/babel'] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -4,15 +4,16 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 // Each feature folder is seen from outside only through its index.ts (and records.ts, its records
-// without its screens, where a feature has one).
+// without its screens, where a feature has one, and screens.ts, the screens loaded on first use).
 const featuresDir = path.join(__dirname, 'src/features');
 const features = fs.existsSync(featuresDir)
   ? fs.readdirSync(featuresDir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
   : [];
+const publicModules = (name) => [`./${name}/index.ts`, `./${name}/records.ts`, `./${name}/screens.ts`];
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',
-  except: [`./${name}`, ...features.filter((other) => other !== name).flatMap((other) => [`./${other}/index.ts`, `./${other}/records.ts`])],
+  except: [`./${name}`, ...features.filter((other) => other !== name).flatMap((other) => publicModules(other))],
   message: 'Import another feature through its index.ts only.',
 }));
 const boundaryZones = [
@@ -20,8 +21,8 @@ const boundaryZones = [
   {
     target: './src/app',
     from: './src/features',
-    except: features.map((name) => `./${name}/index.ts`),
-    message: 'The app shell imports a feature through its index.ts only.',
+    except: features.flatMap((name) => publicModules(name)),
+    message: 'The app shell imports a feature through its index.ts (or records.ts, screens.ts) only.',
   },
   { target: './src/features', from: './src/app', message: 'Features never import the app shell.' },
   { target: './src/core', from: './src/features', message: 'core/ imports no feature.' },

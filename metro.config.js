@@ -13,9 +13,14 @@ const ICON_SETS = new Set([
 ]);
 const SUBSET = path.join(__dirname, 'src/ui/icons/MaterialCommunityIconsShim.ts');
 
+// one copy of the colour library: paper brings its own older one beside the navigator's
+// (same API for what paper calls: alpha, rgb, string, isLight, darken, lighten, mix)
+const COLOR = require.resolve('color', { paths: [__dirname] });
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: SUBSET };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

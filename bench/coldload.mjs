@@ -24,6 +24,48 @@ const WATCH_TILE = `(() => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
+async function throttled(context, page, profile, { cache }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  return cdp;
+}
+
+/**
+ * A repeat visit: one visit primes the context (its worker installed, the feed
+ * kept, the HTTP cache filled), then a new page of the same context opens the
+ * app under `profile`, and the time to its first tile is taken.
+ */
+export async function repeatVisit(browser, url, profile) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const first = await context.newPage();
+  await first.addInitScript(WATCH_TILE);
+  await first.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await first.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
+  // the worker (where there is one) has precached the files, and the feed has been kept
+  // a build with a worker registers it after the load: wait (up to 10 s) until it is active
+  await first.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    for (let i = 0; i < 100; i++) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+  await first.waitForTimeout(500);
+  await first.close();
+  const page = await context.newPage();
+  await throttled(context, page, profile, { cache: true });
+  await page.addInitScript(WATCH_TILE);
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
+  const tile = await page.evaluate(() => window.__tileAt);
+  await context.close();
+  return tile;
+}
+
 async function once(browser, url, profile, { waitTile }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -51,9 +93,15 @@ async function once(browser, url, profile, { waitTile }) {
   return { ...figures, sent };
 }
 
-export async function run(port = 8802) {
-  writeFileSync('dist/bench-blank.html', '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>.</p></body></html>');
+/**
+ * `baselineDist` (BENCH_BASELINE_DIST): another export, "today's build", served
+ * by a second backend on `port + 1` and measured interleaved with this one.
+ */
+export async function run(port = 8802, baselineDist = process.env.BENCH_BASELINE_DIST) {
+  const blankPage = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>.</p></body></html>';
+  writeFileSync('dist/bench-blank.html', blankPage);
   const server = await startServer(port);
+  const baseline = baselineDist ? await startServer(port + 1, { DIST_DIR: baselineDist }) : null;
   const browser = await launch();
   const results = [];
   let sent = null;
@@ -62,19 +110,46 @@ export async function run(port = 8802) {
       const blank = [];
       const paint = [];
       const tile = [];
+      const todayPaint = [];
+      const todayTile = [];
       for (let i = 0; i < RUNS; i++) {
         blank.push((await once(browser, `${server.base}/bench-blank.html`, profile, { waitTile: false })).paint);
         const app = await once(browser, `${server.base}/`, profile, { waitTile: true });
         paint.push(app.paint);
         tile.push(app.tile);
         if (profile.cpu === 1 && !profile.network) sent = app.sent;
+        if (baseline) {
+          const today = await once(browser, `${baseline.base}/`, profile, { waitTile: true });
+          todayPaint.push(today.paint);
+          todayTile.push(today.tile);
+        }
       }
       results.push(printRatio(`cold load ${profile.name}: first paint`, paint, blank));
       results.push(printRatio(`cold load ${profile.name}: first product tile`, tile, blank));
+      if (baseline) {
+        results.push(printRatio(`… today's build: first paint`, todayPaint, blank));
+        results.push(printRatio(`… today's build: first product tile`, todayTile, blank));
+        results.push(printRatio(`cold load ${profile.name}: tile vs today's build`, tile, todayTile));
+      }
+    }
+    const cpu4 = PROFILES.find((p) => p.cpu === 4);
+    const repeat = [];
+    const todayRepeat = [];
+    const blank = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push((await once(browser, `${server.base}/bench-blank.html`, cpu4, { waitTile: false })).paint);
+      repeat.push(await repeatVisit(browser, `${server.base}/`, cpu4));
+      if (baseline) todayRepeat.push(await repeatVisit(browser, `${baseline.base}/`, cpu4));
+    }
+    results.push(printRatio('repeat visit CPU 4×: first product tile', repeat, blank));
+    if (baseline) {
+      results.push(printRatio("… today's build: first product tile", todayRepeat, blank));
+      results.push(printRatio("repeat visit CPU 4×: tile vs today's build", repeat, todayRepeat));
     }
   } finally {
     await browser.close();
     server.stop();
+    baseline?.stop();
   }
   return { results, sent };
 }

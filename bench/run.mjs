@@ -7,12 +7,12 @@ import { precompressDist } from '../scripts/precompress.mjs';
 
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
-// loopback ports of the benchmark servers (BENCH_PORT, BENCH_PORT + 1)
+// loopback ports of the benchmark servers (BENCH_PORT, BENCH_PORT + 1, and + 2 for the build compared against)
 const port = Number(process.env.BENCH_PORT ?? 8801);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (wanted('coldload') || wanted('bytes')) {
-  exportWeb();
+  await exportWeb();
   // the server sends the pre-compressed forms: measure what it really sends
   const { files } = precompressDist('dist');
   console.log(`pre-compressed ${files} file(s) of the export (.gz, .br)`);

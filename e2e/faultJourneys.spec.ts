@@ -129,8 +129,10 @@ const JOURNEYS: Journey[] = [
     fallback: 'Error while fetching data',
     message: redSnackbar,
     prepare: async () => undefined,
-    // a fresh start: there is no feed held yet
+    // a fresh start: no feed held yet, and none kept from the visits before
     act: async (page) => {
+      // dropped as the page starts: the page before may still keep its feed in an idle moment
+      await page.addInitScript(() => localStorage.removeItem('home_feed'));
       await page.reload();
     },
     kept: async (page) => {

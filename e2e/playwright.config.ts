@@ -37,6 +37,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // the offline shell's worker would serve the journeys' reloads from its cache; its own spec allows it
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve-logged.mjs ${JSON.stringify(join(RUN_LOGS, 'server.log'))}`,

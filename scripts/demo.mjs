@@ -26,7 +26,7 @@ const env = {
 
 if (isExportStale()) {
   try {
-    exportWeb();
+    await exportWeb();
   } catch {
     console.error(
       fs.existsSync(path.join(root, 'dist', 'index.html'))

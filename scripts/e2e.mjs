@@ -8,7 +8,7 @@ import { checkRunLogs, clearRunLogs } from './secret-scan.mjs';
 // a stalled backend times out within a journey; a connection that closes slowly is retried by
 // the browser on each idle keep-alive socket (about 6 × the delay) before it fails
 process.env.EXPO_PUBLIC_API_TIMEOUT_MS ||= '10000';
-exportWeb();
+await exportWeb();
 clearRunLogs();
 (await import('./precompress.mjs')).precompressDist(); // .gz and .br beside the export's files
 const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {

@@ -5,8 +5,11 @@
 // backend where the environment sets none (see .env.example); the service
 // address is left unset so the page uses its own origin.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildServiceWorker } from './service-worker.mjs';
 
 const ORIGIN_BOUND = new Set(['EXPO_PUBLIC_WEB_ADDRESS', 'EXPO_PUBLIC_PG_HOST', 'EXPO_PUBLIC_CHAT_ADDRESS', 'EXPO_PUBLIC_AVATAR_URL', 'EXPO_PUBLIC_FAILURE_IMAGE_URL']);
 
@@ -84,7 +87,7 @@ export function isExportStale({ demo = true } = {}) {
   return embedded === null || settingsDifferences(expectedSettings(exportEnv({ demo })), embedded).length > 0;
 }
 
-export function exportWeb({ demo = true } = {}) {
+export async function exportWeb({ demo = true } = {}) {
   console.log('Building the web app (expo export -p web)...');
   const env = exportEnv({ demo });
   // the bundler's transform cache is shared by every checkout on the machine and
@@ -93,6 +96,29 @@ export function exportWeb({ demo = true } = {}) {
   if (result.status !== 0) throw new Error('The web export failed.');
   const embedded = verifyExport(env);
   console.log(`The web export embeds this build's settings (${Object.keys(embedded).length} set).`);
+  const indexPath = join('dist', 'index.html');
+  const html = withEarlyFeedAddress(readFileSync(indexPath, 'utf8'), env.EXPO_PUBLIC_WEB_ADDRESS);
+  writeFileSync(indexPath, html);
+  for (const hash of inlineScriptHashes(html)) console.log(`inline script of index.html: '${hash}'`);
+  await buildServiceWorker('dist');
+}
+
+const EARLY_FEED_URL = 'url:"/api/home"';
+
+/**
+ * The page's early feed request goes to the service's web address when the
+ * build sets one (another origin than the page's); unset, it stays on the page's own.
+ */
+export function withEarlyFeedAddress(html, webAddress) {
+  if (!html.includes(EARLY_FEED_URL)) throw new Error('index.html holds no early feed request.');
+  const address = (webAddress ?? '').trim().replace(/\/+$/, '');
+  if (address === '') return html;
+  return html.replace(EARLY_FEED_URL, `url:${JSON.stringify(`${address}/api/home`)}`);
+}
+
+/** The CSP source of each inline script of `html` ('sha256-…'). */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}`);
 }
 
 /** Throws unless the export in `distDir` embeds exactly the settings `env` gives; returns them. */
@@ -108,7 +134,7 @@ export function verifyExport(env, distDir = 'dist') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    exportWeb({ demo: process.argv.includes('--demo') });
+    await exportWeb({ demo: process.argv.includes('--demo') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

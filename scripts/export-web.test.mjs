@@ -1,11 +1,11 @@
 // node --test scripts/*.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { embeddedSettings, exportEnv, settingsDifferences, verifyExport } from './export-web.mjs';
+import { embeddedSettings, exportEnv, inlineScriptHashes, settingsDifferences, verifyExport, withEarlyFeedAddress } from './export-web.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -62,4 +62,19 @@ test('the environment\'s own settings win over the demo values', () => {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_PG_MERCHANT_ID;
     else process.env.EXPO_PUBLIC_PG_MERCHANT_ID = saved;
   }
+});
+
+test('the early feed request goes to the web address the build sets, else stays on the page\'s origin', () => {
+  const html = readFileSync('public/index.html', 'utf8');
+  assert.equal(withEarlyFeedAddress(html, undefined), html);
+  assert.equal(withEarlyFeedAddress(html, ''), html);
+  const moved = withEarlyFeedAddress(html, 'https://shop.example/');
+  assert.match(moved, /url:"https:\/\/shop\.example\/api\/home"/);
+  assert.notDeepEqual(inlineScriptHashes(moved), inlineScriptHashes(html));
+  assert.throws(() => withEarlyFeedAddress('<html></html>', 'https://shop.example'), /no early feed request/);
+});
+
+test('each inline script is named by the hash a CSP lists', () => {
+  // sha256 of "alert(1)" in base64, as browsers compute it
+  assert.deepEqual(inlineScriptHashes('<script>alert(1)</script><script src="/a.js"></script>'), ['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
 });

@@ -103,4 +103,6 @@ writePng(`${base}/empty.png`, canvas(200, 200, (x, y, w, h) => flower(x, y, w, h
 writePng(`${base}/icon/whatsapp.png`, canvas(96, 96, (x, y, w, h) => (Math.hypot(x - w / 2, y - h / 2) < w / 2 - 2 ? GREEN : [0, 0, 0, 0])));
 writeGif(`${base}/otp.gif`, canvas(160, 160, (x, y, w, h) => flower(x, y, w, h, RED, WHITE)));
 writeGif(`${base}/empty.gif`, canvas(160, 160, (x, y, w, h) => flower(x, y, w, h, GREY, WHITE)));
+// the web app's icons for its manifest: a white flower on the brand red
+for (const size of [192, 512]) writePng(`public/icons/icon-${size}.png`, canvas(size, size, (x, y, w, h) => flower(x, y, w, h, WHITE, [...RED, 255])));
 console.log('assets written');

@@ -27,6 +27,7 @@ describe('feature boundaries', () => {
     ['core importing a feature', 'src/core/x.ts', "import { HomeResponse } from '../features/catalogue';", 'core/ imports no feature'],
     ['ui importing a feature', 'src/ui/x.ts', "import { HomeResponse } from '../features/catalogue';", 'ui/ imports no feature'],
     ['the app shell reaching past an index', 'src/app/x.ts', "import { HomeResponse } from '../features/catalogue/models/home';", 'through its index.ts'],
+    ['a deep import into a screens folder', 'src/features/orders/x.ts', "import { OrderSuccessScreen } from '../checkout/screens/OrderSuccessScreen';", 'through its index.ts'],
   ])('rejects %s', async (_label, filePath, line, reason) => {
     const errors = await boundaryErrors(filePath, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -37,6 +38,8 @@ describe('feature boundaries', () => {
     ['its own insides', 'src/features/catalogue/x.ts', "import { HomeResponse } from './models/home';"],
     ['core and ui', 'src/features/home/x.ts', "import { useNotifier } from '../../core/state';"],
     ['a feature through its index from the app shell', 'src/app/x.ts', "import { HomeResponse } from '../features/catalogue';"],
+    ['the screens loaded on first use from the app shell', 'src/app/x.ts', "import { ProductDetailScreen } from '../features/catalogue/screens';"],
+    ['another feature\'s screens loaded on first use', 'src/features/orders/x.ts', "import { CheckoutViewModel } from '../checkout/screens';"],
   ])('allows %s', async (_label, filePath, line) => {
     const errors = await boundaryErrors(filePath, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(errors).toEqual([]);

@@ -13,7 +13,7 @@ import { DONE_SCRIPT, registerPaymentRoutes } from './routes/payments';
 import { contentSecurityPolicy, registerSecurityHeaders } from './security';
 import { testSettings, type Settings } from './settings';
 import { registerStorageRoutes, Storage } from './storage';
-import { hasWebExport, registerWebApp } from './web';
+import { hasWebExport, registerWebApp, webAppInlineScripts } from './web';
 import { isRecord, type Ctx } from './context';
 import { BusinessClock } from './util/time';
 
@@ -107,7 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerHostCheck(app);
-  registerSecurityHeaders(app, contentSecurityPolicy({ settings, inlineScripts: [DONE_SCRIPT], report: settings.faults }));
+  registerSecurityHeaders(app, contentSecurityPolicy({ settings, inlineScripts: [DONE_SCRIPT, ...webAppInlineScripts(settings.distDir)], report: settings.faults }));
   registerLoopbackCors(app);
   if (settings.faults) registerFaults(app);
 

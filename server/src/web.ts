@@ -7,6 +7,13 @@ export function hasWebExport(distDir: string): boolean {
   return fs.existsSync(path.join(distDir, 'index.html'));
 }
 
+/** The inline scripts of the web export's page (its early feed request), for the policy to allow by hash. */
+export function webAppInlineScripts(distDir: string): string[] {
+  const page = path.join(distDir, 'index.html');
+  if (!fs.existsSync(page)) return [];
+  return [...fs.readFileSync(page, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Bundles under _expo/static and assets named with their content hash never change under one name. */

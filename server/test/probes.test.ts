@@ -835,6 +835,23 @@ describe('uploads and answer headers', () => {
     }
   });
 
+  test("the web app page's inline script (its early feed request) is allowed by its hash", async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-dist-'));
+    const early = 'window.early = fetch("/api/home")';
+    fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><script>${early}</script></head><body></body></html>`);
+    const web = await startServer({ settings: { distDir: dist } });
+    try {
+      const page = await web.inject({ method: 'GET', url: '/' });
+      assert.ok(page.body.includes(early));
+      const scriptSrc = /script-src ([^;]*)/.exec(String(page.headers['content-security-policy']))?.[1].split(' ') ?? [];
+      assert.ok(scriptSrc.includes(`'sha256-${createHash('sha256').update(early).digest('base64')}'`));
+      assert.ok(!scriptSrc.includes("'unsafe-inline'"));
+    } finally {
+      await web.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
   test('with the fault switch on, violation reports are collected for the browser tests', async () => {
     const testing = await startServer({ settings: { faults: true } });
     try {

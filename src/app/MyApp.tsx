@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
-import { PayPageHost } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { connection, watchPlatformOnline } from '../core/api';
 import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
+import { LoadedPayPageHost } from './lazyScreens';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './windowMetrics';
 
@@ -47,7 +47,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         </View>
       </NavigationContainer>
       {children}
-      <PayPageHost />
+      <LoadedPayPageHost />
       <OverlayHost />
     </PaperProvider>
   );

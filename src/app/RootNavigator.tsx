@@ -1,20 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { LoginScreen, OTPScreen } from '../features/auth';
-import { ProductDetailScreen } from '../features/catalogue';
-import { SearchPage } from '../features/search';
-import { OrderSuccessScreen, PaymentFailed, PaymentSuccessful , CheckoutScreen } from '../features/checkout';
-import { OrderDetailScreen } from '../features/orders';
-import { AddNewAddressScreen, MyAddressScreen } from '../features/address';
-import { WalletPage } from '../features/wallet';
-import { EditProfileWidget } from '../features/profile';
-import { CartRouteScreen } from '../features/cart';
 import type { RootStackParamList } from '../core/navigation';
 import { DashboardScreen } from './shell/DashboardScreen';
 import { SplashScreen } from './shell/SplashScreen';
 
+import { lazyScreen } from './lazyScreens';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// every screen but the dashboard (and the splash, drawn at once) comes with the first use of one of them
+const LoginScreen = lazyScreen('LoginScreen');
+const OTPScreen = lazyScreen('OTPScreen');
+const OrderSuccessScreen = lazyScreen('OrderSuccessScreen');
+const PaymentSuccessful = lazyScreen('PaymentSuccessful');
+const PaymentFailed = lazyScreen('PaymentFailed');
+const OrderDetailScreen = lazyScreen('OrderDetailScreen');
+const MyAddressScreen = lazyScreen('MyAddressScreen');
+const AddNewAddressScreen = lazyScreen('AddNewAddressScreen');
+const WalletPage = lazyScreen('WalletPage');
+const ProductDetailScreen = lazyScreen('ProductDetailScreen');
+const SearchPage = lazyScreen('SearchPage');
+const EditProfileWidget = lazyScreen('EditProfileWidget');
+const CartRouteScreen = lazyScreen('CartRouteScreen');
+const CheckoutScreen = lazyScreen('CheckoutScreen');
 
 /** Every screen of the app; the root always opens on the dashboard. */
 export function RootNavigator() {

@@ -6,7 +6,7 @@ import { ProductProvider, ProductRepo } from '../features/catalogue';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
-import { HomeProvider, HomeRepo } from '../features/home';
+import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
 import { OrderPayments, OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { SearchProvider, SearchRepo } from '../features/search';
@@ -26,7 +26,7 @@ type Lookup = <T>(key: ServiceKey<T>) => T;
 export function holderRecipes(get: Lookup): HolderRecipe[] {
   return [
     [ThemeProvider, () => new ThemeProvider()],
-    [HomeProvider, () => new HomeProvider(get(HomeRepo))],
+    [HomeProvider, () => new HomeProvider(get(HomeRepo), new HomeFeedCache(get(KeyValueStoreKey)))],
     [AuthProvider, () => new AuthProvider(get(AuthRepo), 60)],
     [ProfileProvider, () => new ProfileProvider(get(ProfileRepo))],
     [ProductProvider, () => new ProductProvider(get(ProductRepo))],

@@ -1,6 +1,6 @@
 import { create as createEngine } from 'axios';
 
-import { DioClient, LoggingInterceptor } from '../core/api';
+import { DioClient, Endpoints, LoggingInterceptor, takeEarlyReply } from '../core/api';
 import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
@@ -50,7 +50,10 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
   sl.registerLazySingleton(HttpEngineKey, () => createEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
-  sl.registerLazySingleton(HomeRepo, () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey)));
+  sl.registerLazySingleton(
+    HomeRepo,
+    () => new HomeRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), () => takeEarlyReply(`${settings().baseUrl}${Endpoints.home}`, settings().apiTimeoutMs)),
+  );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(KeyValueStoreKey), sl.get(CredentialStoreKey)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(DioClient)));
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));

@@ -6,7 +6,7 @@ import { settings } from '../core/settings';
 import { installScriptFonts } from '../ui';
 import { init } from './init';
 import { MyApp } from './MyApp';
-import { errorText } from '../core/outcome';
+import { registerServiceWorker } from './serviceWorker';
 import { tr } from '../core/texts';
 
 function StartupError({ message }: { message: string }) {
@@ -20,24 +20,35 @@ function StartupError({ message }: { message: string }) {
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
-let started: Promise<void> | null = null;
+let started: Promise<Phase> | null = null;
+/** The start-up's outcome once known, so a root mounted after it draws the app in its first pass. */
+let settledPhase: Phase = { kind: 'starting' };
 
 /** Checks the settings and fills the registry once per run. */
-function startOnce(): Promise<void> {
-  started ??= Promise.resolve().then(() => {
-    settings();
-    return init();
-  });
+function startOnce(): Promise<Phase> {
+  started ??= Promise.resolve()
+    .then(() => {
+      settings();
+      return init();
+    })
+    .then(
+      (): Phase => ({ kind: 'ready' }),
+      (error: unknown): Phase => ({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    )
+    .then((phase) => (settledPhase = phase));
   return started;
 }
 
 function Bootstrap() {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [phase, setPhase] = useState<Phase>(settledPhase);
   useEffect(() => {
-    startOnce().then(
-      () => setPhase({ kind: 'ready' }),
-      (error: unknown) => setPhase({ kind: 'failed', message: errorText(error) }),
-    );
+    let live = true;
+    void startOnce().then((next) => {
+      if (live) setPhase(next);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   if (phase.kind === 'failed') return <StartupError message={phase.message} />;
   if (phase.kind === 'starting') return null;
@@ -46,9 +57,12 @@ function Bootstrap() {
 
 /** The program entry: the root is shown once start-up has finished. */
 export function main(): void {
+  // the stores open while React gets ready, not after its first pass
+  void startOnce();
   // on web: Hindi draws on machines without a Devanagari font; the file comes with the first such text
   installScriptFonts();
   registerRootComponent(Bootstrap);
+  registerServiceWorker();
 }
 
 const styles = StyleSheet.create({

@@ -13,12 +13,18 @@ import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
 import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
-import { AuthProvider, AuthRepo, LoginScreen, OTPScreen } from '../features/auth';
+import { AuthProvider, AuthRepo } from '../features/auth';
+import { LoginScreen, OTPScreen } from '../features/auth/screens';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
-import { HomeProvider, HomeRepo } from '../features/home';
-import { CartProvider, CartRouteScreen } from '../features/cart';
-import { ProductDetailScreen, ProductProvider, ProductRepo } from '../features/catalogue';
-import { SearchPage, SearchProvider, SearchRepo } from '../features/search';
+import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
+import type { EarlyReply } from '../core/api';
+import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import { CartProvider } from '../features/cart';
+import { CartRouteScreen } from '../features/cart/screens';
+import { ProductProvider, ProductRepo } from '../features/catalogue';
+import { ProductDetailScreen } from '../features/catalogue/screens';
+import { SearchProvider, SearchRepo } from '../features/search';
+import { SearchPage } from '../features/search/screens';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from './fakeBackend';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,20 +33,26 @@ interface Options {
   route: (request: SeenRequest) => FakeReply | Promise<FakeReply>;
   token?: string | null;
   initialRouteName?: RouteName;
+  /** The feed request the page started early, as the web build hands it over. */
+  earlyFeed?: EarlyReply;
+  /** Fills the store before the holders are made (e.g. a feed kept by an earlier run). */
+  seedStore?: (store: MemoryKeyValueStore) => void;
 }
 
 /** The sign-in screens, dashboard and splash over a fake backend, as the root mounts them. */
-export async function mountApp({ route, token = null, initialRouteName = 'Dashboard' }: Options) {
+export async function mountApp({ route, token = null, initialRouteName = 'Dashboard', earlyFeed, seedStore }: Options) {
   previousSink = setLogSink(null);
   const backend = await makeFakeBackend(route, token);
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
   const languages = new LanguageProvider(new LanguageRepo());
+  seedStore?.(backend.store);
   const localization = new LocalizationProvider(backend.store, {
     onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),
   });
-  const home = new HomeProvider(new HomeRepo(backend.client, backend.store));
+  const keeper = new HomeFeedCache(backend.store, undefined, (run) => run());
+  const home = new HomeProvider(new HomeRepo(backend.client, backend.store, earlyFeed ? () => earlyFeed : null), keeper);
   const product = new ProductProvider(new ProductRepo(backend.client));
   const cart = new CartProvider(backend.store);
   const search = new SearchProvider(new SearchRepo(backend.client));

@@ -1,9 +1,12 @@
 import React, { type ComponentType } from 'react';
 
-import { ProductOrderListScreen } from '../../features/orders';
 import { HomePage } from '../../features/home';
-import { ProfilePage } from '../../features/profile';
-import { CartScreen } from '../../features/cart';
+import { lazyScreen } from '../lazyScreens';
+
+// Home is drawn at once; the other tabs come with the screens' chunk
+const CartScreen = lazyScreen('CartScreen');
+const ProductOrderListScreen = lazyScreen('ProductOrderListScreen');
+const ProfilePage = lazyScreen('ProfilePage');
 
 function CartTab() {
   return <CartScreen showTitleBar={false} />;

@@ -4,6 +4,8 @@ export type { ErrorValue, ResponseModel } from './ApiResponse';
 export { apiCall } from './apiCall';
 export { connection, ConnectionState } from './connection';
 export { watchPlatformOnline } from './platformOnline';
+export { takeEarlyReply } from './earlyReply';
+export type { EarlyReply } from './earlyReply';
 export { DioClient } from './DioClient';
 export type { QueryParameters } from './DioClient';
 export { ErrorResponse, Errors } from './ErrorResponse';

@@ -6,4 +6,6 @@ export const StorageKeys = {
   orderAttempt: 'order_attempt',
   languageCode: 'language_code',
   countryCode: 'country_code',
+  /** The last good home feed, shown at once on the next start. */
+  homeFeed: 'home_feed',
 } as const;

@@ -55,3 +55,35 @@ test('the key the secrets are sealed with cannot be read out of the page', async
     await expect(crypto.subtle.exportKey(format, key)).rejects.toThrow();
   }
 });
+
+test('a start that only reads does not wait for a key: it is made once, in an idle moment after, or by a first write before it', async () => {
+  const { IDBFactory } = jest.requireActual<{ IDBFactory: new () => IDBFactory }>('fake-indexeddb');
+  const real = webcrypto as unknown as Crypto;
+  const generateKey = jest.fn((...args: Parameters<SubtleCrypto['generateKey']>) => real.subtle.generateKey(...args));
+  const crypto = {
+    getRandomValues: real.getRandomValues.bind(real),
+    subtle: { encrypt: real.subtle.encrypt.bind(real.subtle), decrypt: real.subtle.decrypt.bind(real.subtle), generateKey },
+  } as unknown as Crypto;
+
+  const idle: (() => void)[] = [];
+  const later = (run: () => void) => idle.push(run);
+  const factory = new IDBFactory();
+  const started = new WebSecretBackend(factory, crypto, later);
+  expect(await started.read('token')).toBeNull();
+  expect(await started.read('token')).toBeNull();
+  expect(generateKey).not.toHaveBeenCalled();
+  expect(idle).toHaveLength(1);
+  idle[0]();
+  await started.write('token', 'tok-9');
+  expect(generateKey).toHaveBeenCalledTimes(1);
+  expect(await new WebSecretBackend(factory, crypto, later).read('token')).toBe('tok-9');
+
+  // a write before the idle moment makes the key itself; the idle moment then makes none
+  const other = new WebSecretBackend(new IDBFactory(), crypto, later);
+  expect(await other.read('token')).toBeNull();
+  await other.write('token', 'tok-10');
+  idle[idle.length - 1]();
+  await other.write('token', 'tok-11');
+  expect(generateKey).toHaveBeenCalledTimes(2);
+  expect(await other.read('token')).toBe('tok-11');
+});

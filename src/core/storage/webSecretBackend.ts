@@ -31,49 +31,89 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
  * non-extractable and kept as a CryptoKey object, so page scripts can use it
  * but never read its bytes, and nothing readable lands in localStorage.
  */
+type Later = (run: () => void) => void;
+
+// making the key is never urgent at start: an idle moment after it
+const whenIdle: Later = (run) => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+};
+
 export class WebSecretBackend implements SecretBackend {
-  private _ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private _db: Promise<IDBDatabase> | null = null;
+  private _key: Promise<CryptoKey> | null = null;
+  private _keyPlanned = false;
 
   constructor(
     private readonly _factory: IDBFactory = globalThis.indexedDB,
     private readonly _crypto: Crypto = globalThis.crypto,
+    private readonly _later: Later = whenIdle,
   ) {}
 
-  private ready(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this._ready ??= (async () => {
-      const db = await openDb(this._factory);
-      let key = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
-      if (!key) {
-        key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER));
-      }
-      return { db, key };
+  private db(): Promise<IDBDatabase> {
+    this._db ??= openDb(this._factory);
+    return this._db;
+  }
+
+  /**
+   * The stored key, or none. A start without one does not wait to make it: it
+   * is made in an idle moment after, so that a first write stays short (a page
+   * closed right after a sign-in must not lose the token).
+   */
+  private async storedKey(): Promise<CryptoKey | null> {
+    if (this._key) return this._key;
+    const db = await this.db();
+    const key = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
+    if (key) {
+      this._key ??= Promise.resolve(key);
+      return key;
+    }
+    if (!this._keyPlanned) {
+      this._keyPlanned = true;
+      this._later(() => {
+        this.key().catch(() => undefined);
+      });
+    }
+    return null;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this._key ??= (async () => {
+      const db = await this.db();
+      const stored = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
+      if (stored) return stored;
+      const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER));
+      return key;
     })();
-    return this._ready;
+    return this._key;
   }
 
   async read(name: string): Promise<string | null> {
-    const { db, key } = await this.ready();
+    const db = await this.db();
+    const key = await this.storedKey();
     const sealed = await request(db.transaction(SECRETS).objectStore(SECRETS).get(name) as IDBRequest<Sealed | undefined>);
-    if (!sealed) return null;
+    // nothing sealed, or sealed under a key that is gone: absent
+    if (!sealed || !key) return null;
     try {
       const plain = await this._crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
-      // sealed under a key that is gone: treat as absent
       return null;
     }
   }
 
   async write(name: string, value: string): Promise<void> {
-    const { db, key } = await this.ready();
+    const key = await this.key();
+    const db = await this.db();
     const iv = this._crypto.getRandomValues(new Uint8Array(12));
     const data = await this._crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key, new TextEncoder().encode(value));
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).put({ iv, data } satisfies Sealed, name));
   }
 
   async delete(name: string): Promise<void> {
-    const { db } = await this.ready();
+    const db = await this.db();
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
   }
 }

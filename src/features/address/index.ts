@@ -3,6 +3,4 @@ export { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeLi
 export { LocationRepo } from './LocationRepo';
 export type { AddressBody } from './LocationRepo';
 export { AREA_LOOKUP_MIN_CHARS, LocationProvider } from './LocationProvider';
-export { MyAddressScreen } from './screens/MyAddressScreen';
-export { AddNewAddressScreen } from './screens/AddNewAddressScreen';
 export { AddressWidget } from './widgets/AddressWidget';

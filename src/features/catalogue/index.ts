@@ -5,7 +5,6 @@ export { Search, SearchResponse, Variant as SearchVariant } from './models/searc
 export { isOutOfStockQuantity } from './models/stock';
 export type { ProductDetailSource } from './ProductProvider';
 export { ProductRepo } from './ProductRepo';
-export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { Carousel } from './widgets/Carousel';
 export type { CarouselProps } from './widgets/Carousel';
 export { ProductImage } from './widgets/ProductImage';

@@ -3,8 +3,6 @@ export type { PaymentPlace, PaymentResultScreen } from './payment/CheckoutViewMo
 export { createPaymentGateway } from './payment/createPaymentGateway';
 export { GatewayError, GatewayRefusal } from './payment/HostedPayPageGateway';
 export type { GatewayResult, PaymentGateway } from './payment/PaymentGateway';
-export { PayPageHost } from './payment/PayPageHost';
-export { OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from './screens';
 export {
   buildOrderBody,
   CheckoutRepo,
@@ -20,4 +18,3 @@ export {
   UNKNOWN_MESSAGE,
 } from './order';
 export type { CheckoutParts, Found, OrderChoices, OrderOutcome, PayableOrder, PayingOrder, PaymentType, PlacedOrders } from './order';
-export { CheckoutScreen } from './screens';

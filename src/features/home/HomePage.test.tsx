@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { ApiResponse, type EarlyReply } from '../../core/api';
+import { parseJson } from '../../core/json';
+import { StorageKeys } from '../../core/storage/keys';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
 import { pressWhenShown } from '../../testing/press';
 import type { FakeReply, SeenRequest } from '../../testing/fakeBackend';
@@ -156,5 +159,74 @@ describe('HomePage', () => {
     await mountHome(() => feed());
     await pressWhenShown(screen.findByRole('button', { name: 'What are you looking for ?' }));
     expect(stackNames()).toEqual(['Dashboard', 'Search']);
+  });
+});
+
+describe('HomePage on a start with an early request or a kept feed', () => {
+  const answerOf = (reply: FakeReply): ApiResponse =>
+    ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson((reply as { body: string }).body) });
+  const mountWith = (options: { early?: EarlyReply; kept?: FakeReply; answer?: () => FakeReply | Promise<FakeReply> }) => {
+    const loading = jest.spyOn(overlayState, 'setLoading');
+    loading.mockClear();
+    const mountedApp = mountApp({
+      route: (r: SeenRequest) => (r.url === '/home' ? (options.answer ?? (() => feed()))() : { status: 200, body: '{}' }),
+      earlyFeed: options.early,
+      seedStore: (store) => {
+        if (options.kept !== undefined) store.data.set(StorageKeys.homeFeed, (options.kept as { body: string }).body);
+      },
+    });
+    return { mountedApp, loading };
+  };
+
+  test('an early answer that has landed draws the tiles in the first pass, with no request and no loading dialog', async () => {
+    const landed = answerOf(feed());
+    const { mountedApp, loading } = mountWith({ early: { landed, settled: Promise.resolve(landed) } });
+    const { seen } = await mountedApp;
+    expect(screen.getByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(homeRequests(seen)).toBe(0);
+    expect(loading).not.toHaveBeenCalled();
+  });
+
+  // the early answer lands, and the page's redraws happen, inside act
+  const settle = async () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  test('a failed early request: the page loads the ordinary way, behind the loading dialog', async () => {
+    let land!: (reply: ApiResponse | null) => void;
+    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
+    const { seen } = await mountedApp;
+    await act(async () => land(null));
+    expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    await settle();
+    expect(homeRequests(seen)).toBe(1);
+    expect(loading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('an early request that timed out says so, without asking again', async () => {
+    let land!: (reply: ApiResponse | null) => void;
+    const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
+    const { seen } = await mountedApp;
+    await act(async () => land(ApiResponse.withError('Connection timeout with API server')));
+    await settle();
+    await waitFor(() => expect(overlayState.snackbar).toMatchObject({ message: 'Connection timeout with API server', isError: true }));
+    expect(homeRequests(seen)).toBe(0);
+    expect(loading).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading shop')).toBeTruthy();
+  });
+
+  test('the kept feed shows at once, marked as updating, until the fresh feed replaces it', async () => {
+    let release!: () => void;
+    const { mountedApp } = mountWith({
+      kept: feed({ categories: [{ ...flowers, name: 'Yesterday' }] }),
+      answer: () => new Promise<FakeReply>((resolve) => (release = () => resolve(feed()))),
+    });
+    const { seen } = await mountedApp;
+    expect(screen.getByRole('header', { name: 'Yesterday' })).toBeTruthy();
+    expect(screen.getByText('Updating the shop…')).toBeTruthy();
+    await waitFor(() => expect(homeRequests(seen)).toBe(1));
+    await act(async () => release());
+    expect(await screen.findByRole('header', { name: 'Fresh Flowers' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Yesterday' })).toBeNull();
+    expect(screen.queryByText('Updating the shop…')).toBeNull();
   });
 });

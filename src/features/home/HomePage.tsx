@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,7 +20,6 @@ import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
 import { HomeTopWidget } from './widgets/HomeTopWidget';
 import { useTranslated } from '../../localization';
-import type { Outcome } from '../../core/outcome';
 
 export const ANNOUNCEMENTS: readonly TextKey[] = ['announcement_delivery', 'announcement_variety', 'announcement_garvel'];
 
@@ -52,22 +51,30 @@ export function HomePage() {
     if (running.current) return;
     running.current = true;
     ProgressDialog.showLoadingDialog();
-    let outcome: Outcome | null = null;
+    let failure: string | null = null;
     try {
-      outcome = await home.getHomeData();
+      failure = await home.getHomeData();
     } finally {
       ProgressDialog.closeLoadingDialog();
       running.current = false;
     }
     // without it a first fetch that fails leaves the customer before a spinner that never ends
-    if (outcome !== null && !outcome.isSuccess && mounted.current) showCustomSnackBar(outcome.message);
+    if (failure !== null && mounted.current) showCustomSnackBar(failure);
   }, [home]);
 
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void load();
-  }, [load]);
+    // the page's early request is this run's first load: no second request, no dialog over the shop
+    const early = home.takeEarlyLoad();
+    if (early === null) void load();
+    else
+      void early.then((outcome) => {
+        if (!mounted.current) return;
+        if (outcome.kind === 'again') void load();
+        else if (outcome.kind === 'failed') showCustomSnackBar(outcome.message);
+      });
+  }, [home, load]);
 
   const { refreshing, refresh, refreshControl } = useRefresh(load);
 
@@ -82,7 +89,15 @@ export function HomePage() {
       />
     ) : null;
 
-  const categories = visibleCategories(home.categories);
+  // the first category is drawn in the first pass, the others in the next frame: the first tile shows sooner
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    if (drawAll || !home.hasFeed) return;
+    const frame = requestAnimationFrame(() => setDrawAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawAll, home.hasFeed]);
+  const shown = visibleCategories(home.categories);
+  const categories = drawAll ? shown : shown.slice(0, 1);
 
   return (
     <View style={styles.page}>
@@ -97,6 +112,11 @@ export function HomePage() {
           </>
         ) : (
           <>
+            {home.isRefreshingKeptFeed && (
+              <Text style={styles.refreshing} accessibilityLiveRegion="polite">
+                {translated('home_refreshing')}
+              </Text>
+            )}
             <AnnouncementStrip />
             <View style={styles.searchRow}>
               <HomeTopWidget />
@@ -117,7 +137,7 @@ export function HomePage() {
               />
             )}
             <View style={styles.divider} />
-            {categories.length === 0 ? (
+            {shown.length === 0 ? (
               <Text style={styles.noCategories}>{translated('home_no_categories')}</Text>
             ) : (
               categories.map((category) => <CategorySection key={category.id} category={category} />)
@@ -203,6 +223,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
   banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: 12 },
+  refreshing: { textAlign: 'center', color: Colors.grey700, fontSize: 12, paddingVertical: 2, backgroundColor: HEADING_BAND },
   noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: 15, marginTop: 24 },
   category: { marginBottom: 12 },
   headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },

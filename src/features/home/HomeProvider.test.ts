@@ -1,7 +1,12 @@
 import { ApiResponse } from '../../core/api';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
-import { HomeProvider, type HomeSource } from './HomeProvider';
+import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../core/storage/keys';
+import type { JsonObject } from '../../core/json';
+import { HomeResponse } from '../catalogue';
+import { HomeFeedCache } from './HomeFeedCache';
+import { HomeProvider, type EarlyLoad, type HomeSource } from './HomeProvider';
 
 const STAMP = '2024-01-05T10:20:30.000000Z';
 
@@ -74,8 +79,8 @@ describe('HomeProvider', () => {
     ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read', 'Error while fetching data'],
   ])('completes after %s, keeping the last good feed and handing back the message', async (_label, failure, logLine, message) => {
     const home = holderAnswering(feed(), failure);
-    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: true });
-    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: false, message });
+    await expect(home.getHomeData()).resolves.toBeNull();
+    await expect(home.getHomeData()).resolves.toBe(message);
     expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
     expect(home.categories).toHaveLength(1);
     expect(home.whatsAppNumber).toBe('919000000001');
@@ -96,5 +101,75 @@ describe('HomeProvider', () => {
     await home.getHomeData();
     expect(home.categories).toEqual([]);
     expect(home.whatsAppNumber).toBe('919000000001');
+  });
+});
+
+describe('HomeProvider across runs and with an early request', () => {
+  const keptText = (overrides: Record<string, unknown> = {}) => {
+    const store = new MemoryKeyValueStore();
+    const keeper = new HomeFeedCache(store, undefined, (run) => run());
+    keeper.write(HomeResponse.fromJson(feed(overrides).response!.data as JsonObject));
+    return store;
+  };
+  const keeperOf = (store: MemoryKeyValueStore) => new HomeFeedCache(store, undefined, (run) => run());
+
+  it('shows the kept feed at once, marked as refreshing while the fresh one loads, then replaces and keeps it', async () => {
+    const store = keptText({ slider: [slider(9)] });
+    let release!: (r: ApiResponse) => void;
+    const home = new HomeProvider({ getHomeData: () => new Promise((resolve) => (release = resolve)) }, keeperOf(store));
+    expect(home.hasFeed).toBe(true);
+    expect(home.bannerImages).toEqual(['https://img.test/b9.png']);
+    expect(home.isRefreshingKeptFeed).toBe(false);
+    const done = home.getHomeData();
+    expect(home.isRefreshingKeptFeed).toBe(true);
+    release(feed());
+    await done;
+    expect(home.isRefreshingKeptFeed).toBe(false);
+    expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
+    expect(keeperOf(store).read()?.slider.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it('keeps showing the kept feed, no longer marked, when the fresh fetch fails', async () => {
+    const store = keptText();
+    const home = new HomeProvider({ getHomeData: async () => ApiResponse.withError('offline') }, keeperOf(store));
+    await expect(home.getHomeData()).resolves.toBe('offline');
+    expect(home.categories.map((c) => c.name)).toEqual(['Flowers']);
+    expect(home.isRefreshingKeptFeed).toBe(false);
+    expect(store.getString(StorageKeys.homeFeed)).not.toBeNull();
+  });
+
+  it('drops the kept copy when the customer data is cleared', () => {
+    const store = keptText();
+    const home = new HomeProvider({ getHomeData: async () => feed() }, keeperOf(store));
+    home.clearCustomerData();
+    expect(store.getString(StorageKeys.homeFeed)).toBeNull();
+  });
+
+  it('takes an early answer that has landed as its first load: drawn from the start, no request of its own', async () => {
+    const getHomeData = jest.fn(async () => feed());
+    const home = new HomeProvider({ getHomeData, takeEarlyFeed: () => ({ landed: feed(), settled: Promise.resolve(feed()) }) }, keeperOf(keptText({ slider: [] })));
+    expect(home.bannerImages).toHaveLength(2);
+    expect(home.isRefreshingKeptFeed).toBe(false);
+    await expect(home.takeEarlyLoad()).resolves.toEqual({ kind: 'loaded' });
+    expect(home.takeEarlyLoad()).toBeNull();
+    expect(getHomeData).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiResponse | null, EarlyLoad, number]>([
+    ['a good answer', feed(), { kind: 'loaded' }, 2],
+    ['no answer (ask again)', null, { kind: 'again' }, 0],
+    ['a timed-out request', ApiResponse.withError('Connection timeout with API server'), { kind: 'failed', message: 'Connection timeout with API server' }, 0],
+    ['a feed that does not decode', feed({ slider: [{ ...slider(3), id: '3' }] }), { kind: 'failed', message: 'Error while fetching data' }, 0],
+  ])('waits for an early request still under way, marked as refreshing: %s', async (_label, answer, outcome, banners) => {
+    let land!: (r: ApiResponse | null) => void;
+    const settled = new Promise<ApiResponse | null>((resolve) => (land = resolve));
+    const store = keptText({ slider: [] });
+    const home = new HomeProvider({ getHomeData: async () => feed(), takeEarlyFeed: () => ({ landed: null, settled }) }, keeperOf(store));
+    expect(home.isRefreshingKeptFeed).toBe(true);
+    const load = home.takeEarlyLoad()!;
+    land(answer);
+    await expect(load).resolves.toEqual(outcome);
+    expect(home.bannerImages).toHaveLength(banners);
+    expect(home.isRefreshingKeptFeed).toBe(false);
   });
 });

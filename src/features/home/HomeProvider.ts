@@ -1,25 +1,65 @@
-import { replyValue, textErrorOr, type ApiResponse } from '../../core/api';
+import { replyValue, textErrorOr, type ApiResponse, type EarlyReply } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { failure, success, type Outcome } from '../../core/outcome';
-import { ChangeNotifier } from '../../core/state';
+import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
 import { tr } from '../../core/texts';
 
 export interface HomeSource {
   getHomeData(): Promise<ApiResponse>;
+  /** The feed request started before the app ran, handed out once (web). */
+  takeEarlyFeed?(): EarlyReply | null;
+}
+
+/** Where the last good feed is kept between runs. */
+export interface FeedKeeper {
+  read(): HomeResponse | null;
+  write(feed: HomeResponse): void;
+  clear(): void;
 }
 
 const WHATS_APP_NUMBER = 'whats_app_number';
 
+/**
+ * How the run's first load went when the page asked for the feed early: the
+ * feed came, the page should ask again (the early request failed before any
+ * answer), or it failed with a message for the customer.
+ */
+export type EarlyLoad = { kind: 'loaded' } | { kind: 'again' } | { kind: 'failed'; message: string };
+
+const LOADED: EarlyLoad = { kind: 'loaded' };
+const AGAIN: EarlyLoad = { kind: 'again' };
+
 /** The home feed of the last good fetch: banners, categories and the messaging number. */
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   private _bannerImages: readonly string[] = [];
   private _categories: readonly Category[] = [];
   private _whatsAppNumber = '';
   private _hasFeed = false;
+  /** The feed shown is the one kept from an earlier run, not yet replaced. */
+  private _showsKeptFeed = false;
+  private _loading = 0;
+  private _earlyLoad: Promise<EarlyLoad> | null = null;
 
-  constructor(private readonly _homeRepo: HomeSource) {
+  constructor(
+    private readonly _homeRepo: HomeSource,
+    private readonly _keeper: FeedKeeper | null = null,
+  ) {
     super();
+    const early = _homeRepo.takeEarlyFeed?.() ?? null;
+    // an early answer already here is the first load: the first frame draws it
+    const landedFailure = early?.landed ? this._receive(early.landed) : null;
+    if (early?.landed && landedFailure === null) {
+      this._earlyLoad = Promise.resolve(LOADED);
+      return;
+    }
+    const kept = _keeper?.read() ?? null;
+    if (kept !== null) {
+      this._take(kept);
+      this._showsKeptFeed = true;
+    }
+    if (early !== null) {
+      this._earlyLoad = landedFailure !== null ? Promise.resolve<EarlyLoad>({ kind: 'failed', message: landedFailure }) : this._awaitEarly(early);
+    }
   }
 
   get bannerImages(): readonly string[] {
@@ -30,9 +70,14 @@ export class HomeProvider extends ChangeNotifier {
     return this._categories;
   }
 
-  /** Whether a good feed has been received in this run. */
+  /** Whether a feed is held: a good one of this run, or the one kept from the last run. */
   get hasFeed(): boolean {
     return this._hasFeed;
+  }
+
+  /** The kept feed of an earlier run is shown while a fresh one is being fetched. */
+  get isRefreshingKeptFeed(): boolean {
+    return this._showsKeptFeed && this._loading > 0;
   }
 
   get whatsAppNumber(): string {
@@ -40,21 +85,67 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /**
+   * The first load of the run when the page started the request early, taken
+   * once. Null when there is no early request.
+   */
+  takeEarlyLoad(): Promise<EarlyLoad> | null {
+    const load = this._earlyLoad;
+    this._earlyLoad = null;
+    return load;
+  }
+
+  /**
    * Fetches the feed; always completes, and a failure keeps what is held.
    * Resolves with the failure's message for the customer, null on success.
    */
-  async getHomeData(): Promise<Outcome> {
+  async getHomeData(): Promise<string | null> {
+    this._loading++;
     this.notifyListeners();
-    const apiResponse = await this._homeRepo.getHomeData();
+    let apiResponse: ApiResponse;
+    try {
+      apiResponse = await this._homeRepo.getHomeData();
+    } finally {
+      this._loading--;
+    }
     this.notifyListeners();
+    const failure = this._receive(apiResponse);
+    this.notifyListeners();
+    return failure;
+  }
+
+  /** Forgets the kept copy; the shop window itself is the same for every customer. */
+  clearCustomerData(): void {
+    this._keeper?.clear();
+  }
+
+  private async _awaitEarly(early: EarlyReply): Promise<EarlyLoad> {
+    this._loading++;
+    this.notifyListeners();
+    let reply: ApiResponse | null;
+    try {
+      reply = await early.settled;
+    } finally {
+      this._loading--;
+    }
+    const failure = reply === null ? null : this._receive(reply);
+    this.notifyListeners();
+    if (reply === null) return AGAIN;
+    return failure === null ? LOADED : { kind: 'failed', message: failure };
+  }
+
+  /** Takes a good reply (and keeps it); null on success, else the message for the customer. */
+  private _receive(apiResponse: ApiResponse): string | null {
     const reply = replyValue(apiResponse, HomeResponse, tr('fetch_failed'));
-    if (reply.ok) this._take(reply.value);
+    if (reply.ok) {
+      this._take(reply.value);
+      this._showsKeptFeed = false;
+      this._keeper?.write(reply.value);
+      return null;
+    }
     // a feed that does not decode is a failed fetch: keep the last good one
-    else if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
+    if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
     else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
-    this.notifyListeners();
-    if (reply.ok) return success(undefined);
-    return failure(reply.kind === 'badData' ? tr('fetch_failed') : reply.message, reply.kind);
+    return reply.kind === 'badData' ? tr('fetch_failed') : reply.message;
   }
 
   private _take(feed: HomeResponse): void {

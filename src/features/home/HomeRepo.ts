@@ -1,16 +1,28 @@
-import { apiCall, Endpoints, type ApiResponse, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, type ApiResponse, type DioClient, type EarlyReply } from '../../core/api';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 
 /** The home feed endpoint. */
 export class HomeRepo {
+  private _early: (() => EarlyReply | null) | null;
+
   constructor(
     private readonly _dioClient: DioClient,
-    // kept for the registry's shape; the feed is never stored on the phone
     readonly sharedPreferences: KeyValueStore,
-  ) {}
+    /** The feed request the page started before the app ran, if any (web). */
+    earlyFeed: (() => EarlyReply | null) | null = null,
+  ) {
+    this._early = earlyFeed;
+  }
 
   /** GET "/home"; never throws. */
   getHomeData(): Promise<ApiResponse> {
     return apiCall(() => this._dioClient.get(Endpoints.home));
+  }
+
+  /** The early feed request, handed out once per run. */
+  takeEarlyFeed(): EarlyReply | null {
+    const take = this._early;
+    this._early = null;
+    return take === null ? null : take();
   }
 }

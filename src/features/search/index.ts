@@ -1,4 +1,3 @@
-export { SearchPage } from './SearchPage';
 export { SearchProvider } from './SearchProvider';
 export type { SearchSource } from './SearchProvider';
 export { SearchRepo } from './SearchRepo';

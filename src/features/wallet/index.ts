@@ -1,4 +1,3 @@
 export { WalletHistory, WalletListResponse } from './models/WalletListResponse';
 export { WalletRepo } from './WalletRepo';
 export { WalletProvider } from './WalletProvider';
-export { WalletPage } from './screens/WalletPage';

@@ -4,7 +4,8 @@ import { IconButton } from 'react-native-paper';
 
 import { money } from '../../../core/json';
 import { useTranslated } from '../../../localization';
-import { DateGridSelectorScreen, selectionTotal, type ProductPriceDate } from '../../cart';
+import { selectionTotal, type ProductPriceDate } from '../../cart';
+import { DateGridSelectorScreen } from '../../cart/screens';
 import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 
 export interface AddToCartSheetProps {

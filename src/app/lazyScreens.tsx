@@ -1,0 +1,67 @@
+import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTranslated } from '../localization';
+import { BRAND_RED } from '../ui';
+
+type ScreenModules = typeof import('./screenModules');
+type ScreenName = { [K in keyof ScreenModules]: ScreenModules[K] extends ComponentType<never> ? K : never }[keyof ScreenModules];
+
+let loaded: ScreenModules | null = null;
+let loading: Promise<ScreenModules> | null = null;
+const listeners = new Set<() => void>();
+
+/** Loads the chunk of every screen but the dashboard and Home, once. */
+export function loadScreens(): Promise<ScreenModules> {
+  loading ??= import('./screenModules').then((modules) => {
+    loaded = modules;
+    for (const listener of [...listeners]) listener();
+    return modules;
+  });
+  return loading;
+}
+
+function ScreenFallback() {
+  const translated = useTranslated();
+  return (
+    <View style={styles.fallback}>
+      <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('screen_loading')} />
+    </View>
+  );
+}
+
+/** A screen of the lazy chunk, drawn over a spinner until the chunk has come. */
+export function lazyScreen<K extends ScreenName>(name: K): ScreenModules[K] {
+  type Props = Record<string, unknown>;
+  const Screen = React.lazy(() => loadScreens().then((modules) => ({ default: modules[name] as unknown as ComponentType<Props> })));
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={<ScreenFallback />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  // the same props as the screen it stands for
+  return LazyScreen as unknown as ScreenModules[K];
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/**
+ * The pay page host, mounted once the screens' chunk has come: only its
+ * screens start a payment, and a lazy host at the root would pull the chunk into start-up.
+ */
+export function LoadedPayPageHost() {
+  const modules = useSyncExternalStore(subscribe, () => loaded);
+  if (modules === null) return null;
+  const { PayPageHost } = modules;
+  return <PayPageHost />;
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

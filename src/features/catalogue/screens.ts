@@ -1,0 +1,2 @@
+// The screens loaded on first use, apart from the feature's index.ts so the first chunk does not hold them.
+export { ProductDetailScreen } from './screens/ProductDetailScreen';
