@@ -55,3 +55,5 @@ afterEach(() => {
   failOnConsoleProblems();
 });
 afterAll(failOnConsoleProblems);
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

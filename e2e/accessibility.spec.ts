@@ -346,3 +346,16 @@ test('every screen has no critical or serious accessibility violation', async ({
     });
   }
 });
+
+test('a failed load and the connection banner are announced, and clean', async ({ page }) => {
+  await openApp(page);
+  await page.route((url) => url.pathname === '/api/search', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'What are you looking for ?' }).click();
+  const failed = page.getByTestId('failed-state').filter({ visible: true });
+  await expect(failed).toBeVisible();
+  // live regions: a screen reader hears the failure and the banner when they appear
+  await expect(failed).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByTestId('connection-banner')).toBeVisible();
+  await expect(page.getByTestId('connection-banner-region')).toHaveAttribute('aria-live', 'polite');
+  await checkScreen(page, 'Search failed, offline');
+});

@@ -80,6 +80,7 @@ interface Journey {
 }
 
 const redSnackbar = (page: Page) => shown(page.getByTestId('snackbar-error'));
+const failedReason = (page: Page) => shown(page.getByTestId('failed-reason'));
 
 const ADDRESS_FIELDS: [string, string][] = [
   ['Address (House No/Plot No)', '7 Fault Lane'],
@@ -143,8 +144,7 @@ const JOURNEYS: Journey[] = [
     name: 'the order list',
     path: '/purchase-history',
     fallback: 'Error',
-    wording: (text) => `Failed to load orders: ${text}`,
-    message: (page) => shown(page.getByText(/^Failed to load orders: /)),
+    message: failedReason,
     prepare: async (page) => {
       await signIn(page);
       await tab(page, 'Orders').click();
@@ -227,3 +227,349 @@ for (const journey of JOURNEYS) {
     });
   }
 }
+
+// ---- loads: a failed load shows its reason and "Try Again", never the screen's empty state ----
+
+const SERVICE_UNAVAILABLE = 'Service Unavailable';
+
+interface LoadJourney {
+  name: string;
+  /** The API path of the load, below /api. */
+  path: string;
+  /** The holder's text for a body it cannot read. */
+  fallback: string;
+  signedIn: boolean;
+  /** From the dashboard to the screen, whose opening runs the load. */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once the load went well. */
+  loaded: (page: Page) => Locator;
+  /** The screen's empty-state text, which a failure must not show. */
+  empty?: string;
+  /** Whether the screen's other requests answer meanwhile, which ends the connection banner. */
+  othersAnswer?: boolean;
+}
+
+async function openFromProfile(page: Page, entry: string): Promise<void> {
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+const LOADS: LoadJourney[] = [
+  {
+    name: 'product detail',
+    path: '/product-detail/4',
+    fallback: 'Something Went Wrong',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/product/4');
+    },
+    loaded: (page) => shown(page.getByRole('button', { name: 'Add To Cart' })),
+  },
+  {
+    name: 'search',
+    path: '/search',
+    fallback: 'Something Went Wrong',
+    signedIn: false,
+    open: (page) => page.getByRole('button', { name: 'What are you looking for ?' }).click(),
+    loaded: (page) => shown(page.getByText('Marigold Garland')),
+    empty: 'No results found.',
+  },
+  {
+    name: 'the wallet',
+    path: '/wallet/balance',
+    fallback: 'The wallet could not be loaded',
+    signedIn: true,
+    open: (page) => openFromProfile(page, 'My Wallet'),
+    loaded: (page) => shown(page.getByText('Available Balance')),
+  },
+  {
+    name: 'the profile',
+    path: '/profile',
+    fallback: 'The profile could not be loaded',
+    signedIn: true,
+    open: (page) => tab(page, 'Profile').click(),
+    loaded: (page) => shown(page.getByText(DEMO_PHONE, { exact: true })),
+    empty: 'Name not available',
+  },
+  {
+    name: 'the address book',
+    path: '/address',
+    fallback: 'Something went wrong, please try again',
+    signedIn: true,
+    open: (page) => openFromProfile(page, 'My Address'),
+    loaded: (page) => shown(page.getByText('Asha Verma')),
+  },
+  {
+    name: 'the area look-up',
+    path: '/area_pincode_list',
+    fallback: 'Something went wrong, please try again',
+    signedIn: true,
+    open: async (page) => {
+      await openFromProfile(page, 'My Address');
+      await shown(page.getByRole('button', { name: 'Add New Address' })).click();
+      await page.getByRole('textbox', { name: 'Area' }).fill('Kothrud');
+    },
+    loaded: (page) => page.getByRole('button', { name: /^Kothrud \d{6}, / }).first(),
+    empty: 'No address found',
+  },
+  {
+    name: "today's orders",
+    path: '/user-today-order',
+    fallback: 'Error',
+    signedIn: true,
+    open: (page) => tab(page, 'Orders').click(),
+    loaded: (page) => page.getByTestId('today-order-list'),
+    empty: 'No orders found for today',
+    // the history loads beside it
+    othersAnswer: true,
+  },
+  {
+    name: 'order detail',
+    path: '/user-order-detail',
+    fallback: 'Error',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/orders/500103');
+    },
+    loaded: (page) => shown(page.getByText('Total Order Amount :')),
+    empty: 'No order details available',
+  },
+];
+
+interface LoadFault {
+  name: string;
+  fault: Omit<Fault, 'path'> | null;
+  text: (fallback: string) => string;
+}
+
+const LOAD_FAULTS: LoadFault[] = [
+  { name: 'the backend down', fault: null, text: () => NO_CONNECTION },
+  // the error rules read a 503 as its reason phrase, whatever its body says
+  { name: 'a 503 with a JSON message', fault: { status: 503, json: { message: 'Down for maintenance' } }, text: () => SERVICE_UNAVAILABLE },
+  { name: 'a body of the wrong shape', fault: { status: 200, json: { success: true, data: 'x', detail: 'x', order: 'x' } }, text: (fallback) => fallback },
+];
+
+/** Nothing spins, no dialog is left open. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+for (const load of LOADS) {
+  for (const { name, fault, text } of LOAD_FAULTS) {
+    test(`${load.name} meeting ${name}: the reason and "Try Again", which loads it once the backend is back`, async ({ page, request }) => {
+      await openApp(page);
+      if (load.signedIn) await signIn(page);
+      await arm(page, request, load.path, fault);
+      await load.open(page);
+
+      await expect(failedReason(page)).toHaveText(text(load.fallback), { timeout: 20_000 });
+      if (load.empty !== undefined) await expect(shown(page.getByText(load.empty, { exact: true }))).toHaveCount(0);
+      if (fault === null && load.othersAnswer !== true) await expect(page.getByTestId('connection-banner')).toBeVisible();
+      await settled(page);
+
+      await page.unrouteAll();
+      await clearFaults(request);
+      await shown(page.getByRole('button', { name: 'Try Again' })).click();
+      await expect(load.loaded(page)).toBeVisible();
+      await expect(failedReason(page)).toHaveCount(0);
+      await expect(page.getByTestId('connection-banner')).toHaveCount(0);
+      await settled(page);
+    });
+  }
+}
+
+// ---- the other fault kinds ----
+
+test('a slow product detail: the spinner shows while it waits, then the product, and the spinner ends', async ({ page, request }) => {
+  await openApp(page);
+  await setFault(request, { path: '/api/product-detail/4', delayMs: 3000, times: 1 });
+  await page.goto('/product/4');
+  await expect(page.getByLabel('Loading product')).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Add To Cart' }))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('Loading product')).toHaveCount(0);
+  await expect(failedReason(page)).toHaveCount(0);
+});
+
+test('a 401 in the middle of a session: the backend\'s message, and the customer is asked to sign in again', async ({ page, request }) => {
+  await openApp(page);
+  await signIn(page);
+  await setFault(request, { path: '/api/wallet/balance', status: 401, json: { message: 'Unauthenticated.' }, times: 1 });
+  await openFromProfile(page, 'My Wallet');
+  await expect(failedReason(page)).toHaveText('Unauthenticated.');
+  await settled(page);
+  // the refused token is forgotten: the signed-in tabs ask for sign-in
+  await page.goto('/');
+  await tab(page, 'Orders').click();
+  await expect(page.getByLabel('Enter Your Mobile Number')).toBeVisible();
+});
+
+// ---- actions: a message, nothing left open, and the next load shows the truth ----
+
+/** Adds an address for the demo customer through the API; returns its id. */
+async function addressOf(request: APIRequestContext, token: string, name: string): Promise<number> {
+  const area = (await (await request.get('/api/area_pincode_list?key=Kothrud', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: { area: string; pincode: string; city: string; state: string }[];
+  };
+  const row = area.data[0];
+  const reply = await request.post('/api/add-address', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      name, phone: '9123456789', address: '9 Fault Road', landmark: '', area: row.area, pincode: row.pincode, city: row.city, state: row.state,
+      address_type: 'Home',
+    },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  const book = (await (await request.get('/api/address', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { id: number; name: string }[] };
+  return book.data.find((a) => a.name === name)!.id;
+}
+
+async function apiToken(request: APIRequestContext): Promise<string> {
+  await request.post(`/api/send-otp?phone=${DEMO_PHONE}`);
+  const reply = await request.post(`/api/verify-otp?phone=${DEMO_PHONE}&otp=${DEMO_OTP}`);
+  return ((await reply.json()) as { token: string }).token;
+}
+
+interface ActionJourney {
+  name: string;
+  /** The faulted path; for an address, filled in with the id `prepare` gives. */
+  path: string;
+  method?: string;
+  fault: Omit<Fault, 'path'>;
+  /** The message the screen gives. */
+  text: string | RegExp;
+  /** Gets the screen ready; may give the id of what it made. */
+  prepare: (page: Page, request: APIRequestContext) => Promise<number | void>;
+  act: (page: Page) => Promise<void>;
+  /** What the screen shows afterwards, once the backend answers again. */
+  after: (page: Page) => Promise<void>;
+}
+
+const ACTIONS: ActionJourney[] = [
+  {
+    name: 'deleting an address, refused with a 503',
+    path: '/api/delete-address/{id}',
+    fault: { status: 503, json: { message: 'Down for maintenance' } },
+    text: SERVICE_UNAVAILABLE,
+    prepare: async (page, request) => {
+      const id = await addressOf(request, await apiToken(request), 'Delete Refused');
+      await openFromProfile(page, 'My Address');
+      return id;
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Options for Delete Refused' }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+    },
+    after: async (page) => {
+      await expect(shown(page.getByText('Delete Refused'))).toBeVisible();
+    },
+  },
+  {
+    name: 'deleting an address whose answer is lost after the backend deleted it',
+    path: '/api/delete-address/{id}',
+    fault: { closeAfter: true, times: 1 },
+    // Chromium sends a GET again when a reused connection closes without an answer: the retry
+    // finds the address gone. Either way the customer gets a message.
+    text: new RegExp(`^(${NO_CONNECTION}|Not Found)$`),
+    prepare: async (page, request) => {
+      const id = await addressOf(request, await apiToken(request), 'Delete Lost');
+      await openFromProfile(page, 'My Address');
+      return id;
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Options for Delete Lost' }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+    },
+    after: async (page) => {
+      // the book reloads after a failed delete and shows what the backend holds; no banner is left
+      await expect(shown(page.getByText('Asha Verma'))).toBeVisible();
+      await expect(shown(page.getByText('Delete Lost'))).toHaveCount(0);
+      await expect(page.getByTestId('connection-banner')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'saving the profile, refused with a 503',
+    path: '/api/profile-update',
+    fault: { status: 503, json: { message: 'Down for maintenance' } },
+    text: SERVICE_UNAVAILABLE,
+    prepare: async (page) => {
+      await openFromProfile(page, 'My Details');
+      await expect(page.getByRole('textbox', { name: 'Name' })).not.toHaveValue('');
+    },
+    act: (page) => page.getByRole('button', { name: 'Update' }).click(),
+    after: async (page) => {
+      await expect(shown(page.getByRole('heading', { name: 'Edit Profile' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'cancelling a day, refused with a JSON message',
+    path: '/api/user-order-cancel',
+    fault: { status: 422, json: { message: 'This delivery can no longer be cancelled' } },
+    // the backend's refusal is shown as it is
+    text: 'This delivery can no longer be cancelled',
+    prepare: async (page) => {
+      await page.goto('/orders/500103');
+      await expect(shown(page.getByText('Total Order Amount :'))).toBeVisible();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: /^Cancel delivery of / }).first().click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText('Please choose a reason')).toBeVisible();
+      await page.getByRole('radio', { name: 'Other Reason' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+    },
+    after: async (page) => {
+      await expect(page.getByText('You Want To Cancel Your Order!')).toHaveCount(0);
+      await expect(page.getByText('Cancel Reason')).toHaveCount(0);
+      // every row keeps its cancel action
+      await expect(page.getByRole('button', { name: /^Cancel delivery of / }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'starting the pay page, refused by the gateway',
+    path: '/sandbox/pg/v1/pay',
+    fault: { status: 503, json: { success: false, code: 'INTERNAL_SERVER_ERROR', message: 'Down for maintenance' } },
+    // the gateway's own word, as the checkout holder shows a refusal
+    text: 'Down for maintenance',
+    prepare: async (page) => {
+      await page.goto('/orders/500104');
+      await expect(shown(page.getByText('Total Order Amount :'))).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: 'Pay Now' }).click(),
+    after: async (page) => {
+      await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+      // with the gateway back, the same button opens the pay page
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await expect(page.locator('iframe[title="Payment page"]')).toBeVisible();
+      await page.getByRole('button', { name: 'Close payment' }).click();
+      await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+    },
+  },
+];
+
+for (const action of ACTIONS) {
+  test(`${action.name}: a message, nothing left open`, async ({ page, request }) => {
+    await openApp(page);
+    await signIn(page);
+    const id = await action.prepare(page, request);
+    await setFault(request, { path: action.path.replace('{id}', String(id)), ...action.fault });
+    await action.act(page);
+    await expect(redSnackbar(page)).toHaveText(action.text, { timeout: 20_000 });
+    await settled(page);
+    await clearFaults(request);
+    await action.after(page);
+  });
+}
+
+test('sign-out meeting a 503: the customer is signed out all the same, with no dialog left open', async ({ page, request }) => {
+  await openApp(page);
+  await signIn(page);
+  await setFault(request, { path: '/api/logout', status: 503, json: { message: 'Down for maintenance' } });
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Are You Sure?')).toHaveCount(0);
+  await expect(page.getByLabel('Enter Your Mobile Number')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+});

@@ -100,12 +100,12 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   expect(((await reply.json()) as { detail: { payment_status: string } }).detail.payment_status).toBe('paid');
 });
 
-test('a history body that does not decode shows the plain failure snackbar', async ({ page, request }) => {
+test('a history body that does not decode shows the failed state, not an empty history', async ({ page, request }) => {
   await openApp(page);
   await signIn(page);
   await setFault(request, { path: '/api/purchase-history', status: 200, json: { success: true, message: 'x', orders: [{ id: 1 }] } });
   await openOrdersTab(page);
   await page.getByRole('tab', { name: 'Order List' }).click();
-  await expect(page.getByText(/^Failed to load orders: /)).toBeVisible();
-  await expect(page.getByText('No orders found', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('failed-reason').filter({ visible: true })).toHaveText('Error');
+  await expect(page.getByText('No orders found', { exact: true })).toHaveCount(0);
 });

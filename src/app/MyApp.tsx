@@ -1,14 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { LocalizationProvider } from '../localization';
-import { lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
+import { connection, watchPlatformOnline } from '../core/api';
+import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
 import { LoadedPayPageHost } from './lazyScreens';
@@ -38,7 +39,12 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
-        <RootNavigator />
+        <View style={styles.fill}>
+          <ConnectionBanner />
+          <View style={styles.fill}>
+            <RootNavigator />
+          </View>
+        </View>
       </NavigationContainer>
       {children}
       <LoadedPayPageHost />
@@ -52,6 +58,7 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
   // one scope for the root's whole life, whatever its parent redraws
   const [scope] = useState(() => makeScope(holders ?? rootHolders()));
   useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => watchPlatformOnline(connection), []);
   const [metrics] = useState(startMetrics);
   return (
     // known metrics up front: the first screen is drawn once, not again when the insets arrive
@@ -62,3 +69,7 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -8,6 +8,7 @@ import { init } from './init';
 import { MyApp } from './MyApp';
 import { registerServiceWorker } from './serviceWorker';
 import { tr } from '../core/texts';
+import { errorText } from '../core/outcome';
 
 function StartupError({ message }: { message: string }) {
   return (
@@ -33,7 +34,7 @@ function startOnce(): Promise<Phase> {
     })
     .then(
       (): Phase => ({ kind: 'ready' }),
-      (error: unknown): Phase => ({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown): Phase => ({ kind: 'failed', message: errorText(error) }),
     )
     .then((phase) => (settledPhase = phase));
   return started;

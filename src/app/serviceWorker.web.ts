@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { errorText } from '../core/outcome';
 
 /**
  * Registers the offline shell's worker (made at export time, `/sw.js`) in
@@ -9,7 +10,7 @@ export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-      debugLog(`The offline shell could not be installed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`The offline shell could not be installed: ${errorText(error)}`);
     });
   };
   if (document.readyState === 'complete') register();

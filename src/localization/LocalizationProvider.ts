@@ -5,6 +5,7 @@ import { StorageKeys } from '../core/storage/keys';
 import { setActiveTexts } from '../core/texts';
 import { AppLocalization } from './AppLocalization';
 import { AppConstants, type LanguageModel } from './languages';
+import { errorText } from '../core/outcome';
 
 export interface LocalizationOptions {
   /** The phone's language code; decides when no language is stored. */
@@ -103,6 +104,6 @@ export class LocalizationProvider extends ChangeNotifier {
     await Promise.all([
       this._store.setString(StorageKeys.languageCode, language.languageCode),
       this._store.setString(StorageKeys.countryCode, language.countryCode),
-    ]).catch((error: unknown) => debugLog(`Could not store the language: ${error instanceof Error ? error.message : String(error)}`));
+    ]).catch((error: unknown) => debugLog(`Could not store the language: ${errorText(error)}`));
   }
 }

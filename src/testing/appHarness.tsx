@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { navigationRef, type RootStackParamList, type RouteName } from '../core/navigation';
 import { DashboardScreen } from '../app/shell/DashboardScreen';
 import { SplashScreen } from '../app/shell/SplashScreen';
+import { connection } from '../core/api';
 import { setLogSink } from '../core/log';
 import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
@@ -98,6 +99,7 @@ export function cleanUpApp(): void {
   mounted = [];
   ProgressDialog.closeLoadingDialog();
   overlayState.reset();
+  connection.reset();
   setLogSink(previousSink);
 }
 

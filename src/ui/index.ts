@@ -30,3 +30,5 @@ export type { TabBarLook, TabItem } from './TabBar';
 export { productCard } from './productCard';
 export { FieldError, useFieldErrors } from './useFieldErrors';
 export type { Focusable } from './useFieldErrors';
+export { FailedState } from './FailedState';
+export { ConnectionBanner } from './ConnectionBanner';

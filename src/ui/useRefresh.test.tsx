@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { failure, success } from '../core/outcome';
 import { REFRESH_FAILED_MS, useRefresh } from './useRefresh';
 
 describe('useRefresh', () => {
@@ -28,6 +29,8 @@ describe('useRefresh outcome', () => {
     ['fails', () => Promise.reject(new Error('down')), true],
     ['answers true', () => Promise.resolve(true), false],
     ['answers nothing', () => Promise.resolve(undefined), false],
+    ['answers a failed outcome', () => Promise.resolve(failure('Service Unavailable', 'status')), true],
+    ['answers a successful outcome', () => Promise.resolve(success(undefined)), false],
   ])('a reload that %s ends as failed: %p', async (_, load, failed) => {
     const { result } = renderHook(() => useRefresh(load));
     await act(async () => result.current.refresh());

@@ -3,6 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { BRAND_RED } from './theme';
 
+function isFailedOutcome(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'isSuccess' in value && value.isSuccess === false;
+}
+
 /** How long a failed reload's mark stays: long enough to read. */
 export const REFRESH_FAILED_MS = 4000;
 
@@ -10,7 +14,7 @@ export const REFRESH_FAILED_MS = 4000;
  * Pull to refresh for a list: the spinner state, the reload (ignored while one
  * runs) and the list's RefreshControl. RefreshControl does nothing on
  * react-native-web, so screens also show a visible control there that calls
- * the same `refresh`. A reload that answers `false` or fails ends as failed:
+ * the same `refresh`. A reload that answers `false` or a failed outcome, or fails, ends as failed:
  * `failed` is set for a few seconds, or until the next reload starts.
  */
 export function useRefresh(load: () => Promise<unknown>) {
@@ -39,7 +43,7 @@ export function useRefresh(load: () => Promise<unknown>) {
     setFailed(false);
     void load()
       .then(
-        (outcome) => outcome === false,
+        (outcome) => outcome === false || isFailedOutcome(outcome),
         () => true,
       )
       .then((wasFailure) => {

@@ -11,6 +11,7 @@ import { DashboardTopBar } from './DashboardTopBar';
 import { TAB_PAGES } from './tabPages';
 import { DASHBOARD_TABS } from './tabs';
 import { useExitOnBack } from './useExitOnBack';
+import { errorText } from '../../core/outcome';
 import { useTranslated } from '../../localization';
 
 /** The four-tab shell; a new dashboard starts on Home. */
@@ -24,7 +25,7 @@ export function DashboardScreen() {
   useEffect(() => {
     // nobody to ask about: signing in opens a new dashboard, which asks then
     if (!auth.isLoggedIn()) return;
-    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
+    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${errorText(error)}`));
   }, [auth, profile]);
 
   const onItemTapped = (index: number) => {

@@ -5,7 +5,7 @@ import { debugLog, forLog } from '../log';
 import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
-import { isJsonObject } from '../json/types';
+import { messageOf } from '../outcome/outcome';
 import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
 import { tr, type TextKey } from '../texts';
 
@@ -103,6 +103,5 @@ export function readErrorMessage(value: ErrorValue | null | undefined, fallback:
   } catch {
     return fallback;
   }
-  if (isJsonObject(parsed) && typeof parsed.message === 'string') return parsed.message;
-  return fallback;
+  return messageOf(parsed, fallback);
 }

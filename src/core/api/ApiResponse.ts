@@ -1,3 +1,4 @@
+import type { Outcome } from '../outcome/outcome';
 import type { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
 
@@ -27,10 +28,5 @@ export class ApiResponse {
   }
 }
 
-/** The outcome a holder operation hands to its screen. */
-export class ResponseModel {
-  constructor(
-    readonly message: string,
-    readonly isSuccess: boolean,
-  ) {}
-}
+/** What an operation that sends something hands to its screen: success or failure, with its message. */
+export type ResponseModel = Outcome<void>;

@@ -1,7 +1,9 @@
 export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from './ApiErrorHandler';
-export { ApiResponse, ResponseModel } from './ApiResponse';
-export type { ErrorValue } from './ApiResponse';
+export { ApiResponse } from './ApiResponse';
+export type { ErrorValue, ResponseModel } from './ApiResponse';
 export { apiCall } from './apiCall';
+export { connection, ConnectionState } from './connection';
+export { watchPlatformOnline } from './platformOnline';
 export { takeEarlyReply } from './earlyReply';
 export type { EarlyReply } from './earlyReply';
 export { DioClient } from './DioClient';

@@ -5,6 +5,7 @@ import { DecodeError } from './DecodeError';
 import { parseJson } from './lossless';
 import { finiteRealOf, safeIntegerOf } from './numbers';
 import { isJsonObject, member, type JsonObject, type JsonValue } from './types';
+import { errorText } from '../outcome';
 
 /**
  * Strict readers: each takes a decoded JSON object and a key and either
@@ -26,7 +27,7 @@ export function decodeJsonText<R>(text: string, fromJson: FromJson<R>): R {
   try {
     value = parseJson(text);
   } catch (error) {
-    throw new DecodeError('', `not JSON (${error instanceof Error ? error.message : 'parse failed'})`);
+    throw new DecodeError('', `not JSON (${errorText(error)})`);
   }
   return fromJson(asObject(value));
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+import { errorText } from '../outcome';
 
 /** Where secrets live: the device's protected store, never the plain key-value store. */
 export interface SecretBackend {
@@ -25,7 +26,7 @@ export class CredentialStore {
         const value = await backend.read(key);
         if (value !== null) cache.set(key, value);
       } catch (error) {
-        debugLog(`The credential store could not be read: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        debugLog(`The credential store could not be read: ${errorText(error)}`);
       }
     }
     return new CredentialStore(backend, cache);

@@ -94,24 +94,31 @@ describe('loading the book', () => {
     const notified = jest.fn();
     location.addListener(notified);
     body = bad;
-    expect(await location.initAddressList()).toEqual({ message: ADDRESS_FAILURE_TEXT, isSuccess: false });
+    expect(await location.initAddressList()).toEqual({ message: ADDRESS_FAILURE_TEXT, isSuccess: false, kind: 'badData' });
+    expect(location.addressListFailure).toEqual({ message: ADDRESS_FAILURE_TEXT, isSuccess: false, kind: 'badData' });
     expect(ids(location)).toEqual([1, 4]);
     expect(location.getSelectedAddress()?.id).toBe(4);
     expect(notified).toHaveBeenCalled();
   });
 
-  test.each<[string, FakeReply]>([
-    ['offline', 'offline'],
-    ['a 500', { status: 500, body: '{"message":"boom"}' }],
-    ['a 204', { status: 204 }],
-    ['a 200 whose body is not JSON', { status: 200, body: '<html>oops</html>' }],
-  ])('a failed request (%s) keeps the book and gives "" with failure', async (_name, reply) => {
+  // a failed load is not an empty book: the failure keeps its message for the screen
+  test.each<[string, FakeReply, string, string]>([
+    ['offline', 'offline', 'transport', 'Connection to API server failed due to internet connection'],
+    ['a 500', { status: 500, body: '{"message":"boom"}' }, 'status', 'boom'],
+    ['a 204', { status: 204 }, 'status', ADDRESS_FAILURE_TEXT],
+    ['a 200 whose body is not JSON', { status: 200, body: '<html>oops</html>' }, 'transport', 'Connection to API server failed due to internet connection'],
+  ])('a failed request (%s) keeps the book and holds the failure until a load succeeds', async (_name, reply, kind, message) => {
     let answer: FakeReply = { status: 200, body: addressListBody([addressJson(1)]) };
     const { location } = await holder(() => answer);
     await location.initAddressList();
     answer = reply;
-    expect(await location.initAddressList()).toEqual({ message: '', isSuccess: false });
+    expect(await location.initAddressList()).toEqual({ message, isSuccess: false, kind });
+    expect(location.addressListFailure).toEqual({ message, isSuccess: false, kind });
     expect(ids(location)).toEqual([1]);
+    answer = { status: 200, body: addressListBody([addressJson(2)]) };
+    await location.initAddressList();
+    expect(location.addressListFailure).toBeNull();
+    expect(ids(location)).toEqual([2]);
   });
 });
 
@@ -185,7 +192,7 @@ describe('adding and updating', () => {
     ['a 2xx other than 200', { status: 201, body: '{"message":"Created"}' }, ADDRESS_FAILURE_TEXT],
   ])('a failure with %s gives a readable message, never null or raw JSON', async (_name, reply, message) => {
     const { location, seen } = await holder(() => reply);
-    expect(await location.addAddress(body)).toEqual({ message, isSuccess: false });
+    expect(await location.addAddress(body)).toMatchObject({ message, isSuccess: false });
     expect(seen.map((r) => r.url)).toEqual(['/add-address']);
   });
 });
@@ -238,6 +245,22 @@ describe('deleting', () => {
     expect(ids(location)).toEqual([2]);
     expect(location.getSelectedAddress()).toBeNull();
   });
+});
+
+test('a delete whose answer is lost after the backend deleted it says so, and the reload takes the row off', async () => {
+  let book = [addressJson(1), addressJson(2)];
+  const { location, seen } = await holder((r) => {
+    if (r.url === '/address') return { status: 200, body: addressListBody(book) };
+    book = book.filter((a) => `/delete-address/${String(a.id)}` !== r.url);
+    return 'offline';
+  });
+  await location.initAddressList();
+  const callback = jest.fn();
+  await location.deleteUserAddressByID('2', 1, callback);
+  expect(callback.mock.calls).toEqual([[false, 'Connection to API server failed due to internet connection']]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(seen.map((r) => r.url)).toEqual(['/address', '/delete-address/2', '/address']);
+  expect(ids(location)).toEqual([1]);
 });
 
 describe('area look-up', () => {

@@ -1,10 +1,11 @@
-import { ResponseModel, replyStatus, replyValue } from '../../core/api';
-import { isJsonObject } from '../../core/json';
+import { replyStatus, replyValue, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { failure, messageOf, success, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import type { AddressBody, LocationRepo } from './LocationRepo';
 import { Address, AddressListResponse } from './models/Address';
 import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
+import { errorText } from '../../core/outcome';
 import { tr } from '../../core/texts';
 
 /** Shown when a failure carries no readable message. */
@@ -17,6 +18,9 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
   private _areaList: AreaPinCodeList[] = [];
   private _areaPincodeListResponse: AreaPincodeListResponse | null = null;
   private _addressTypeList: string[] = [];
+  private _isAddressListLoading = false;
+  private _addressListFailure: Failure | null = null;
+  private _areaLookupFailure: Failure | null = null;
   private readonly _areaLookup = new LatestRequest();
 
   constructor(private readonly _locationRepo: LocationRepo) {
@@ -37,29 +41,45 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     return this._areaPincodeListResponse;
   }
 
+  /** True while the book is being loaded. */
+  get isAddressListLoading(): boolean {
+    return this._isAddressListLoading;
+  }
+
+  /** Why the latest load of the book failed; null when it went well or none ran. */
+  get addressListFailure(): Failure | null {
+    return this._addressListFailure;
+  }
+
+  /** Why the latest area look-up failed; null when it went well. */
+  get areaLookupFailure(): Failure | null {
+    return this._areaLookupFailure;
+  }
+
   get addressTypeList(): readonly string[] {
     return this._addressTypeList;
   }
 
   /**
-   * Loads the book and chooses its first address. A failed request keeps the
-   * book and gives "" with failure; a body that does not decode keeps the book
-   * too and says so.
+   * Loads the book and chooses its first address. A failure keeps the book
+   * and is held, with its message, until the next load.
    */
   async initAddressList(): Promise<ResponseModel> {
+    this._isAddressListLoading = true;
+    this.notifyListeners();
     const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, tr('address_failure'));
+    this._isAddressListLoading = false;
     let result: ResponseModel;
     if (reply.ok) {
       const book = [...reply.value.data];
       if (book.length > 0) book[0].isSelected = true;
       this._addressList = book;
-      result = new ResponseModel('successful', true);
-    } else if (reply.kind === 'badData') {
-      debugLog(`The address book could not be read: ${reply.detail}`);
-      result = new ResponseModel(reply.message, false);
+      result = success(undefined, 'successful');
     } else {
-      result = new ResponseModel('', false);
+      debugLog(`The address book could not be loaded: ${reply.detail}`);
+      result = failure(reply.message, reply.kind);
     }
+    this._addressListFailure = result.isSuccess ? null : result;
     this.notifyListeners();
     return result;
   }
@@ -81,6 +101,8 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const reply = replyStatus(await this._locationRepo.removeAddressByID(id), tr('address_failure'));
     if (!reply.ok) {
       callback(false, reply.message);
+      // an answer lost after the backend deleted it (or a transport's retry answering "Not Found") must not leave the row on screen
+      this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));
       return;
     }
     this._addressList = this._addressList.filter((a) => String(a.id) !== id);
@@ -103,10 +125,12 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     if (reply.ok) {
       this._areaPincodeListResponse = reply.value;
       this._areaList = [...reply.value.data];
-      this.notifyListeners();
+      this._areaLookupFailure = null;
     } else {
       debugLog(`Area look-up failed: ${reply.detail}`);
+      this._areaLookupFailure = failure(reply.message, reply.kind);
     }
+    this.notifyListeners();
     return this._areaList;
   }
 
@@ -149,6 +173,8 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     this._addressList = [];
     this._areaList = [];
     this._areaPincodeListResponse = null;
+    this._addressListFailure = null;
+    this._areaLookupFailure = null;
     this.notifyListeners();
   }
 
@@ -157,12 +183,11 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const reply = replyStatus(await request(), tr('address_failure'));
     let result: ResponseModel;
     if (reply.ok) {
-      this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${error instanceof Error ? error.message : String(error)}`));
-      const message = isJsonObject(reply.value) && typeof reply.value.message === 'string' ? reply.value.message : '';
-      result = new ResponseModel(message, true);
+      this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));
+      result = success(undefined, messageOf(reply.value, ''));
     } else {
       debugLog(reply.message);
-      result = new ResponseModel(reply.message, false);
+      result = failure(reply.message, reply.kind);
     }
     this.notifyListeners();
     return result;

@@ -31,7 +31,7 @@ describe('sending the OTP', () => {
   ])('%s', async (_name, reply, isSuccess, message) => {
     const { auth, seen } = await signIn(() => reply);
     const outcome = await auth.verifyPhone(phone);
-    expect(outcome).toEqual({ isSuccess, message });
+    expect({ isSuccess: outcome.isSuccess, message: outcome.message }).toEqual({ isSuccess, message });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/send-otp', params: { phone: '9876543210' } });
     expect(seen[0].data).toBeUndefined();
   });
@@ -62,7 +62,8 @@ describe('verifying the OTP', () => {
     ['no network', 'offline', false, 'Connection to API server failed due to internet connection', false],
   ])('%s', async (_name, reply, success, message, signedIn) => {
     const { auth, seen } = await signIn(() => reply);
-    expect(await auth.verifyOTP(otp)).toEqual({ success, message });
+    const outcome = await auth.verifyOTP(otp);
+    expect({ success: outcome.isSuccess, message: outcome.message }).toEqual({ success, message });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/verify-otp', params: { phone: '9876543210', otp: '1234' } });
     expect(auth.isLoggedIn()).toBe(signedIn);
   });
@@ -83,7 +84,7 @@ describe('verifying the OTP', () => {
   test('a token write that fails still signs in for this run and is logged without the token', async () => {
     const { auth, seen, secrets } = await signIn(() => ({ status: 200, body: '{"token":"tok-9"}' }));
     secrets.write = () => Promise.reject(new Error('keystore locked'));
-    expect(await auth.verifyOTP(otp)).toEqual({ success: true, message: 'OTP Verified' });
+    expect(await auth.verifyOTP(otp)).toMatchObject({ isSuccess: true, message: 'OTP Verified' });
     await new Promise((resolve) => setImmediate(resolve));
     await auth.logoutUser();
     expect(seen[1].headers.Authorization).toBe('Bearer tok-9');
@@ -201,7 +202,7 @@ describe('a token the backend refuses', () => {
     }, 'old');
     const old = apiCall(() => client.get('/profile'));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await auth.verifyOTP(otp)).toEqual({ success: true, message: 'OTP Verified' });
+    expect(await auth.verifyOTP(otp)).toMatchObject({ isSuccess: true, message: 'OTP Verified' });
     releaseOld();
     await old;
     expect(auth.isLoggedIn()).toBe(true);

@@ -1,16 +1,12 @@
-import { replyValue, ResponseModel, type ReplyFailure } from '../../core/api';
+import { replyValue, type ReplyFailure, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { errorText, failure, success } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
 import { tr } from '../../core/texts';
 
 export const RESEND_SECONDS = 60;
-
-export interface VerifyResult {
-  success: boolean;
-  message: string;
-}
 
 
 function failed(failure: ReplyFailure): string {
@@ -41,32 +37,32 @@ export class AuthProvider extends ChangeNotifier {
 
   async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
     const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, tr('data_required'));
-    if (reply.ok) return new ResponseModel(reply.value.message ?? tr('sending_otp'), true);
+    if (reply.ok) return success(undefined, reply.value.message ?? tr('sending_otp'));
     // a 200 is the code sent, whatever else its body holds
-    if (reply.kind === 'badData') return new ResponseModel(tr('sending_otp'), true);
-    return new ResponseModel(failed(reply), false);
+    if (reply.kind === 'badData') return success(undefined, tr('sending_otp'));
+    return failure(failed(reply), reply.kind);
   }
 
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
-  async verifyOTP(params: OtpParams): Promise<VerifyResult> {
+  async verifyOTP(params: OtpParams): Promise<ResponseModel> {
     const apiResponse = await this._authRepo.verifyOTP(params);
     const token = replyValue(apiResponse, TokenReply, tr('data_required'));
-    if (!token.ok && token.kind !== 'badData') return { success: false, message: failed(token) };
+    if (!token.ok && token.kind !== 'badData') return failure(failed(token), token.kind);
     const said = replyValue(apiResponse, MessageReply, tr('data_required'));
     const message = said.ok ? said.value.message : null;
     if (!token.ok || token.value.token === '') {
       debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
-      return { success: false, message: message ?? tr('data_required') };
+      return failure(message ?? tr('data_required'), 'badData');
     }
     this.saveToken(token.value.token);
     await this._authRepo.updateToken();
-    return { success: true, message: message ?? tr('otp_verified') };
+    return success(undefined, message ?? tr('otp_verified'));
   }
 
   /** The client uses the token at once; the store write finishes in the background. */
   saveToken(token: string): void {
     this._authRepo.saveUserToken(token).catch((error: unknown) => {
-      debugLog(`The sign-in token could not be stored: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      debugLog(`The sign-in token could not be stored: ${errorText(error)}`);
     });
   }
 

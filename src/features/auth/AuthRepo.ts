@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import type { CredentialStore } from '../../core/storage/CredentialStore';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../core/storage/keys';
+import { errorText } from '../../core/outcome';
 
 export const TOKEN_KEY = StorageKeys.token;
 
@@ -21,7 +22,7 @@ export class AuthRepo {
     // a token the backend refused is forgotten for good; the cart and the other entries stay
     _dioClient.onTokenRejected(() => {
       this._credentials.delete(TOKEN_KEY).catch((error: unknown) => {
-        debugLog(`Could not forget the refused token: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        debugLog(`Could not forget the refused token: ${errorText(error)}`);
       });
     });
   }
@@ -75,7 +76,7 @@ export class AuthRepo {
     const removals = [this._credentials.delete(TOKEN_KEY), this._store.clear(LANGUAGE_KEYS)];
     this._dioClient.resetHeaders(this._store);
     for (const removal of removals) {
-      removal.catch((error: unknown) => debugLog(`Could not clear stored data: ${error instanceof Error ? error.message : 'unknown failure'}`));
+      removal.catch((error: unknown) => debugLog(`Could not clear stored data: ${errorText(error)}`));
     }
     return true;
   }

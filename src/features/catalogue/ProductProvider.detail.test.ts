@@ -88,6 +88,8 @@ describe('ProductProvider detail', () => {
     const result = provider.getProductDetail(8);
     answer(8, response);
     await expect(result).resolves.toMatchObject({ isSuccess: false, message });
+    // the screen tells a failed load from a missing product by the held failure
+    expect(provider.detailFailure).toMatchObject({ isSuccess: false, message });
     expect(provider.productDetail).toBeNull();
     expect(provider.isLoading).toBe(false);
   });

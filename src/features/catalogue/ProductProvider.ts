@@ -1,5 +1,6 @@
-import { replyValue, ResponseModel, type ApiResponse } from '../../core/api';
+import { replyValue, type ApiResponse } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
 
@@ -16,6 +17,7 @@ export interface ProductDetailSource {
 export class ProductProvider extends ChangeNotifier {
   private _productDetail: ProductDetailResponse | null = null;
   private _isLoading = false;
+  private _detailFailure: Failure | null = null;
   private readonly _detailLoad = new LatestRequest();
 
   constructor(private readonly _productRepo: ProductDetailSource) {
@@ -27,6 +29,11 @@ export class ProductProvider extends ChangeNotifier {
     return this._productDetail;
   }
 
+  /** Why the latest detail load failed; null while it runs or when it went well. */
+  get detailFailure(): Failure | null {
+    return this._detailFailure;
+  }
+
   /** True while the latest product detail load runs. */
   get isLoading(): boolean {
     return this._isLoading;
@@ -36,22 +43,24 @@ export class ProductProvider extends ChangeNotifier {
    * Loads one product, dropping the one held. Only the latest load is applied:
    * an older load answering late changes nothing and comes back as `null`.
    */
-  async getProductDetail(id: number | string): Promise<ResponseModel | null> {
+  async getProductDetail(id: number | string): Promise<Outcome<ProductDetailResponse> | null> {
     const current = this._detailLoad.begin();
     this._productDetail = null;
+    this._detailFailure = null;
     this._isLoading = true;
     this.notifyListeners();
     const apiResponse = await this._productRepo.getProductDetails(id);
     if (!current()) return null;
     this._isLoading = false;
-    this.notifyListeners();
     const reply = replyValue(apiResponse, ProductDetailResponse, tr('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Product detail failed: ${reply.detail}`);
-      return new ResponseModel(reply.message, false);
+      this._detailFailure = failure(reply.message, reply.kind);
+      this.notifyListeners();
+      return this._detailFailure;
     }
     this._productDetail = reply.value;
     this.notifyListeners();
-    return new ResponseModel(tr('success'), true);
+    return success(reply.value, tr('success'));
   }
 }

@@ -3,11 +3,12 @@ import { debugLog } from '../../core/log';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../core/storage/keys';
 import { HomeResponse } from '../catalogue';
+import { errorText } from '../../core/outcome';
 
 /** A feed whose text is longer than this is not kept: the store holds the cart too. */
 export const MAX_CACHED_FEED_CHARS = 512 * 1024;
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown) => errorText(error);
 
 type Later = (run: () => void) => void;
 

@@ -32,7 +32,8 @@ describe('the history and today lists', () => {
     const { orders, seen } = await holder(() => ok(purchaseHistoryBody([])));
     const notified = jest.fn();
     orders.addListener(notified);
-    expect(await orders.getOrderList()).toBeNull();
+    expect(await orders.getOrderList()).toMatchObject({ isSuccess: true });
+    expect(orders.orderListFailure).toBeNull();
     expect(orders.orderList).toEqual([]);
     expect(orders.isLoading).toBe(false);
     expect(notified).toHaveBeenCalledTimes(2);
@@ -89,16 +90,18 @@ describe('the history and today lists', () => {
     const { orders } = await holder(() => answer);
     await orders.getOrderList();
     answer = reply;
-    expect(await orders.getOrderList()).toBe(problem);
+    expect(await orders.getOrderList()).toMatchObject({ isSuccess: false, message: problem });
+    expect(orders.orderListFailure).toMatchObject({ isSuccess: false, message: problem });
     expect(orders.orderList).toEqual([]);
     expect(orders.isLoading).toBe(false);
     expect(lines).toContain(logged);
   });
 
-  test('a 200 whose first order lacks "code" leaves the list empty and hands the decode failure to the caller', async () => {
+  test('a 200 whose first order lacks "code" leaves the list empty, logs the decode failure and hands the caller a message', async () => {
     const { orders } = await holder(() => ok(purchaseHistoryBody([historyOrderJson({ code: undefined })])));
     const problem = await orders.getOrderList();
-    expect(problem).toContain('orders[0].code');
+    expect(problem).toEqual({ isSuccess: false, kind: 'badData', message: 'Error' });
+    expect(lines.some((l) => l.includes('orders[0].code'))).toBe(true);
     expect(orders.orderList).toEqual([]);
     expect(orders.isLoading).toBe(false);
   });
@@ -161,13 +164,15 @@ describe('the detail of one order', () => {
     expect(orders.detailStateFor('5')).toBe('loaded');
   });
 
-  test('a body that does not decode keeps the held detail and is handed to the caller', async () => {
+  test('a body that does not decode keeps the held detail; the caller gets a message, the log the decode path', async () => {
     let body = orderDetailBody();
     const { orders } = await holder(() => ok(body));
     await orders.getOrderDetail('500103');
     const held = orders.orderDetailResponse;
     body = orderDetailBody({ order: { created_at: 'soon' } });
-    expect(await orders.getOrderDetail('500103')).toContain('detail.created_at');
+    expect(await orders.getOrderDetail('500103')).toEqual({ isSuccess: false, kind: 'badData', message: 'Error' });
+    expect(orders.detailFailureFor('500103')).toEqual({ isSuccess: false, kind: 'badData', message: 'Error' });
+    expect(lines.some((l) => l.includes('detail.created_at'))).toBe(true);
     expect(orders.orderDetailResponse).toBe(held);
   });
 });

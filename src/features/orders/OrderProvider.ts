@@ -1,14 +1,15 @@
-import { replyStatus, replyValue, ResponseModel, type ApiResponse, type QueryParameters, type Reply } from '../../core/api';
-import { isJsonObject, type Decoder } from '../../core/json';
+import { replyStatus, replyValue, type ApiResponse, type QueryParameters, type Reply, type ResponseModel } from '../../core/api';
+import type { Decoder } from '../../core/json';
 import { debugLog } from '../../core/log';
+import { failure, messageOf, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } from '../../core/state';
 import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
 import { UserOrderDetailResponse } from './models/userOrderDetail';
 import { tr } from '../../core/texts';
 
-/** What a list load reports to a page that waits for it: the failure's text, null when it went well. */
-export type LoadProblem = string | null;
+/** What a list load reports to a page that waits for it; null when the answer belonged to a signed-out customer. */
+export type LoadOutcome = Outcome | null;
 
 export type DetailState = 'loaded' | 'loading' | 'failed' | 'none';
 
@@ -28,6 +29,9 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   private _orderDetailId: string | null = null;
   private _detailLoadingId: string | null = null;
   private _detailFailedId: string | null = null;
+  private _detailFailure: Failure | null = null;
+  private _orderListFailure: Failure | null = null;
+  private _todayOrderFailure: Failure | null = null;
   // both list loads share the flag; it stays up until the last of them ends
   private readonly _listLoads = new RunningCount();
   private readonly _detailRequest = new LatestRequest();
@@ -51,6 +55,21 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return this._todayOrderList;
   }
 
+  /** Why the latest history load failed; null when it went well. A failed load is not an empty history. */
+  get orderListFailure(): Failure | null {
+    return this._orderListFailure;
+  }
+
+  /** Why the latest load of today's deliveries failed; null when it went well. */
+  get todayOrderFailure(): Failure | null {
+    return this._todayOrderFailure;
+  }
+
+  /** Why the latest detail request for order `id` failed; null unless it did. */
+  detailFailureFor(id: string): Failure | null {
+    return this._detailFailedId === id ? this._detailFailure : null;
+  }
+
   /** The detail most recently received, whichever order it belongs to. */
   get orderDetailResponse(): UserOrderDetailResponse | null {
     return this._orderDetailResponse;
@@ -72,27 +91,33 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return 'none';
   }
 
-  /** Reloads the history; resolves with the failure's text, if any. */
-  async getOrderList(): Promise<LoadProblem> {
+  /** Reloads the history; resolves with how it went. */
+  async getOrderList(): Promise<LoadOutcome> {
     this._orderList = [];
     const reply = await this._load(() => this._orderRepo.getOrderList(), PurchaseHistoryResponse);
     if (reply?.ok) this._orderList = reply.value.orders;
-    return this._endLoad(reply, 'Order history');
+    const outcome = this._endLoad(reply, 'Order history');
+    if (outcome !== null) this._orderListFailure = outcome.isSuccess ? null : outcome;
+    this.notifyListeners();
+    return outcome;
   }
 
-  /** Reloads today's deliveries; resolves with the failure's text, if any. */
-  async getTodayOrderList(): Promise<LoadProblem> {
+  /** Reloads today's deliveries; resolves with how it went. */
+  async getTodayOrderList(): Promise<LoadOutcome> {
     this._todayOrderList = [];
     const reply = await this._load(() => this._orderRepo.getTodayOrderList(), TodayOrderResponse);
     if (reply?.ok) this._todayOrderList = reply.value.data;
-    return this._endLoad(reply, "Today's orders");
+    const outcome = this._endLoad(reply, "Today's orders");
+    if (outcome !== null) this._todayOrderFailure = outcome.isSuccess ? null : outcome;
+    this.notifyListeners();
+    return outcome;
   }
 
   /**
-   * Loads the detail of order `id`. Only the latest request's answer is kept;
-   * a failure keeps what was held and resolves with a decode failure's text.
+   * Loads the detail of order `id`. Only the latest request's answer is kept
+   * (an older one resolves with null); a failure keeps what was held.
    */
-  async getOrderDetail(id: string): Promise<LoadProblem> {
+  async getOrderDetail(id: string): Promise<Outcome<UserOrderDetailResponse> | null> {
     const isCurrent = this._detailRequest.begin();
     this._detailLoadingId = id;
     this.notifyListeners();
@@ -100,17 +125,22 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     if (!isCurrent()) return null;
     this._detailLoadingId = null;
     const reply = replyValue(response, UserOrderDetailResponse, tr('error'));
+    let outcome: Outcome<UserOrderDetailResponse>;
     if (reply.ok) {
       this._orderDetailResponse = reply.value;
       this._orderDetailId = id;
       if (this._detailFailedId === id) this._detailFailedId = null;
+      outcome = success(reply.value);
     } else {
       this._detailFailedId = id;
-      debugLog(`Order detail ${id}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
+      this._detailFailure = failure(reply.message, reply.kind);
+      // the decode path stays in the log; the screen gets the message
+      debugLog(`Order detail ${id}: ${reply.detail}`);
+      outcome = this._detailFailure;
     }
     // also on failure, so the screen can leave its spinner
     this.notifyListeners();
-    return !reply.ok && reply.kind === 'badData' ? reply.detail : null;
+    return outcome;
   }
 
   /** Sends the cancellation of one delivery date ("id" and "status"). */
@@ -119,11 +149,9 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), tr('error'));
     if (!reply.ok) {
       debugLog(reply.message);
-      return new ResponseModel(reply.message, false);
+      return failure(reply.message, reply.kind);
     }
-    const body = reply.value;
-    const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('status_updated');
-    return new ResponseModel(message, true);
+    return success(undefined, messageOf(reply.value, tr('status_updated')));
   }
 
   clearCustomerData(): void {
@@ -135,6 +163,9 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     this._orderDetailId = null;
     this._detailLoadingId = null;
     this._detailFailedId = null;
+    this._detailFailure = null;
+    this._orderListFailure = null;
+    this._todayOrderFailure = null;
     this.notifyListeners();
   }
 
@@ -148,11 +179,11 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return replyValue(response, decoder, tr('error'));
   }
 
-  private _endLoad<R>(reply: Reply<R> | null, what: string): LoadProblem {
-    this.notifyListeners();
-    if (reply === null || reply.ok) return null;
+  private _endLoad<R>(reply: Reply<R> | null, what: string): LoadOutcome {
+    if (reply === null) return null;
+    if (reply.ok) return success(undefined);
     debugLog(`${what}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
     // a failed load is not an empty list: the page says so
-    return reply.kind === 'badData' ? reply.detail : reply.message;
+    return failure(reply.message, reply.kind);
   }
 }

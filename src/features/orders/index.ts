@@ -5,4 +5,6 @@ export { hasPaymentMethod, paymentMethod, paymentMethodText } from './models/pay
 export { OrderRepo } from './OrderRepo';
 export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';
-export type { DetailState, LoadProblem, OrderSource } from './OrderProvider';
+export type { DetailState, LoadOutcome, OrderSource } from './OrderProvider';
+export { ProductOrderListScreen } from './screens/ProductOrderListScreen';
+export { OrderDetailScreen } from './screens/OrderDetailScreen';

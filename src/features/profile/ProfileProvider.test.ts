@@ -20,7 +20,8 @@ async function holder(route: (request: SeenRequest) => FakeReply | Promise<FakeR
 describe('loading the profile', () => {
   test('a good body is held and encodes back with the same keys in order', async () => {
     const { profile, seen } = await holder(() => ({ status: 200, body: profileBody() }));
-    expect(await profile.getUserProfile()).toBe(true);
+    expect(await profile.getUserProfile()).toMatchObject({ isSuccess: true });
+    expect(profile.failure).toBeNull();
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/profile' });
     const held = profile.profileResponse;
     expect(held?.data).toMatchObject({ id: 7, name: 'Asha Rao', balance: 150, profilePhoto: 'https://cdn.example.com/7.jpg' });
@@ -57,7 +58,8 @@ describe('loading the profile', () => {
     await profile.getUserProfile();
     const before = profile.profileResponse;
     body = profileBody(change);
-    expect(await profile.getUserProfile()).toBe(false);
+    expect(await profile.getUserProfile()).toEqual({ isSuccess: false, kind: 'badData', message: 'The profile could not be loaded' });
+    expect(profile.failure).toEqual({ isSuccess: false, kind: 'badData', message: 'The profile could not be loaded' });
     expect(profile.profileResponse).toBe(before);
     expect(lines.some((l) => l.startsWith('The profile could not be read'))).toBe(true);
   });
@@ -66,7 +68,9 @@ describe('loading the profile', () => {
     const { profile } = await holder(() => 'offline');
     const notified = jest.fn();
     profile.addListener(notified);
-    expect(await profile.getUserProfile()).toBe(false);
+    const failed = { isSuccess: false, kind: 'transport', message: 'Connection to API server failed due to internet connection' };
+    expect(await profile.getUserProfile()).toEqual(failed);
+    expect(profile.failure).toEqual(failed);
     expect(profile.profileResponse).toBeNull();
     expect(notified).toHaveBeenCalledTimes(2);
     expect(lines).toContain('Connection to API server failed due to internet connection');
@@ -136,7 +140,7 @@ describe('updating the profile', () => {
     ['a 404 reason phrase', { status: 404, body: '' }, 'Not Found'],
   ])('%s gives a failed result with its message', async (_name, reply, message) => {
     const { profile } = await holder(() => reply);
-    expect(await profile.updateProfileDetail({ name: 'A' }, null)).toEqual({ message, isSuccess: false });
+    expect(await profile.updateProfileDetail({ name: 'A' }, null)).toMatchObject({ message, isSuccess: false });
     expect(lines).toContain(message);
   });
 });

@@ -1,5 +1,6 @@
-import { errorValueText, replyStatus, replyValue, ResponseModel, textErrorOr } from '../../core/api';
+import { errorValueText, replyStatus, replyValue, textErrorOr, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { errorText, failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
@@ -9,6 +10,7 @@ import { tr } from '../../core/texts';
 /** The signed-in customer's profile, as last received. */
 export class ProfileProvider extends ChangeNotifier implements CustomerDataHolder {
   private _profileResponse: ProfileResponse | null = null;
+  private _failure: Failure | null = null;
 
   constructor(private readonly _profileRepo: ProfileRepo) {
     super();
@@ -18,25 +20,29 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     return this._profileResponse;
   }
 
+  /** Why the latest load failed; null when it went well or none ran. */
+  get failure(): Failure | null {
+    return this._failure;
+  }
+
   /**
-   * Loads the profile; true when a new one is held. A failed request or a
-   * body that does not decode keeps what was held.
+   * Loads the profile. A failed request or a body that does not decode keeps
+   * what was held, and the failure is held until the next load.
    */
-  async getUserProfile(): Promise<boolean> {
+  async getUserProfile(): Promise<Outcome<ProfileResponse>> {
     this.notifyListeners();
     const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, tr('profile_not_loaded'));
     if (!reply.ok) {
-      if (reply.kind === 'badData') {
-        debugLog(`The profile could not be read: ${reply.detail}`);
-        return false;
-      }
+      if (reply.kind === 'badData') debugLog(`The profile could not be read: ${reply.detail}`);
+      else debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
+      this._failure = failure(reply.message, reply.kind);
       this.notifyListeners();
-      debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
-      return false;
+      return this._failure;
     }
+    this._failure = null;
     this._profileResponse = reply.value;
     this.notifyListeners();
-    return true;
+    return success(reply.value);
   }
 
   /** Sends the changes; on success a reload starts without being awaited. */
@@ -46,18 +52,19 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
   ): Promise<ResponseModel> {
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
     if (reply.ok) {
-      this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${error instanceof Error ? error.message : String(error)}`));
-      return new ResponseModel(tr('profile_updated'), true);
+      this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${errorText(error)}`));
+      return success(undefined, tr('profile_updated'));
     }
     // the body is not read: a reply's own message is not shown here
     const message = textErrorOr(reply.error, 'Error');
     debugLog(message);
-    return new ResponseModel(message, false);
+    return failure(message, reply.kind);
   }
 
   /** Forgets the profile without a redraw (sign-out). */
   clearProfileResponse(): void {
     this._profileResponse = null;
+    this._failure = null;
   }
 
   clearCustomerData(): void {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
 import { holdsCustomerData } from '../../core/state';
+import { errorText } from '../../core/outcome';
 
 export interface SignOutParts {
   auth: { logoutUser(): Promise<void>; clearSharedData(): boolean };
@@ -17,14 +18,14 @@ export async function signOut({ auth, holders, openSplash }: SignOutParts): Prom
   try {
     await auth.logoutUser();
   } catch (error) {
-    debugLog(`Sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Sign-out request failed: ${errorText(error)}`);
   }
   for (const holder of holders) {
     if (!holdsCustomerData(holder)) continue;
     try {
       holder.clearCustomerData();
     } catch (error) {
-      debugLog(`Could not drop a holder's customer data: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Could not drop a holder's customer data: ${errorText(error)}`);
     }
   }
   // after the holders, so that the clearing also drops the cart's emptying write

@@ -25,6 +25,8 @@ function route(request: SeenRequest) {
   if (request.url === '/search') {
     const key = String(request.params.key);
     if (key === 'fail') return { status: 500, body: '{"message":"boom"}' };
+    if (key === 'odd') return { status: 200, body: '{"data":"not a list"}' };
+    if (key === 'gone') return 'offline' as const;
     if (key === 'zzz') return { status: 200, body: searchBody() };
     return { status: 200, body: catalogue };
   }
@@ -54,14 +56,27 @@ describe('SearchPage', () => {
     expect(keys(seen)).toEqual(['', 'r', 'ro', '']);
   });
 
-  test.each([
-    ['a failed search', 'fail'],
-    ['an empty answer', 'zzz'],
-  ])('%s shows "No results found."', async (_what, text) => {
+  test('an empty answer shows "No results found." and no failure', async () => {
     await openSearch();
-    await act(async () => fireEvent.changeText(screen.getByLabelText(FIELD), text));
+    await act(async () => fireEvent.changeText(screen.getByLabelText(FIELD), 'zzz'));
     expect(await screen.findByText('No results found.')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
     expect(screen.queryByText('Rose')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal shows its message', 'fail', 'boom'],
+    ['a body of the wrong shape', 'odd', 'Something Went Wrong'],
+    ['no answer', 'gone', 'Connection to API server failed due to internet connection'],
+  ])('a failed search is not an empty result: %s; "Try Again" searches the same text again', async (_what, text, reason) => {
+    const { seen } = await openSearch();
+    await act(async () => fireEvent.changeText(screen.getByLabelText(FIELD), text));
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(new RegExp(reason));
+    expect(screen.queryByText('No results found.')).toBeNull();
+    expect(screen.queryByText('Rose')).toBeNull();
+    const before = keys(seen).length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(keys(seen).slice(before)).toEqual([text]);
   });
 
   test('one chip per variant; choosing one shows its picture and prices', async () => {

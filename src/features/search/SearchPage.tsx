@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, Vie
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, Colors, TitleBar, useRefresh } from '../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../ui';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
 import { useTranslated } from '../../localization';
@@ -38,8 +38,12 @@ export function SearchPage() {
   const { refreshing, refresh, refreshControl } = useRefresh(reload);
 
   const list = provider.searchList;
+  const failure = provider.failure;
   let results: React.ReactNode;
-  if (provider.isLoading && list.length === 0) {
+  if (failure !== null && !provider.isLoading) {
+    // a failed search is not "No results found."
+    results = <FailedState failure={failure} onRetry={reload} pullToRefresh />;
+  } else if (provider.isLoading && (list.length === 0 || failure !== null)) {
     results = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('searching')} />

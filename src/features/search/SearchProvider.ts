@@ -1,5 +1,6 @@
 import { replyValue, type ApiResponse } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { failure, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import { SearchResponse, type Search } from '../catalogue';
 import { tr } from '../../core/texts';
@@ -16,6 +17,7 @@ export interface SearchSource {
 export class SearchProvider extends ChangeNotifier implements CustomerDataHolder {
   private _isLoading = false;
   private _searchList: readonly Search[] = [];
+  private _failure: Failure | null = null;
   private readonly _latest = new LatestRequest();
 
   constructor(private readonly _searchRepo: SearchSource) {
@@ -30,6 +32,11 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
     return this._searchList;
   }
 
+  /** Why the latest search failed; null when it answered well. A failed search is not an empty result. */
+  get failure(): Failure | null {
+    return this._failure;
+  }
+
   /** Runs one search; completes when its answer has been applied or dropped as stale. */
   async getSearch(key: string): Promise<void> {
     const current = this._latest.begin();
@@ -42,11 +49,12 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
     const reply = replyValue(apiResponse, SearchResponse, tr('something_went_wrong'));
     if (reply.ok) {
       this._searchList = reply.value.data;
-    } else if (reply.kind === 'badData') {
-      // an unreadable answer keeps the results on screen
-      debugLog(`Search answer could not be read: ${reply.detail}`);
+      this._failure = null;
     } else {
-      this._searchList = [];
+      // an unreadable answer keeps the results held; either way the page shows the failure
+      if (reply.kind === 'badData') debugLog(`Search answer could not be read: ${reply.detail}`);
+      else this._searchList = [];
+      this._failure = failure(reply.message, reply.kind);
     }
     this.notifyListeners();
   }
@@ -55,6 +63,7 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
     this._latest.cancel();
     this._isLoading = false;
     this._searchList = [];
+    this._failure = null;
     this.notifyListeners();
   }
 }

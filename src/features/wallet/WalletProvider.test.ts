@@ -20,7 +20,8 @@ async function holder(reply: () => FakeReply) {
 
 test('loads balance and history from /wallet/balance on the API base, with no query parameters', async () => {
   const { wallet, seen, engine } = await holder(() => ({ status: 200, body: walletBody(250, [walletRow(1), walletRow(2, { transaction_type: 'debit', amount: 40 })]) }));
-  expect(await wallet.getTransactionList()).toBe(true);
+  expect(await wallet.getTransactionList()).toMatchObject({ isSuccess: true });
+  expect(wallet.failure).toBeNull();
   expect(seen).toHaveLength(1);
   expect(seen[0]).toMatchObject({ method: 'GET', url: '/wallet/balance', params: {} });
   expect(engine.getUri({ url: seen[0].url, baseURL: engine.defaults.baseURL })).toBe('http://backend.test/api/wallet/balance');
@@ -39,12 +40,12 @@ test('records encode their keys in order and keep loose values as received', () 
   expect(stringifyJson(json.wallet_history[0].amount)).toBe('12.5');
 });
 
-test.each<[string, FakeReply]>([
-  ['offline', 'offline'],
-  ['a 500', { status: 500, body: '{"message":"down"}' }],
-  ['"balance" 150.5', { status: 200, body: walletBody(150.5, []) }],
-  ['a row without "date"', { status: 200, body: walletBody(10, [walletRow(1, { date: undefined })]) }],
-])('a failed reload (%s) keeps the old balance and history, notifies and gives false', async (_name, bad) => {
+test.each<[string, FakeReply, string, string]>([
+  ['offline', 'offline', 'transport', 'Connection to API server failed due to internet connection'],
+  ['a 500', { status: 500, body: '{"message":"down"}' }, 'status', 'down'],
+  ['"balance" 150.5', { status: 200, body: walletBody(150.5, []) }, 'badData', 'The wallet could not be loaded'],
+  ['a row without "date"', { status: 200, body: walletBody(10, [walletRow(1, { date: undefined })]) }, 'badData', 'The wallet could not be loaded'],
+])('a failed reload (%s) keeps the old balance and history, notifies and holds the failure', async (_name, bad, kind, message) => {
   let reply: FakeReply = { status: 200, body: walletBody(250, [walletRow(1)]) };
   const { wallet } = await holder(() => reply);
   await wallet.getTransactionList();
@@ -52,7 +53,8 @@ test.each<[string, FakeReply]>([
   const notified = jest.fn();
   wallet.addListener(notified);
   reply = bad;
-  expect(await wallet.getTransactionList()).toBe(false);
+  expect(await wallet.getTransactionList()).toEqual({ isSuccess: false, kind, message });
+  expect(wallet.failure).toEqual({ isSuccess: false, kind, message });
   expect(wallet.walletResponse).toBe(before);
   expect(wallet.transactionList.map((t) => textForm(t.id))).toEqual(['1']);
   expect(notified).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { Endpoints, errorValueText, replyValue } from '../../core/api';
 import { debugLog } from '../../core/log';
+import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { WalletHistory, WalletListResponse } from './models/WalletListResponse';
 import type { WalletRepo } from './WalletRepo';
@@ -10,6 +11,7 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   private _walletResponse: WalletListResponse | null = null;
   private _transactionList: WalletHistory[] = [];
   private _walletAddress = '';
+  private _failure: Failure | null = null;
 
   constructor(private readonly _walletRepo: WalletRepo) {
     super();
@@ -24,35 +26,43 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
     return this._transactionList;
   }
 
+  /** Why the latest load failed; null when it went well or none ran. */
+  get failure(): Failure | null {
+    return this._failure;
+  }
+
   /** The address of the last wallet request. */
   get walletAddress(): string {
     return this._walletAddress;
   }
 
   /**
-   * Loads balance and history; true on success. A failure, or a body that
-   * does not decode, keeps what was held. Overlapping loads: the last answer
-   * to arrive wins.
+   * Loads balance and history. A failure, or a body that does not decode,
+   * keeps what was held and is held itself until the next load. Overlapping
+   * loads: the last answer to arrive wins.
    */
-  async getTransactionList(): Promise<boolean> {
+  async getTransactionList(): Promise<Outcome<WalletListResponse>> {
     // through the API client like every request, so the base is never written twice
     this._walletAddress = Endpoints.walletBalance;
     const response = await this._walletRepo.getWalletTransaction(this._walletAddress);
     const reply = replyValue(response, WalletListResponse, tr('wallet_not_loaded'));
     if (!reply.ok) {
       debugLog(response.error !== null ? errorValueText(response.error) : reply.detail);
+      this._failure = failure(reply.message, reply.kind);
       this.notifyListeners();
-      return false;
+      return this._failure;
     }
+    this._failure = null;
     this._walletResponse = reply.value;
     this._transactionList = [...reply.value.walletHistory];
     this.notifyListeners();
-    return true;
+    return success(reply.value);
   }
 
   clearCustomerData(): void {
     this._walletResponse = null;
     this._transactionList = [];
+    this._failure = null;
     this.notifyListeners();
   }
 }

@@ -92,7 +92,10 @@ export function AddNewAddressScreen({ route }: Props) {
     return () => clearTimeout(timer);
   }, [areaText, suggesting, location]);
 
-  const suggestions = [...areaText].length < AREA_LOOKUP_MIN_CHARS ? [] : location.areaList;
+  const shortText = [...areaText].length < AREA_LOOKUP_MIN_CHARS;
+  const suggestions = shortText ? [] : location.areaList;
+  const lookupFailure = shortText ? null : location.areaLookupFailure;
+  const retryLookup = () => location.fetchAreaDetails(areaText);
 
   const typeArea = (text: string) => {
     setSuggesting(true);
@@ -127,7 +130,10 @@ export function AddNewAddressScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
           <Text style={styles.label}>{translated('area_required')}</Text>
-          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose} {...fieldProps('area')} />
+          <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose}
+            failure={lookupFailure}
+            onRetry={retryLookup}
+            {...fieldProps('area')} />
           <FieldError field="area" text={errors.area} />
         </View>
         {/* the chosen area's values: what is saved is what is shown */}

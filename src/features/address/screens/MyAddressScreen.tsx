@@ -1,10 +1,10 @@
-import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, showCustomSnackBar, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { useTranslated } from '../../../localization';
@@ -14,16 +14,25 @@ export function MyAddressScreen() {
   const translated = useTranslated();
   const location = useProvider(LocationProvider);
 
+  const reload = useCallback(() => location.initAddressList(), [location]);
   useEffect(() => {
-    void location.initAddressList().then((result) => {
-      // a failed request says nothing; a book that could not be read does
-      if (!result.isSuccess && result.message !== '') showCustomSnackBar(result.message);
-    });
-  }, [location]);
+    // a failure shows on the page, with "Try Again"
+    void reload();
+  }, [reload]);
+
+  const failure = location.addressListFailure;
+  const book = location.addressList;
+  let header: React.ReactNode = null;
+  if (failure !== null) {
+    header = <FailedState failure={failure} onRetry={reload} compact />;
+  } else if (location.isAddressListLoading && book.length === 0) {
+    header = <ActivityIndicator style={styles.spinner} size="large" color={BRAND_RED} accessibilityLabel={translated('loading')} />;
+  }
 
   return (
     <View style={styles.page}>
       <TitleBar title={translated('profile_my_address')} light />
+      {header}
       <FlatList
         data={location.addressList}
         extraData={location.version}
@@ -45,5 +54,6 @@ export function MyAddressScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey100 },
   list: { paddingVertical: 8, paddingBottom: 96 },
+  spinner: { marginTop: 24 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: BRAND_RED },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { connection } from '../../../core/api';
 import { parseJson } from '../../../core/json';
 import { setLogSink } from '../../../core/log';
 import { navigationRef, pushScreen } from '../../../core/navigation';
@@ -17,6 +18,7 @@ beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
   act(() => overlayState.reset());
+  connection.reset();
   setLogSink(null);
 });
 
@@ -186,4 +188,37 @@ test('deleting removes the row with a green message; a failed delete keeps it wi
   expect(screen.queryByText('Person 2')).toBeNull();
   expect(ProgressDialog.isOpen).toBe(false);
   expect(seen.filter((r) => r.url.startsWith('/delete-address')).map((r) => r.url)).toEqual(['/delete-address/2', '/delete-address/2']);
+});
+
+describe('a failed load is not an empty book', () => {
+  test('an empty book is an empty page; a failed one gives the reason and "Try Again", which loads it', async () => {
+    let answer: FakeReply = { status: 200, body: addressListBody([]) };
+    const { location } = await mountAddressScreens((r) => (r.url === '/address' ? answer : { status: 200, body: '{}' }));
+    await waitFor(() => expect(location.isAddressListLoading).toBe(false));
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(screen.queryByText('Person 1')).toBeNull();
+
+    answer = { status: 500, body: '{"message":"Database is down"}' };
+    await act(async () => {
+      await location.initAddressList();
+    });
+    expect(screen.getByTestId('failed-state')).toHaveTextContent(/Database is down/);
+
+    answer = { status: 200, body: addressListBody([addressJson(1)]) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Person 1')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  test('a failed area look-up says so in the suggestion box instead of old rows or "No address found"; "Try Again" asks again', async () => {
+    let lookup: FakeReply = 'offline';
+    const { seen } = await mountAddressScreens((r) => (r.url === '/area_pincode_list' ? lookup : { status: 200, body: addressListBody([]) }), 'AddNewAddress');
+    fireEvent.changeText(screen.getByLabelText('Area'), 'kot');
+    expect(await screen.findByTestId('area-lookup-failed')).toHaveTextContent(/Connection to API server failed due to internet connection/);
+    expect(screen.queryByText('No address found')).toBeNull();
+    lookup = { status: 200, body: areaBody(rows) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByRole('button', { name: 'Kothrud Depot 411029, MH' })).toBeTruthy();
+    expect(seen.filter((r) => r.url === '/area_pincode_list').map((r) => r.params)).toEqual([{ key: 'kot' }, { key: 'kot' }]);
+  });
 });

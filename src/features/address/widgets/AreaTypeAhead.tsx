@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { Failure } from '../../../core/outcome';
+import { FailedState } from '../../../ui';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { useTranslated } from '../../../localization';
 import { Colors, type Focusable } from '../../../ui';
@@ -17,11 +19,14 @@ interface Props {
   open: boolean;
   suggestions: readonly AreaPinCodeList[];
   onChoose: (row: AreaPinCodeList) => void;
+  /** Why the latest look-up failed: shown in place of rows that would not be its answer. */
+  failure?: Failure | null;
+  onRetry?: () => Promise<unknown>;
 }
 
 
 /** The area field with its serviceable-area suggestions below it. */
-export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, inputRef, ...described }: Props) {
+export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose, failure = null, onRetry, inputRef, ...described }: Props) {
   const translated = useTranslated();
   return (
     <View>
@@ -39,7 +44,9 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
       />
       {open && (
         <View style={styles.box} accessibilityLabel={translated('area_suggestions')}>
-          {suggestions.length === 0 ? (
+          {failure !== null && onRetry !== undefined ? (
+            <FailedState failure={failure} onRetry={onRetry} compact testID="area-lookup-failed" />
+          ) : suggestions.length === 0 ? (
             <Text style={styles.none}>{translated('no_address_found')}</Text>
           ) : (
             suggestions.map((row, i) => (

@@ -50,10 +50,10 @@ export function OTPScreen({ route }: Props) {
     } finally {
       ProgressDialog.closeLoadingDialog();
     }
-    debugLog(`OTP verification: ${result.success ? 'verified' : 'refused'}`);
-    showCustomSnackBar(result.message, !result.success);
+    debugLog(`OTP verification: ${result.isSuccess ? 'verified' : 'refused'}`);
+    showCustomSnackBar(result.message, !result.isSuccess);
     // the sign-in screens stay beneath the new dashboard
-    if (result.success) pushScreen('Dashboard');
+    if (result.isSuccess) pushScreen('Dashboard');
   };
 
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { cleanUpApp, mountApp } from '../../../testing/appHarness';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
-import { AppUtils, overlayState } from '../../../ui';
+import { AppUtils } from '../../../ui';
 import { detailJson, detailVariantJson } from '../../../testing/fixtures/productDetail';
 import { englishTexts } from '../../../core/texts';
 
@@ -170,17 +170,27 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Lotus')).toBeTruthy();
   });
 
-  test('a second product whose load fails shows the failure illustration and the message', async () => {
-    const snackbars = jest.spyOn(overlayState, 'showSnackbar');
-    await mountApp({ route: backend() });
+  test('a second product whose load fails shows the failure illustration and the reason; "Try Again" loads it', async () => {
+    let down = true;
+    await mountApp({ route: backend((r) => (r.url === '/product-detail/9' && !down ? json(detailJson(9, { name: 'Jasmine' })) : undefined)) });
     await open(7);
     await screen.findByText('Rose');
     await act(async () => goBack());
     await open(9);
     expect(await screen.findByLabelText('Something went wrong')).toBeTruthy();
+    expect(screen.getByTestId('failed-state')).toHaveTextContent(/Not Found/);
     expect(screen.queryByText('Rose')).toBeNull();
-    await waitFor(() => expect(snackbars).toHaveBeenCalledWith('Not Found', true, 'coloured'));
-    snackbars.mockRestore();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Jasmine')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  test('a product without variants is not a failure: it says it is unavailable, without "Try Again"', async () => {
+    await mountApp({ route: backend((r) => (r.url === '/product-detail/7' ? json(detailJson(7, { name: 'Rose', variants: [] })) : undefined)) });
+    await open(7);
+    expect(await screen.findByText('This product is not available right now.')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
   });
 
   describe('sizes', () => {

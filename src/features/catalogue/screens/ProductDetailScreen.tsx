@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, CHIP_GREY, Colors, showCustomSnackBar, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, CHIP_GREY, Colors, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -48,10 +48,11 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
     if (requested.current) return;
     requested.current = true;
     setStarted(true);
-    void provider.getProductDetail(productId).then((result) => {
-      if (result !== null && !result.isSuccess && mounted.current) showCustomSnackBar(result.message);
-    });
+    // a failure shows on the page itself, with "Try Again"
+    void provider.getProductDetail(productId);
   }, [provider, productId]);
+
+  const reload = useCallback(() => provider.getProductDetail(productId), [provider, productId]);
 
   // the holder outlives the page: show only this page's own product
   const held = provider.productDetail;
@@ -106,9 +107,11 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
       </View>
     );
   } else if (product === null) {
+    const failure = provider.detailFailure;
     body = (
       <View style={styles.centre}>
         <ProductImage uri={settings().failureImageUrl} style={styles.failure} contentFit="contain" accessibilityLabel={translated('something_went_wrong_lower')} />
+        {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
       </View>
     );
   } else {

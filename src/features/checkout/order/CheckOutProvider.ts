@@ -1,6 +1,7 @@
-import { replyValue, ResponseModel } from '../../../core/api';
+import { replyValue, type ResponseModel } from '../../../core/api';
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
+import { errorText, failure, success, type Failure } from '../../../core/outcome';
 import { pushScreen, replaceScreen } from '../../../core/navigation';
 import { settings as appSettings, type Settings } from '../../../core/settings';
 import { ChangeNotifier, type CustomerDataHolder } from '../../../core/state';
@@ -43,8 +44,8 @@ export interface PayingOrder {
 export interface CheckoutParts {
   checkoutRepo: Pick<CheckoutRepo, 'orderStore'>;
   cart: CartProvider;
-  location: Pick<LocationProvider, 'initAddressList' | 'addressList' | 'getSelectedAddress'>;
-  wallet: Pick<WalletProvider, 'getTransactionList' | 'walletResponse'>;
+  location: Pick<LocationProvider, 'initAddressList' | 'addressList' | 'getSelectedAddress' | 'addressListFailure'>;
+  wallet: Pick<WalletProvider, 'getTransactionList' | 'walletResponse' | 'failure'>;
   /** Keeps the unanswered attempt's key beside the cart. */
   store: KeyValueStore;
   /** The registry's gateway, asked for when a payment starts. */
@@ -57,10 +58,6 @@ export interface CheckoutParts {
 
 function textOf(value: JsonValue): string {
   return value === null ? '' : textForm(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -101,6 +98,16 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
   get useWallet(): boolean {
     return this._useWallet;
   }
+  /** Why the address book could not be loaded; null when it was. */
+  get addressFailure(): Failure | null {
+    return this._parts.location.addressListFailure;
+  }
+
+  /** Why the wallet was never read; null once a balance is held, which stays usable after a failed reload. */
+  get walletFailure(): Failure | null {
+    return this._parts.wallet.walletResponse === null ? this._parts.wallet.failure : null;
+  }
+
   get walletBalance(): number {
     return this._parts.wallet.walletResponse?.balance ?? 0;
   }
@@ -191,8 +198,9 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     if (this._isPlacing) return null;
     const { cart, location } = this._parts;
     const address = location.getSelectedAddress();
-    if (address === null) return new ResponseModel(missingAddressMessage(location.addressList.length), false);
-    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return new ResponseModel(tr('nothing_to_pay_now'), false);
+    // a book that could not be loaded is not an empty one
+    if (address === null) return failure(missingAddressMessage(location.addressList.length, this.addressFailure !== null));
+    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return failure(tr('nothing_to_pay_now'));
     const paymentType = this._paymentType;
     const grandTotal = this._grandTotal;
     const body = buildOrderBody(cart.cartList, {
@@ -216,7 +224,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
       this._isPlacing = false;
       this.notifyListeners();
     }
-    if (!outcome.status) return new ResponseModel(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, false);
+    if (!outcome.status) return failure(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, outcome.unanswered ? 'transport' : 'status');
     // the backend holds the order now: these lines must not be ordered again
     cart.clearCart();
     this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
@@ -226,7 +234,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     } else {
       this._pay({ code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null }, pushScreen);
     }
-    return new ResponseModel(outcome.message, true);
+    return success(undefined, outcome.message);
   }
 
   /** Stores the order; every failure becomes an outcome with status false. */

@@ -69,10 +69,13 @@ describe('delivery time', () => {
 
 describe('guards before sending', () => {
   it.each([
-    [0, 'Please Add Address'],
-    [2, 'Please Select Address'],
-  ])('a book of %p addresses without a choice says %p', (size, message) => {
-    expect(missingAddressMessage(size)).toBe(message);
+    [0, false, 'Please Add Address'],
+    [2, false, 'Please Select Address'],
+    // a book that could not be loaded never asks to add an address
+    [0, true, 'Your addresses could not be loaded. Try Again to load them.'],
+    [2, true, 'Your addresses could not be loaded. Try Again to load them.'],
+  ])('a book of %p addresses (load failed: %p) without a choice says %p', (size, failed, message) => {
+    expect(missingAddressMessage(size, failed)).toBe(message);
   });
 
   it.each([

@@ -53,8 +53,12 @@ export function cartRowTexts(line: CartItem): { quantity: string; total: string 
   };
 }
 
-/** Why an order cannot go without a chosen address: a book with entries asks for a choice. */
-export function missingAddressMessage(bookSize: number): string {
+/**
+ * Why an order cannot go without a chosen address: a book with entries asks
+ * for a choice; a book that could not be loaded is not an empty one.
+ */
+export function missingAddressMessage(bookSize: number, bookFailed = false): string {
+  if (bookFailed) return tr('addresses_not_loaded');
   return bookSize > 0 ? tr('please_select_address') : tr('please_add_address');
 }
 

@@ -3,7 +3,11 @@ import { createHash } from 'node:crypto';
 import { decode } from 'js-base64';
 
 import { setLogSink } from '../../../core/log';
+import { AxiosError } from 'axios';
+
+import { overlayState } from '../../../ui';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
+import { GatewayError } from './HostedPayPageGateway';
 import { payRequestJson } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 import { paymentTestSettings, SALT_KEY } from '../../../testing/paymentSettings';
@@ -155,6 +159,22 @@ describe('result', () => {
     await vm.done;
     expect(place.opened).toEqual(screens);
     if (screens.length === 0) expect(notified).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the gateway's refusal", new GatewayError('The gateway refused the payment: Down for maintenance'), 'The gateway refused the payment: Down for maintenance'],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Connection to API server failed due to internet connection'],
+    ['anything else', new Error('odd'), 'Unexpected error occured'],
+  ])('a flow that fails before any result tells the customer why: %s', async (_label, error, text) => {
+    const shown = jest.spyOn(overlayState, 'showSnackbar');
+    try {
+      const { place } = await pay(10, new FakeGateway(async () => Promise.reject(error)));
+      expect(place.opened).toEqual([]);
+      expect(shown).toHaveBeenCalledWith(text, true, 'coloured');
+    } finally {
+      shown.mockRestore();
+      overlayState.reset();
+    }
   });
 
   it('records the failure text of a failed payment', async () => {

@@ -3,13 +3,23 @@ import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
 import { pushScreen } from '../../../core/navigation';
+import { ApiErrorHandler, readErrorMessage } from '../../../core/api';
+import { showCustomSnackBar } from '../../../ui';
+import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
 import { createPaymentGateway } from './createPaymentGateway';
-import { GatewayRefusal } from './HostedPayPageGateway';
 import { sha256Hex, toBase64 } from './encoding';
 import { PAY_API_PATH, payRequestJson } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
 export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
+
+export const PAYMENT_NOT_STARTED = 'The payment could not be started';
+
+/** The words for a gateway flow that failed: the gateway's own, or the API client's for a failed connection. */
+export function paymentFailureText(error: unknown): string {
+  if (error instanceof GatewayError) return error.message;
+  return readErrorMessage(ApiErrorHandler.getMessage(error), PAYMENT_NOT_STARTED);
+}
 
 /** Where the payment started; the result screen opens on top of it. */
 export interface PaymentPlace {
@@ -93,7 +103,9 @@ export class CheckoutViewModel extends BaseModel {
         (result) => this._onResult(place, result),
         (error: unknown) => {
           this.handleError(error);
-          if (error instanceof GatewayRefusal) place.refused?.(error.reason);
+          // the customer stays where the flow started, and is told why nothing opened
+          if (error instanceof GatewayRefusal && place.refused) place.refused(error.reason);
+          else showCustomSnackBar(paymentFailureText(error));
         },
       );
     } catch (error) {
@@ -124,7 +136,7 @@ export class CheckoutViewModel extends BaseModel {
     return digits;
   }
 
-  /** Absorbs a gateway failure: the customer stays where the flow started, without a message. */
+  /** Records a failure of the flow for the debug log. */
   handleError(error: unknown): void {
     this._result = error instanceof Error ? error.message : stringifyJson({ error: textForm(error as JsonValue) });
     this._log(this._result);

@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
 import { navigationRef, type RootStackParamList } from '../../../core/navigation';
 import { HolderProvider, makeScope } from '../../../core/state';
@@ -63,7 +64,8 @@ const PLACED = ok(JSON.stringify({ success: true, message: 'Order placed', order
 type Answer = FakeReply | Promise<FakeReply>;
 
 interface Backend {
-  address?: Answer;
+  /** The book's answer, or a function giving each request its own. */
+  address?: Answer | (() => Answer);
   wallet?: Answer;
   order?: Answer;
 }
@@ -89,7 +91,7 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
     order: backend.order ?? PLACED,
   };
   const { client, seen } = await makeFakeBackend((request: SeenRequest) => {
-    if (request.url.endsWith('/address')) return replies.address;
+    if (request.url.endsWith('/address')) return typeof replies.address === 'function' ? replies.address() : replies.address;
     if (request.url.endsWith('/wallet/balance')) return replies.wallet;
     if (request.url.endsWith('/order')) return replies.order;
     if (request.url.endsWith('/add-address')) return ok('{"success":true,"message":"Address added successfully"}');
@@ -167,6 +169,7 @@ beforeEach(() => {
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
   overlayState.reset();
+  connection.reset();
   setLogSink(previousSink);
 });
 
@@ -209,11 +212,25 @@ describe('CheckoutScreen loading', () => {
   it.each<[string, Backend]>([
     ['both loads fail', { address: { status: 500, body: '<h1>oops</h1>' }, wallet: 'offline' }],
     ['both bodies are malformed', { address: ok('{"data": 5}'), wallet: ok('[1,2]') }],
-  ])('is still usable when %s: no tiles, a balance of 0', async (_label, backend) => {
+  ])('is still usable when %s, and says what could not be loaded rather than showing no book and a balance of 0', async (_label, backend) => {
     await mount([line(1, [50], [2])], backend);
     await ready();
     expect(screen.queryAllByRole('radio', { name: /^Person/ })).toEqual([]);
-    expect(screen.getByLabelText('Wallet balance amount')).toHaveTextContent('₹ 0.00');
+    expect(screen.getByTestId('addresses-failed')).toHaveTextContent(/Try Again/);
+    expect(screen.getByTestId('wallet-failed')).toHaveTextContent(/Try Again/);
+    expect(screen.queryByLabelText('Wallet balance amount')).toBeNull();
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent('Your addresses could not be loaded. Try Again to load them.');
+    expect(errorSnack()).not.toHaveTextContent('Please Add Address');
+  });
+
+  it('loads the book again on "Try Again" in its card, after which an empty book asks to add one', async () => {
+    const answers: FakeReply[] = ['offline', ok(addressListBody([]))];
+    await mount([line(1, [50], [2])], { address: () => answers.shift() ?? ok(addressListBody([])) });
+    await ready();
+    expect(screen.getByTestId('addresses-failed')).toHaveTextContent(/Connection to API server failed due to internet connection/);
+    await act(async () => fireEvent.press(within(screen.getByTestId('addresses-failed')).getByRole('button', { name: 'Try Again' })));
+    await waitFor(() => expect(screen.queryByTestId('addresses-failed')).toBeNull());
     await placeOrder();
     expect(errorSnack()).toHaveTextContent('Please Add Address');
   });

@@ -6,7 +6,7 @@ import { Button, Card, Divider, Text } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, ProgressDialog, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, ProgressDialog, TitleBar } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -97,7 +97,11 @@ export function CheckoutScreen() {
                 {translated('add_address')}
               </Button>
             </View>
-            <AddressStrip book={book} reveal={reveal} onChoose={(index) => location.updateSelectedAddress(index)} />
+            {checkout.addressFailure !== null ? (
+              <FailedState failure={checkout.addressFailure} onRetry={() => location.initAddressList()} compact testID="addresses-failed" />
+            ) : (
+              <AddressStrip book={book} reveal={reveal} onChoose={(index) => location.updateSelectedAddress(index)} />
+            )}
           </Card>
 
           <Card style={styles.card}>
@@ -137,19 +141,29 @@ export function CheckoutScreen() {
             </View>
           </Card>
 
-          <Card style={styles.card}>
-            <View style={styles.between}>
-              <View>
-                <Text>{translated('wallet_balance')}</Text>
-                <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
-              </View>
-              <AppIcon name="wallet" size={36} color={BRAND_RED} />
-            </View>
-          </Card>
+          {checkout.walletFailure !== null ? (
+            // a balance that could not be read is not a balance of 0
+            <Card style={styles.card}>
+              <Text>{translated('wallet_balance')}</Text>
+              <FailedState failure={checkout.walletFailure} onRetry={() => wallet.getTransactionList()} compact testID="wallet-failed" />
+            </Card>
+          ) : (
+            <>
+              <Card style={styles.card}>
+                <View style={styles.between}>
+                  <View>
+                    <Text>{translated('wallet_balance')}</Text>
+                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
+                  </View>
+                  <AppIcon name="wallet" size={36} color={BRAND_RED} />
+                </View>
+              </Card>
 
-          <View style={styles.walletSwitch}>
-            <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => checkout.setUseWallet(!useWallet)} />
-          </View>
+              <View style={styles.walletSwitch}>
+                <ChoiceRow kind="checkbox" label={translated('apply_wallet')} checked={useWallet} onPress={() => checkout.setUseWallet(!useWallet)} />
+              </View>
+            </>
+          )}
 
           <Card style={styles.card}>
             <Text style={styles.cardTitle}>{translated('total_calculation')}</Text>

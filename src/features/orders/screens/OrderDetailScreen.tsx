@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, AppUtils, Colors, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -19,12 +19,13 @@ import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { InlineInfoRow } from '../widgets/InfoRow';
 import { LineCard } from '../widgets/LineCard';
 import { subscriptionText } from '../widgets/SubscriptionTable';
+import { errorText } from '../../../core/outcome';
 import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
 function logFailure(error: unknown): void {
-  debugLog(`Order detail failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugLog(`Order detail failed: ${errorText(error)}`);
 }
 
 /** One order: its summary, its lines with their delivery dates, the invoice and, when unpaid, "Pay Now". */
@@ -33,9 +34,10 @@ export function OrderDetailScreen({ route }: Props) {
   const orderId = String(route.params.orderId);
   const orders = useProvider(OrderProvider);
 
+  const reload = useCallback(() => orders.getOrderDetail(orderId), [orders, orderId]);
   useEffect(() => {
-    orders.getOrderDetail(orderId).catch(logFailure);
-  }, [orders, orderId]);
+    reload().catch(logFailure);
+  }, [reload]);
 
   const onAction = useCallback(
     (row: JsonValue) => {
@@ -59,13 +61,20 @@ export function OrderDetailScreen({ route }: Props) {
   );
 
   const held = orders.orderDetailFor(orderId);
+  const failure = orders.detailFailureFor(orderId);
   let body: React.ReactNode;
   if (orders.isLoading || (held === null && orders.detailStateFor(orderId) !== 'failed')) {
     body = <CenteredSpinner />;
   } else if (held === null) {
-    body = <CenteredText text={translated('no_order_details')} />;
+    // a failed request is not an order without details
+    body = failure !== null ? <FailedState failure={failure} onRetry={reload} /> : <CenteredText text={translated('no_order_details')} />;
   } else {
-    body = <DetailBody response={held} orderId={orderId} onAction={onAction} />;
+    body = (
+      <>
+        {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
+        <DetailBody response={held} orderId={orderId} onAction={onAction} />
+      </>
+    );
   }
 
   return (

@@ -3,17 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { Colors, showPlainSnackBar as showSnackBar, TabBar, usePager } from '../../../ui';
+import { Colors, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
+import { errorText } from '../../../core/outcome';
 import { useTranslated } from '../../../localization';
 
 export const ORDER_TAB_LABELS = ['tab_todays_orders', 'tab_order_list'] as const;
 const HISTORY_PAGE = 1;
 
 function logFailure(what: string) {
-  return (error: unknown) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
 }
 
 /** The Orders tab: today's deliveries and the order history, as two swipeable pages. */
@@ -23,15 +24,10 @@ export function ProductOrderListScreen() {
   const { page, width, showPage, onLayout, scrollProps } = usePager(ORDER_TAB_LABELS.length);
 
   useEffect(() => {
-    // both at once; the history page reports its own load, and today's page has none but this one
-    orders
-      .getTodayOrderList()
-      .then((problem) => {
-        if (problem !== null) showSnackBar(translated('load_today_failed', { reason: problem }));
-      })
-      .catch(logFailure("Today's orders"));
+    // both at once; each page shows its own failure
+    orders.getTodayOrderList().catch(logFailure("Today's orders"));
     orders.getOrderList().catch(logFailure('Order history'));
-  }, [orders, translated]);
+  }, [orders]);
 
   const onTabTap = (index: number) => {
     // only a move to the history reloads it: a tap on the tab already shown changes nothing
@@ -46,10 +42,10 @@ export function ProductOrderListScreen() {
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
           <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[0])}>
-            {page === 0 && <TodayOrdersTab showSnackBar={showSnackBar} />}
+            {page === 0 && <TodayOrdersTab />}
           </View>
           <View style={{ width }} role="tabpanel" aria-label={translated(ORDER_TAB_LABELS[1])}>
-            {page === HISTORY_PAGE && <OrderListTabWidget showSnackBar={showSnackBar} />}
+            {page === HISTORY_PAGE && <OrderListTabWidget />}
           </View>
         </ScrollView>
       </View>

@@ -1,24 +1,26 @@
 import React, { useCallback } from 'react';
 
 import { useProvider } from '../../../core/state';
+import { FailedState } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { TodayOrderCard } from '../widgets/TodayOrderCard';
 import { useTranslated } from '../../../localization';
 
-
 /** Today's deliveries; its rows come from the screen's first load and from pulling. */
-export function TodayOrdersTab({ showSnackBar }: { showSnackBar: (message: string) => void }) {
+export function TodayOrdersTab() {
   const translated = useTranslated();
   const orders = useProvider(OrderProvider);
 
   const reload = useCallback(async () => {
-    const problem = await orders.getTodayOrderList();
-    if (problem !== null) showSnackBar(translated('load_today_failed', { reason: problem }));
-  }, [orders, showSnackBar, translated]);
+    await orders.getTodayOrderList();
+  }, [orders]);
 
   if (orders.isLoading) return <CenteredSpinner />;
+  // a failed load is not a day without deliveries
+  const failure = orders.todayOrderFailure;
+  if (failure !== null) return <FailedState failure={failure} onRetry={reload} pullToRefresh />;
   if (orders.todayOrderList.length === 0) return <CenteredText text={translated('no_orders_today')} />;
   return (
     <RefreshableList

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
 import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
@@ -57,6 +58,7 @@ async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, 
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
   act(() => overlayState.reset());
+  connection.reset();
   setLogSink(restoreLog);
   jest.restoreAllMocks();
 });
@@ -91,12 +93,18 @@ describe('the Orders tab', () => {
   test.each<[string, FakeReply, string]>([
     ['a 500 page', { status: 500, body: '<h1>Server Error</h1>' }, 'Error'],
     ['no connection', 'offline', 'Connection to API server failed due to internet connection'],
-  ])('a load that meets %s says so on either page, not just "No orders found"', async (_what, reply, text) => {
-    await mount(() => reply);
-    expect(await screen.findByText(`Failed to load today\u2019s orders: ${text}`)).toBeTruthy();
+  ])('a load that meets %s shows its reason on either page, not an empty list; "Try Again" loads it', async (_what, reply, text) => {
+    let answer = reply;
+    await mount((r) => (answer === reply ? reply : lists(purchaseHistoryBody([]))(r)));
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByText('No orders found for today')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
-    expect(await screen.findByText(`Failed to load orders: ${text}`)).toBeTruthy();
-    expect(screen.getByText('No orders found')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('failed-state')).toHaveTextContent(new RegExp(text)));
+    expect(screen.queryByText('No orders found')).toBeNull();
+    answer = { status: 200, body: '{}' };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('No orders found')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
   });
 
   test('tapping "Order List" starts two history loads and each order still shows once', async () => {
@@ -153,11 +161,13 @@ describe('the Orders tab', () => {
     expect(within(screen.getByTestId('history-order-2')).queryByText('Shipping Address:')).toBeNull();
   });
 
-  test('a history that does not decode shows the plain snackbar, and tapping a card opens its detail', async () => {
+  test('a history that does not decode shows the failed state, not the decode path; a good one opens its detail', async () => {
     let history = purchaseHistoryBody([historyOrderJson({ code: undefined })]);
     await mount((r) => (r.url === '/user-order-detail' ? ok(orderDetailBody()) : lists(history)(r)));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
-    expect(await screen.findByText(/^Failed to load orders: .*orders\[0\]\.code/)).toBeTruthy();
+    // the decode path stays in the debug log
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(/Error/);
+    expect(screen.queryByText(/orders\[0\]\.code/)).toBeNull();
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
 
     history = purchaseHistoryBody();
@@ -186,7 +196,7 @@ describe('the order detail', () => {
     expect(screen.getByTestId('subscription-row-9002')).toBeTruthy();
   });
 
-  test('while another order is held: a spinner until the answer, after a failure "No order details available"', async () => {
+  test('while another order is held: a spinner until the answer, after a failure its reason and "Try Again"', async () => {
     let releaseSeven: () => void = () => undefined;
     const seven = new Promise<void>((resolve) => (releaseSeven = resolve));
     const { orders } = await mount(async (r) => {
@@ -201,9 +211,21 @@ describe('the order detail', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('₹ 555.00')).toBeNull();
     await act(async () => releaseSeven());
-    expect(await screen.findByText('No order details available')).toBeTruthy();
+    // 404 reads as the reply's reason phrase
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(/Not Found/);
+    expect(screen.queryByText('No order details available')).toBeNull();
     expect(screen.queryByText('Pay Now')).toBeNull();
     expect(screen.queryByText('₹ 555.00')).toBeNull();
+  });
+
+  test('a failed detail recovers on "Try Again"', async () => {
+    let answer: FakeReply = 'offline';
+    await mount(() => answer, 500103);
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(/Connection to API server failed due to internet connection/);
+    answer = ok(orderDetailBody());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Total Order Amount :')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
   });
 
   test.each([
@@ -231,14 +253,19 @@ describe('the order detail', () => {
     expect(screen.getByText('Cancel Reason')).toBeTruthy();
   }
 
-  test('"Continue" with no reason sends nothing and leaves the confirmation open', async () => {
+  test('"Continue" with no reason asks for one, keeps the sheet open and sends nothing; choosing one then sends it', async () => {
     const route = detailRoute(() => orderDetailBody());
     await mount(route, 500103);
     await openCancel();
     await act(async () => fireEvent.press(screen.getByText('Continue')));
-    expect(screen.queryByText('Cancel Reason')).toBeNull();
+    expect(screen.getByText('Please choose a reason')).toBeTruthy();
+    expect(screen.getByText('Cancel Reason')).toBeTruthy();
     expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
     expect(route.mock.calls.filter(([r]) => r.url === '/user-order-cancel')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Service Not Required' })));
+    expect(screen.queryByText('Please choose a reason')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await waitFor(() => expect(route.mock.calls.filter(([r]) => r.url === '/user-order-cancel')).toHaveLength(1));
   });
 
   test('every reason sends the same two parameters; success closes the dialog, shows green and reloads the table', async () => {

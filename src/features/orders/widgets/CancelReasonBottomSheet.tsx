@@ -11,14 +11,22 @@ export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not
 interface Props {
   /** The keys of the reasons' texts. */
   reasons: readonly TextKey[];
-  /** The selected reason, or null when none was chosen or the sheet was dismissed. */
+  /** The selected reason, or null when the sheet was dismissed. */
   onClose: (reason: string | null) => void;
 }
 
-/** A modal sheet to pick one reason; mount it only while open, so each opening starts with none chosen. */
+/**
+ * A modal sheet to pick one reason; mount it only while open, so each opening
+ * starts with none chosen. "Continue" without a reason asks for one and stays.
+ */
 export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
   const translated = useTranslated();
   const [selected, setSelected] = useState<string | null>(null);
+  const [asked, setAsked] = useState(false);
+  const onContinue = () => {
+    if (selected === null) setAsked(true);
+    else onClose(selected);
+  };
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label={translated('cancel_reason')}>
       <View style={styles.overlay}>
@@ -30,15 +38,32 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
           <Divider />
           <View role="radiogroup" aria-label={translated('cancel_reason')}>
             {reasons.map((reason) => (
-              <RadioOption key={reason} label={translated(reason)} checked={selected === reason} onPress={() => setSelected(reason)} color={Colors.brandRed} />
+              <RadioOption
+                key={reason}
+                label={translated(reason)}
+                checked={selected === reason}
+                onPress={() => {
+                  setSelected(reason);
+                  setAsked(false);
+                }}
+                color={Colors.brandRed}
+              />
             ))}
+          </View>
+          {/* mounted always, so a screen reader hears the request when it appears */}
+          <View aria-live="assertive" accessibilityLiveRegion="assertive">
+            {asked && (
+              <Text style={styles.ask} role="alert" testID="choose-reason">
+                {translated('choose_a_reason')}
+              </Text>
+            )}
           </View>
           <Button
             mode="contained"
             style={[styles.button, themeElevatedButtonFlat]}
             buttonColor={themeElevatedButtonFlat.backgroundColor}
             textColor={Colors.white}
-            onPress={() => onClose(selected)}
+            onPress={onContinue}
           >
             {translated('continue')}
           </Button>
@@ -54,4 +79,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12, width: '100%' },
+  ask: { color: Colors.brandRed, marginTop: 8, textAlign: 'center' },
 });

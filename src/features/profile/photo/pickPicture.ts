@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '../../../core/log';
+import { errorText } from '../../../core/outcome';
 import { showCustomSnackBar } from '../../../ui';
 import { preparePicture } from './preparePicture';
 import type { SelectedPicture } from './selectedPicture';
@@ -41,7 +42,7 @@ export async function pickProfilePicture(source: PictureSource, { onPreparing, o
   try {
     asset = await launch(source);
   } catch (error) {
-    debugLog(`The picture could not be picked: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`The picture could not be picked: ${errorText(error)}`);
     return null;
   }
   if (asset === null) return null;

@@ -4,6 +4,7 @@ import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipula
 import { debugLog } from '../../../core/log';
 import { PICTURE_COMPRESS, targetSize } from './pictureSize';
 import type { PreparePicture, SelectedPicture } from './selectedPicture';
+import { errorText } from '../../../core/outcome';
 
 /**
  * The phone's image engine does the pixel work off the JavaScript thread: the loaded picture
@@ -22,7 +23,7 @@ export const preparePicture: PreparePicture = async (asset) => {
     const saved = await resized.saveAsync({ compress: PICTURE_COMPRESS, format: SaveFormat.JPEG });
     return cachedPicture(saved.uri);
   } catch (error) {
-    debugLog(`The picture could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`The picture could not be prepared: ${errorText(error)}`);
     return null;
   } finally {
     for (const ref of refs) ref.release();

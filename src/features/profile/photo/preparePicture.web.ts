@@ -1,6 +1,7 @@
 import { debugLog } from '../../../core/log';
 import { PICTURE_COMPRESS, targetSize } from './pictureSize';
 import type { PreparePicture } from './selectedPicture';
+import { errorText } from '../../../core/outcome';
 
 /**
  * The browser's image engine decodes (off the main thread), turns the picture upright from its
@@ -42,7 +43,7 @@ export const preparePicture: PreparePicture = async (asset) => {
     const displayUri = URL.createObjectURL(jpeg);
     return { displayUri, upload: jpeg, release: () => URL.revokeObjectURL(displayUri) };
   } catch (error) {
-    debugLog(`The picture could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`The picture could not be prepared: ${errorText(error)}`);
     return null;
   }
 };

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -34,6 +34,17 @@ export function EditProfileWidget() {
   };
   const [email, setEmail] = useState(() => profile.profileResponse?.data.email ?? '');
   const [picture, setPicture] = useState<SelectedPicture | null>(null);
+  const held = profile.profileResponse;
+  const filled = useRef(held !== null);
+  useEffect(() => {
+    // a profile that arrives after the screen opened (a load tried again) fills the fields once
+    if (held === null || filled.current) return;
+    filled.current = true;
+    // without overwriting what the customer has typed meanwhile
+    setNameText((typed) => typed || held.data.name);
+    setPhoneText((typed) => typed || held.data.phone);
+    setEmail((typed) => typed || held.data.email);
+  }, [held]);
   const [choosing, setChoosing] = useState(false);
   const mounted = useRef(true);
   const pictureRef = useRef<SelectedPicture | null>(null);
@@ -97,6 +108,9 @@ export function EditProfileWidget() {
     <View style={styles.screen}>
       <TitleBar title={translated('edit_profile')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {held === null && profile.failure !== null && (
+          <FailedState failure={profile.failure} onRetry={() => profile.getUserProfile()} compact />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translated('profile_change_picture')}

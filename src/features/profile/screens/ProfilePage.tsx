@@ -7,11 +7,12 @@ import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, AppUtils, Colors, Gradients, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, Gradients, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
 import { useIsShown } from './useIsShown';
 import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
+import { errorText } from '../../../core/outcome';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -33,18 +34,22 @@ export function ProfilePage() {
   const translated = useTranslated();
   const languageName = useLanguageName();
 
+  const reload = useCallback(() => profile.getUserProfile(), [profile]);
   useEffect(() => {
-    // every visit reloads; a failure only reaches the log and the page shows what is held
-    profile.getUserProfile().catch((error: unknown) => debugLog(`Profile load failed: ${error instanceof Error ? error.message : String(error)}`));
-  }, [profile]);
+    // every visit reloads; a failure shows under the header, with "Try Again"
+    reload().catch((error: unknown) => debugLog(`Profile load failed: ${errorText(error)}`));
+  }, [reload]);
 
   const data = profile.profileResponse?.data ?? null;
+  const failure = profile.failure;
+  // with nothing held, the fallback texts would read as facts about the account
+  const unknown = data === null && failure !== null;
   const photo = text(data?.profilePhoto);
   const avatar = photo ?? settings().avatarUrl;
 
   const openPage = useCallback((path: string) => {
     AppUtils.urlLauncherInApp(`${settings().webAddress}${path}`, isShown).catch((error: unknown) =>
-      debugLog(error instanceof Error ? error.message : String(error)),
+      debugLog(errorText(error)),
     );
   }, [isShown]);
 
@@ -72,13 +77,16 @@ export function ProfilePage() {
     <ScrollView style={styles.page}>
       <LinearGradient colors={Gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityRole="image" accessibilityLabel={translated('profile_photo')} testID="profile-photo" />
-        <View style={styles.lines}>
-          <HeaderLine icon="account" value={data?.name ?? translated('profile_no_name')} large />
-          <HeaderLine icon="phone" value={data?.phone ?? translated('profile_no_phone')} />
-          <HeaderLine icon="email" value={data?.email ?? translated('profile_no_email')} />
-          <HeaderLine icon="map-marker" value={text(data?.address) ?? translated('profile_no_address')} />
-        </View>
+        {!unknown && (
+          <View style={styles.lines}>
+            <HeaderLine icon="account" value={data?.name ?? translated('profile_no_name')} large />
+            <HeaderLine icon="phone" value={data?.phone ?? translated('profile_no_phone')} />
+            <HeaderLine icon="email" value={data?.email ?? translated('profile_no_email')} />
+            <HeaderLine icon="map-marker" value={text(data?.address) ?? translated('profile_no_address')} />
+          </View>
+        )}
       </LinearGradient>
+      {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
       <View style={styles.thickDivider} />
       {menu.map((entry, index) => (
         <View key={entry.title}>

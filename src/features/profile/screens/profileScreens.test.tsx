@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { ChangeNotifier } from '../../../core/state';
@@ -77,6 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   ProgressDialog.closeLoadingDialog();
   overlayState.reset();
+  connection.reset();
   setLogSink(previousSink);
 });
 
@@ -113,11 +115,27 @@ const profileReplies = (body = profileBody()) => (r: SeenRequest): FakeReply => 
 
 describe('ProfilePage', () => {
   test('before a profile arrives: the default avatar and the four fallback texts', async () => {
-    await mount(() => 'offline');
+    await mount(() => new Promise<FakeReply>(() => undefined));
     for (const text of ['Name not available', 'Phone not available', 'Email not available', 'Address not available']) {
       expect(await screen.findByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });
+  });
+
+  test.each<[string, FakeReply, RegExp]>([
+    ['no answer', 'offline', /Connection to API server failed due to internet connection/],
+    ['a 503 with a JSON message', { status: 503, body: '{"message":"Down for maintenance"}' }, /Service Unavailable/],
+    ['a body of the wrong shape', { status: 200, body: '{"data":{"name":"Asha"}}' }, /The profile could not be loaded/],
+  ])('a failed load (%s) gives its reason, not "Name not available"; the menu stays; "Try Again" loads it', async (_name, failed, reason) => {
+    let answer = failed;
+    await mount((r) => (r.url === '/profile' ? answer : { status: 200, body: '{}' }));
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(reason);
+    expect(screen.queryByText('Name not available')).toBeNull();
+    expect(screen.getByText('Log Out')).toBeTruthy();
+    answer = { status: 200, body: profileBody() };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
   });
 
   test('a held profile shows its lines and photo; a null photo or address falls back', async () => {

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { connection } from '../../../core/api';
 import { navigationRef, type RootStackParamList } from '../../../core/navigation';
 import { setLogSink } from '../../../core/log';
 import { HolderProvider, makeScope } from '../../../core/state';
@@ -18,7 +19,10 @@ import { WalletPage } from './WalletPage';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  connection.reset();
+});
 
 async function mount(reply: () => FakeReply) {
   const { client, seen } = await makeFakeBackend(reply, 'tok');
@@ -91,4 +95,35 @@ test('pulling reloads; a failed reload keeps the old balance and history on the 
   await pull();
   expect(screen.getByText('₹ 310')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('a failed load is not an empty wallet', () => {
+  test.each<[string, FakeReply, string]>([
+    ['no answer', 'offline', 'Connection to API server failed due to internet connection'],
+    ['a refusal with a message', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
+    ['a body of the wrong shape', { status: 200, body: walletBody(150.5, []) }, 'The wallet could not be loaded'],
+  ])('%s: the reason and "Try Again" instead of ₹ 0.00 and the empty picture; "Try Again" loads it', async (_name, failed, reason) => {
+    let reply = failed;
+    const { seen } = await mount(() => reply);
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(new RegExp(reason.replace('.', '\\.')));
+    expect(screen.queryByText('₹ 0.00')).toBeNull();
+    expect(screen.queryByLabelText('No transactions yet')).toBeNull();
+    reply = { status: 200, body: walletBody(0, []) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('₹ 0')).toBeTruthy();
+    expect(screen.getByLabelText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(seen).toHaveLength(2);
+  });
+
+  test('a failed reload keeps the balance and says that it failed', async () => {
+    let reply: FakeReply = { status: 200, body: walletBody(250, [walletRow(1)]) };
+    await mount(() => reply);
+    await screen.findByText('₹ 250');
+    reply = { status: 503, body: '{"message":"Down for maintenance"}' };
+    await pull();
+    // 503 reads as the reply's reason phrase
+    expect(await screen.findByTestId('failed-state')).toHaveTextContent(/Service Unavailable/);
+    expect(screen.getByText('₹ 250')).toBeTruthy();
+  });
 });

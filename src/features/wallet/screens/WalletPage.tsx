@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { textForm } from '../../../core/json';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, BRAND_RED, Colors, TitleBar, useRefresh } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
@@ -55,6 +55,7 @@ export function WalletPage() {
   }, [wallet]);
 
   const balance = wallet.walletResponse;
+  const failure = wallet.failure;
   return (
     <View style={styles.page}>
       <TitleBar
@@ -72,41 +73,57 @@ export function WalletPage() {
           )
         }
       />
-      <Card style={styles.balanceCard} mode="elevated">
-        <View style={styles.balanceRow}>
-          <View>
-            <Text style={styles.balanceLabel}>{translated('available_balance')}</Text>
-            <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
-          </View>
-          <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
-        </View>
-      </Card>
-      <Text style={styles.heading} accessibilityRole="header">
-        {translated('transaction_history')}
-      </Text>
-      <FlatList
-        style={styles.list}
-        data={wallet.transactionList}
-        extraData={wallet.version}
-        keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
-        renderItem={({ item }) => <HistoryCard entry={item} />}
-        refreshControl={refreshControl}
-        // the pull ends as failed: the page keeps what it showed and says the reload did not work
-        ListHeaderComponent={
-          failed ? (
-            <View style={styles.failed} accessible role="alert" accessibilityLiveRegion="polite">
-              <AppIcon name="alert-circle" size={18} color={BRAND_RED} accessibilityElementsHidden importantForAccessibility="no" />
-              <Text style={styles.failedText}>{translated('refresh_failed')}</Text>
-            </View>
-          ) : null
-        }
-        contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
-        ListEmptyComponent={
-          <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel={translated('no_transactions')} />
-        }
-      />
+      {failure !== null && balance === null ? (
+        // nothing was ever read: a balance of 0 and an empty history would not be true
+        <FailedState failure={failure} onRetry={reload} pullToRefresh />
+      ) : (
+        <>
+          {failure !== null && <FailedState failure={failure} onRetry={reload} compact />}
+          {walletBody()}
+        </>
+      )}
     </View>
   );
+
+  function walletBody() {
+    return (
+      <>
+        <Card style={styles.balanceCard} mode="elevated">
+          <View style={styles.balanceRow}>
+            <View>
+              <Text style={styles.balanceLabel}>{translated('available_balance')}</Text>
+              <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
+            </View>
+            <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
+          </View>
+        </Card>
+        <Text style={styles.heading} accessibilityRole="header">
+          {translated('transaction_history')}
+        </Text>
+        <FlatList
+          style={styles.list}
+          data={wallet.transactionList}
+          extraData={wallet.version}
+          keyExtractor={(entry, i) => `${textForm(entry.id)}-${i}`}
+          renderItem={({ item }) => <HistoryCard entry={item} />}
+          refreshControl={refreshControl}
+          // the pull ends as failed: the page keeps what it showed and says the reload did not work
+          ListHeaderComponent={
+            failed ? (
+              <View style={styles.failed} accessible role="alert" accessibilityLiveRegion="polite">
+                <AppIcon name="alert-circle" size={18} color={BRAND_RED} accessibilityElementsHidden importantForAccessibility="no" />
+                <Text style={styles.failedText}>{translated('refresh_failed')}</Text>
+              </View>
+            ) : null
+          }
+          contentContainerStyle={wallet.transactionList.length === 0 ? styles.emptyList : styles.listContent}
+          ListEmptyComponent={
+            <Image source={require('../../../../assets/images/empty.gif')} style={styles.empty} accessibilityLabel={translated('no_transactions')} />
+          }
+        />
+      </>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

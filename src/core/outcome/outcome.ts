@@ -1,0 +1,60 @@
+import type { FailureKind, Reply } from '../api/reply';
+import { isJsonObject } from '../json/types';
+
+/**
+ * Where an operation went wrong: the kinds of a reply, or `local` for a check
+ * or a store on the phone itself.
+ */
+export type OutcomeFailureKind = FailureKind | 'local';
+
+export interface Success<T> {
+  readonly isSuccess: true;
+  readonly value: T;
+  /** A text for the customer; empty when the operation has none to say. */
+  readonly message: string;
+}
+
+export interface Failure {
+  readonly isSuccess: false;
+  readonly kind: OutcomeFailureKind;
+  /** The customer's message; never a decode path or a body. */
+  readonly message: string;
+}
+
+/** What a holder operation hands to its screen: a value, or a failure with its message. */
+export type Outcome<T = void> = Success<T> | Failure;
+
+export function success<T>(value: T, message = ''): Success<T> {
+  return { isSuccess: true, value, message };
+}
+
+export function failure(message: string, kind: OutcomeFailureKind = 'local'): Failure {
+  return { isSuccess: false, kind, message };
+}
+
+/** The outcome of a reply, leaving its debug detail and error value behind. */
+export function outcomeOf<T>(reply: Reply<T>, successMessage = ''): Outcome<T> {
+  return reply.ok ? success(reply.value, successMessage) : failure(reply.message, reply.kind);
+}
+
+/** Whether a failure came without any answer (no connection, a timeout). */
+export function isUnanswered(outcome: Outcome<unknown> | null | undefined): boolean {
+  return outcome !== null && outcome !== undefined && !outcome.isSuccess && outcome.kind === 'transport';
+}
+
+/** The text of anything caught: an error's message, a text as it is, else its string form. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    // an object whose toString is not a function
+    return 'unknown failure';
+  }
+}
+
+/** The "message" text of a reply body, else `fallback`. */
+export function messageOf(body: unknown, fallback: string): string {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
+}

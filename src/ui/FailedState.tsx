@@ -1,0 +1,96 @@
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { connection } from '../core/api/connection';
+import type { Failure } from '../core/outcome';
+import { useTranslated } from '../localization';
+import { AppIcon } from './icons/AppIcon';
+import { BRAND_RED } from './theme';
+import { useRefresh } from './useRefresh';
+
+interface Props {
+  failure: Failure;
+  /** Runs the failed load again. */
+  onRetry: () => Promise<unknown> | void;
+  /** Whether the screen's content has pull to refresh, so its failed state has it too. */
+  pullToRefresh?: boolean;
+  /** A compact form for a part of a screen (a header, a section) rather than the whole body. */
+  compact?: boolean;
+  testID?: string;
+}
+
+/**
+ * What a screen shows when its load failed: the reason in words and "Try Again".
+ * It is never the screen's empty state. A load that got no answer runs again
+ * once, by itself, when the connection comes back.
+ */
+export function FailedState({ failure, onRetry, pullToRefresh = false, compact = false, testID = 'failed-state' }: Props) {
+  const t = useTranslated();
+  const { refreshing, refresh, refreshControl } = useRefresh(async () => onRetry());
+  const title = t('load_failed_title');
+
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  }, [refresh]);
+  useEffect(() => {
+    // once per failure: a reload that fails again brings a new failure, and waits anew
+    if (failure.kind !== 'transport') return undefined;
+    return connection.whenBack(() => latestRefresh.current());
+  }, [failure]);
+
+  useEffect(() => {
+    // the web reads the live region; phones are told in words
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`${title}. ${failure.message}`);
+  }, [failure, title]);
+
+  const content = (
+    <View
+      style={[styles.box, !compact && styles.full]}
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      role="status"
+    >
+      {!compact && <AppIcon name="alert-circle" size={48} color={GREY} accessibilityElementsHidden importantForAccessibility="no" />}
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.reason} testID="failed-reason">
+        {failure.message}
+      </Text>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={BRAND_RED}
+        textColor="white"
+        style={styles.button}
+        loading={refreshing}
+        disabled={refreshing}
+        onPress={refresh}
+      >
+        {t('try_again')}
+      </Button>
+    </View>
+  );
+
+  if (!pullToRefresh) return content;
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+      {content}
+    </ScrollView>
+  );
+}
+
+const GREY = '#757575';
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  // the whole body: centred in the space the screen leaves
+  full: { flex: 1, padding: 24 },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  reason: { fontSize: 15, color: '#424242', textAlign: 'center' },
+  button: { marginTop: 8, borderRadius: 6 },
+});
