@@ -1,5 +1,3 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,12 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
-import { navigationRef, type RootStackParamList } from '../../../core/navigation';
-import { HolderProvider, makeScope } from '../../../core/state';
+import { navigationRef } from '../../../core/navigation';
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
+import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { AppIcon, lightTheme, NOTICE_COLORS, OverlayHost, overlayState, ProgressDialog } from '../../../ui';
+import { AppIcon, lightTheme, NOTICE_COLORS, overlayState, ProgressDialog } from '../../../ui';
 import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts';
 import { addressJson, addressListBody } from '../../../testing/fixtures/address';
 import { walletBody } from '../../../testing/fixtures/wallet';
@@ -27,11 +25,6 @@ import { englishTexts } from '../../../core/texts';
 
 const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
 const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Label>{name}</Label> };
-});
 
 // the pay page itself is covered with the sandbox elsewhere; here the gateway answers when the test says so
 let gateway: HeldGateway;
@@ -77,10 +70,8 @@ function later(): { answer: Promise<FakeReply>; give: (reply: FakeReply) => void
   return { answer, give };
 }
 
-type Params = RootStackParamList;
-const Stack = createNativeStackNavigator<Params>();
-
-function Named({ route }: NativeStackScreenProps<Params>) {
+/** A stand-in page that shows its route's name and params. */
+function Named({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
@@ -103,30 +94,15 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
   gateway = parts.gateway();
   for (const l of lines) await cart.addToCart(l);
   const checkout = new CheckOutProvider(parts);
-  render(
-    <PaperProvider theme={lightTheme}>
-      <HolderProvider
-        scope={makeScope([
-          [CartProvider, () => cart],
-          [LocationProvider, () => location],
-          [WalletProvider, () => wallet],
-          [CheckOutProvider, () => checkout],
-        ])}
-      >
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Cart" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Cart" component={Named} />
-            <Stack.Screen name="Checkout" component={CheckoutScreen} />
-            <Stack.Screen name="OrderSuccess" component={Named} />
-            <Stack.Screen name="PaymentSuccessful" component={Named} />
-            <Stack.Screen name="PaymentFailed" component={Named} />
-            <Stack.Screen name="AddNewAddress" component={Named} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </HolderProvider>
-    </PaperProvider>,
-  );
+  mountScreens({
+    holders: [
+      [CartProvider, () => cart],
+      [LocationProvider, () => location],
+      [WalletProvider, () => wallet],
+      [CheckOutProvider, () => checkout],
+    ],
+    screens: { Cart: Named, Checkout: CheckoutScreen, OrderSuccess: Named, PaymentSuccessful: Named, PaymentFailed: Named, AddNewAddress: Named },
+  });
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Checkout' } }));
   const orders = () => seen.filter((r) => r.url.endsWith('/order'));
   return { cart, store, location, wallet, seen, replies, orders };
@@ -142,7 +118,7 @@ function sentBody(request: SeenRequest): { text: string; json: Record<string, un
   return { text, json: JSON.parse(text) as Record<string, unknown> };
 }
 
-const stack = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+const stack = stackNames;
 const errorSnack = () => screen.queryByTestId('checkout-snackbar-error');
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const amountRow = (label: string) => screen.queryByLabelText(new RegExp(`^${label}`));
