@@ -136,7 +136,9 @@ describe('updating the profile', () => {
 
   test.each<[string, FakeReply, string]>([
     ['a text error', 'offline', 'Connection to API server failed due to internet connection'],
-    ['a rejected response', { status: 422, body: '{"message":"The email is taken."}' }, 'Error'],
+    ['a rejected response', { status: 422, body: '{"message":"The email is taken."}' }, 'The email is taken.'],
+    ['a refused phone change', { status: 422, body: '{"message":"To change your mobile number, please contact us"}' }, 'To change your mobile number, please contact us'],
+    ['a refusal without a message', { status: 422, body: '{}' }, 'Error'],
     ['a 404 reason phrase', { status: 404, body: '' }, 'Not Found'],
   ])('%s gives a failed result with its message', async (_name, reply, message) => {
     const { profile } = await holder(() => reply);

@@ -1,4 +1,4 @@
-import { errorValueText, replyStatus, replyValue, textErrorOr, type ResponseModel } from '../../core/api';
+import { errorValueText, replyStatus, replyValue, type ResponseModel } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { errorText, failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
@@ -55,8 +55,8 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${errorText(error)}`));
       return success(undefined, tr('profile_updated'));
     }
-    // the body is not read: a reply's own message is not shown here
-    const message = textErrorOr(reply.error, 'Error');
+    // a refusal says why (e.g. a phone number only support can change), so its message is shown
+    const message = reply.message;
     debugLog(message);
     return failure(message, reply.kind);
   }
