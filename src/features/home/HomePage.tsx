@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import type { ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
 import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useRefresh, whatsAppAddress } from '../../ui';
@@ -51,15 +52,15 @@ export function HomePage() {
     if (running.current) return;
     running.current = true;
     ProgressDialog.showLoadingDialog();
-    let failure: string | null = null;
+    let outcome: ResponseModel | null = null;
     try {
-      failure = await home.getHomeData();
+      outcome = await home.getHomeData();
     } finally {
       ProgressDialog.closeLoadingDialog();
       running.current = false;
     }
     // without it a first fetch that fails leaves the customer before a spinner that never ends
-    if (failure !== null && mounted.current) showCustomSnackBar(failure);
+    if (outcome !== null && !outcome.isSuccess && mounted.current) showCustomSnackBar(outcome.message);
   }, [home]);
 
   useEffect(() => {

@@ -79,8 +79,8 @@ describe('HomeProvider', () => {
     ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read', 'Error while fetching data'],
   ])('completes after %s, keeping the last good feed and handing back the message', async (_label, failure, logLine, message) => {
     const home = holderAnswering(feed(), failure);
-    await expect(home.getHomeData()).resolves.toBeNull();
-    await expect(home.getHomeData()).resolves.toBe(message);
+    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: true });
+    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: false, message });
     expect(home.bannerImages).toEqual(['https://img.test/b1.png', 'https://img.test/b2.png']);
     expect(home.categories).toHaveLength(1);
     expect(home.whatsAppNumber).toBe('919000000001');
@@ -132,7 +132,7 @@ describe('HomeProvider across runs and with an early request', () => {
   it('keeps showing the kept feed, no longer marked, when the fresh fetch fails', async () => {
     const store = keptText();
     const home = new HomeProvider({ getHomeData: async () => ApiResponse.withError('offline') }, keeperOf(store));
-    await expect(home.getHomeData()).resolves.toBe('offline');
+    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: false, kind: 'transport', message: 'offline' });
     expect(home.categories.map((c) => c.name)).toEqual(['Flowers']);
     expect(home.isRefreshingKeptFeed).toBe(false);
     expect(store.getString(StorageKeys.homeFeed)).not.toBeNull();

@@ -1,4 +1,5 @@
-import { replyValue, textErrorOr, type ApiResponse, type EarlyReply } from '../../core/api';
+import { replyValue, textErrorOr, type ApiResponse, type EarlyReply, type ResponseModel } from '../../core/api';
+import { failure, success, type Failure } from '../../core/outcome';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
@@ -58,7 +59,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
       this._showsKeptFeed = true;
     }
     if (early !== null) {
-      this._earlyLoad = landedFailure !== null ? Promise.resolve<EarlyLoad>({ kind: 'failed', message: landedFailure }) : this._awaitEarly(early);
+      this._earlyLoad = landedFailure !== null ? Promise.resolve<EarlyLoad>({ kind: 'failed', message: landedFailure.message }) : this._awaitEarly(early);
     }
   }
 
@@ -94,11 +95,8 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     return load;
   }
 
-  /**
-   * Fetches the feed; always completes, and a failure keeps what is held.
-   * Resolves with the failure's message for the customer, null on success.
-   */
-  async getHomeData(): Promise<string | null> {
+  /** Fetches the feed; always completes, and a failure keeps what is held. */
+  async getHomeData(): Promise<ResponseModel> {
     this._loading++;
     this.notifyListeners();
     let apiResponse: ApiResponse;
@@ -108,9 +106,9 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
       this._loading--;
     }
     this.notifyListeners();
-    const failure = this._receive(apiResponse);
+    const failed = this._receive(apiResponse);
     this.notifyListeners();
-    return failure;
+    return failed ?? success(undefined);
   }
 
   /** Forgets the kept copy; the shop window itself is the same for every customer. */
@@ -127,14 +125,14 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     } finally {
       this._loading--;
     }
-    const failure = reply === null ? null : this._receive(reply);
+    const failed = reply === null ? null : this._receive(reply);
     this.notifyListeners();
     if (reply === null) return AGAIN;
-    return failure === null ? LOADED : { kind: 'failed', message: failure };
+    return failed === null ? LOADED : { kind: 'failed', message: failed.message };
   }
 
-  /** Takes a good reply (and keeps it); null on success, else the message for the customer. */
-  private _receive(apiResponse: ApiResponse): string | null {
+  /** Takes a good reply (and keeps it); null on success, else the failure for the customer. */
+  private _receive(apiResponse: ApiResponse): Failure | null {
     const reply = replyValue(apiResponse, HomeResponse, tr('fetch_failed'));
     if (reply.ok) {
       this._take(reply.value);
@@ -145,7 +143,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     // a feed that does not decode is a failed fetch: keep the last good one
     if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
     else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
-    return reply.kind === 'badData' ? tr('fetch_failed') : reply.message;
+    return failure(reply.kind === 'badData' ? tr('fetch_failed') : reply.message, reply.kind);
   }
 
   private _take(feed: HomeResponse): void {
