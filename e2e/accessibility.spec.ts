@@ -61,6 +61,20 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name }
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** An animated dialog fades in: its colours are only its own once the fade has ended. */
+async function fadedIn(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByText(text).first().evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** A modal sheet is announced as a dialog once its slide-in has ended. */
 async function sheetShown(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -166,7 +180,7 @@ const screens: Screen[] = [
     name: 'Cancel confirmation',
     open: async (page) => {
       await page.getByRole('button', { name: /^Cancel delivery of / }).first().click();
-      await expect(page.getByText('You Want To Cancel Your Order!')).toBeVisible();
+      await fadedIn(page, 'You Want To Cancel Your Order!');
     },
   },
   {
@@ -332,7 +346,7 @@ const screens: Screen[] = [
       await button(page, 'Go To Cart').click();
       await tab(page, 'Profile').click();
       await button(page, 'Log Out').click();
-      await expect(page.getByText('Are You Sure?')).toBeVisible();
+      await fadedIn(page, 'Are You Sure?');
     },
   },
 ];
