@@ -66,6 +66,11 @@ async function firstVisit(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('home_feed') !== null)).toBe(true);
 }
 
+/** The line over the screens while the backend does not answer (a status region). */
+function connectionBanner(page: Page) {
+  return page.getByRole('status').filter({ hasText: 'No connection to the server. Check your internet connection.' });
+}
+
 async function cartLines(page: Page): Promise<string[]> {
   const raw = await page.evaluate(() => window.localStorage.getItem('cart'));
   return (JSON.parse(raw ?? '[]') as string[]).map((text) => (JSON.parse(text) as { productName: string }).productName);
@@ -85,10 +90,11 @@ test('with the backend gone, a reload opens on the kept shop, the cart keeps its
 
   await stopBackend();
   await page.reload();
-  // the page, its script and the kept feed all came from the device
+  // the page, its script and the kept feed all came from the device, and the page says the server is out of reach
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Fresh Flowers' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Rose', exact: true })).toBeVisible();
+  await expect(connectionBanner(page)).toBeVisible();
 
   // product detail is not kept: the page says it could not load it
   await page.getByRole('button', { name: 'Rose', exact: true }).click();
@@ -108,6 +114,8 @@ test('with the backend gone, a reload opens on the kept shop, the cart keeps its
   expect(fault.ok).toBe(true);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Fresh Flowers Today' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fresh Flowers', exact: true })).toHaveCount(0);
+  await expect(connectionBanner(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
   expect(await cartLines(page)).toEqual(['Rose']);
 });
