@@ -68,7 +68,8 @@ describe('headers', () => {
     expect(seen[0].headers.authorization).toBe('Bearer null');
     expect(seen[0].headers.lang).toBeUndefined();
     expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+    // a request without a body goes without a content type, as the platforms' transports send it
+    expect(seen[0].headers['content-type']).toBeUndefined();
     expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'Accept']);
   });
 

@@ -174,10 +174,12 @@ export class HttpEngine {
       }, this.timeoutMs);
     });
     const exchange = async () => {
+      const body = bodyOf(request.data);
       const reply = await this._fetch(requestUrl(this.baseUrl, request.url, request.params), {
         method: request.method,
-        headers: request.headers,
-        body: bodyOf(request.data),
+        // as the browsers' and phones' transports of axios did: no body, no content type (the log still shows it)
+        headers: body === undefined ? withoutContentType(request.headers) : request.headers,
+        body,
         signal: controller.signal,
       });
       return { reply, text: await reply.text() };
