@@ -4,10 +4,6 @@ const shared = {
   testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
   // after the test framework: the setup also adds hooks around every test
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.afterEnv.ts'],
-  moduleNameMapper: {
-    // the browser build of axios has no transport under jest
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|lossless-json|react-native-paper|react-native-render-html|@native-html|date-fns))',
   ],

@@ -22,6 +22,12 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
+// the phones' fetch runs over XMLHttpRequest, which jest lacks: Node's fetch (kept by the test
+// environment) stands in for an engine built without one, as a real phone's would reach the network
+jest.mock('./src/core/api/platformFetch', () => ({
+  platformFetch: (url: string, init: RequestInit) => (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(url, init),
+}));
+
 // the web view is native-only; a plain view stands in
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -11,6 +11,8 @@ class ZoneEnvironment extends (Base.default ?? Base) {
   }
 
   async setup() {
+    // Node's own fetch, for tests against a loopback server: the preset's global is a stub
+    this.global.nodeFetch = fetch;
     if (this.zone) {
       this.previousZone = process.env.TZ;
       process.env.TZ = this.zone;

@@ -24,6 +24,7 @@ import { walletBody, walletRow } from '../../src/testing/fixtures/wallet';
 import { WalletListResponse } from '../../src/features/wallet/models/WalletListResponse';
 import { asObject, DateTime, decodeJsonText, money, parseJson, realText, stringifyJson, textForm, type FromJson, type JsonValue } from '../../src/core/json';
 import { LatestRequest } from '../../src/core/state/latest';
+import { requestUrl } from '../../src/core/api/httpEngine';
 
 declare const print: ((line: string) => void) | undefined;
 const write: (line: string) => void = typeof print === 'function' ? print : (line) => console.log(line);
@@ -132,6 +133,10 @@ out('toggle order', () => {
   return selection.map((d) => d.getDate());
 });
 for (const text of ['2024-05-10', '2025-01-01', '2024-02-30']) out(`day label ${text}`, () => deliveryDayLabel(text));
+
+// request addresses: the query escapes are the engine's own string work, the same on every VM
+out('request address with a query', () => requestUrl('https://s.test/api/', '/search', { key: 'rose & lily: 1,2$ é ✓', page: 2, ok: true }));
+out('request address, absolute, with a fragment', () => requestUrl('https://s.test/api', 'https://pay.test/pg?x=1#top', { id: 'MT_1-a' }));
 
 // latest answer wins: answers arrive out of order, only the newest is applied
 async function latestAnswerWins(): Promise<string> {

@@ -1,6 +1,4 @@
-import { create as createEngine } from 'axios';
-
-import { DioClient, Endpoints, LoggingInterceptor, takeEarlyReply } from '../core/api';
+import { DioClient, Endpoints, HttpEngine, LoggingInterceptor, takeEarlyReply } from '../core/api';
 import { settings } from '../core/settings';
 import { CredentialStore } from '../core/storage/CredentialStore';
 import { AsyncKeyValueStore } from '../core/storage/KeyValueStore';
@@ -48,7 +46,7 @@ export async function init(): Promise<void> {
   // the first screen is drawn in the customer's language, not English first
   await preloadLanguage(store.getString(StorageKeys.languageCode) ?? phoneLanguage());
   sl.registerLazySingleton(CredentialStoreKey, () => credentials);
-  sl.registerLazySingleton(HttpEngineKey, () => createEngine());
+  sl.registerLazySingleton(HttpEngineKey, () => new HttpEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   sl.registerLazySingleton(
     HomeRepo,

@@ -1,6 +1,4 @@
-import { AxiosError } from 'axios';
-
-import { ApiErrorHandler } from '../core/api';
+import { ApiErrorHandler, HttpError } from '../core/api';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { lookUp, setActiveTexts, englishTexts, tr } from '../core/texts';
 import hindi from '../../assets/language/hi.json';
@@ -71,7 +69,7 @@ describe('choosing a language', () => {
 
   test('the texts of failures follow the language from the moment it is chosen', async () => {
     const { provider } = make(await storeWith({}));
-    const offline = () => ApiErrorHandler.getMessage(new AxiosError('refused', 'ERR_NETWORK'));
+    const offline = () => ApiErrorHandler.getMessage(new HttpError('network', 'refused', { method: 'GET', url: '/home', headers: {} }));
     expect(offline()).toBe('Connection to API server failed due to internet connection');
     await provider.chooseLanguage(hindiLocale);
     expect(offline()).toBe(hindi.err_no_connection);

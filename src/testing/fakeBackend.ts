@@ -1,6 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
 import { makeTestClient } from './testClient';
+import type { FetchFunction } from '../core/api/httpEngine';
 import { CredentialStore, MemorySecretBackend } from '../core/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 
@@ -9,12 +8,17 @@ export type FakeReply = { status: number; body?: string; reason?: string } | 'of
 
 export interface SeenRequest {
   method: string;
+  /** The path under the API's base, without the query. */
   url: string;
-  params: Record<string, unknown>;
-  headers: Record<string, unknown>;
+  /** The whole address as it went out. */
+  href: string;
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body as it went out: the JSON text, the form itself, or undefined for none. */
   data: unknown;
 }
 
+const BASE = 'http://backend.test/api';
 const REASONS: Record<number, string> = { 200: 'OK', 401: 'Unauthorized', 404: 'Not Found', 500: 'Internal Server Error' };
 
 /**
@@ -26,30 +30,29 @@ export async function makeFakeBackend(route: (request: SeenRequest) => FakeReply
   const secrets = new MemorySecretBackend();
   if (token !== null) await secrets.write('token', token);
   const credentials = await CredentialStore.open(secrets, ['token']);
-  const { client, engine } = makeTestClient('http://backend.test/api', credentials.peek('token'), store);
   const seen: SeenRequest[] = [];
-  engine.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  const fetch: FetchFunction = async (href, init) => {
+    const address = new URL(href);
     const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: { ...(config.params as Record<string, unknown> | undefined) },
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      data: config.data,
+      method: init.method,
+      url: address.pathname.startsWith('/api/') ? address.pathname.slice('/api'.length) : address.pathname,
+      href,
+      params: Object.fromEntries(address.searchParams),
+      headers: { ...init.headers },
+      data: init.body,
     };
     seen.push(request);
     const reply = await route(request);
-    if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response = {
-      data: reply.body ?? '',
+    // as a phone's fetch fails without a connection
+    if (reply === 'offline') throw new TypeError('Network request failed');
+    const body = reply.body ?? '';
+    return {
       status: reply.status,
       statusText: reply.reason ?? REASONS[reply.status] ?? '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-      request: {},
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+      text: async () => body,
     };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
   };
+  const { client, engine } = makeTestClient(BASE, credentials.peek('token'), store, fetch);
   return { client, engine, store, secrets, credentials, seen };
 }

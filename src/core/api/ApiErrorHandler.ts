@@ -1,17 +1,14 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
-
 import { parseJson, stringifyJson } from '../json/lossless';
 import { debugLog, forLog } from '../log';
 import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
+import { isHttpError, type HttpError } from './httpEngine';
 import { messageOf } from '../outcome/outcome';
-import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
+import { toHttpReply } from './replyShape';
 import { tr, type TextKey } from '../texts';
 
 const STANDARD_PHRASES: Record<number, TextKey> = { 404: 'err_not_found', 503: 'err_unavailable' };
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 // Faults of the program itself rather than conditions of the outside world.
 function isProgrammingFault(error: unknown): boolean {
@@ -61,18 +58,17 @@ export const ApiErrorHandler = {
   /** Turns whatever a call raised into an error value; never throws. */
   getMessage(error: unknown): ErrorValue {
     if (isProgrammingFault(error)) return tr('err_program');
-    if (!isAxiosError(error)) return tr('err_unexpected');
+    if (!isHttpError(error)) return tr('err_unexpected');
     return fromEngineError(error);
   },
 };
 
-function fromEngineError(error: AxiosError): ErrorValue {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return tr('err_cancelled');
-  // axios has one timeout for connecting and receiving; without a reply it is the connection that timed out
-  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return tr('err_timeout');
-  if (error.response && error.code !== UNREADABLE_REPLY && (error.response.status < 200 || error.response.status > 299)) {
-    return byStatus(toHttpReply(error.response));
-  }
+function fromEngineError(error: HttpError): ErrorValue {
+  if (error.kind === 'cancelled') return tr('err_cancelled');
+  // one timeout for connecting and receiving; without a reply it is the connection that timed out
+  if (error.kind === 'timeout') return tr('err_timeout');
+  if (error.kind === 'status' && error.response) return byStatus(toHttpReply(error.response));
+  // no connection, or a 2xx JSON reply that does not parse
   return tr('err_no_connection');
 }
 

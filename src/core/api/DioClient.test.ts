@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create as createEngine, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { parseJson } from '../json/lossless';
 import { setLogSink } from '../log';
 import { MemoryKeyValueStore } from '../storage/KeyValueStore';
@@ -10,8 +8,10 @@ import { ApiErrorHandler, readErrorMessage } from './ApiErrorHandler';
 import { apiCall } from './apiCall';
 import { DioClient } from './DioClient';
 import { ErrorResponse } from './ErrorResponse';
+import { HttpEngine, requestUrl, type FetchInit, type HttpRequest, type HttpResponse } from './httpEngine';
+import { toHttpReply } from './replyShape';
 import { LoggingInterceptor, splitLines } from './LoggingInterceptor';
-import { makeTestClient } from '../../testing/testClient';
+import { loopbackFetch, makeTestClient } from '../../testing/testClient';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -68,7 +68,8 @@ describe('headers', () => {
     expect(seen[0].headers.authorization).toBe('Bearer null');
     expect(seen[0].headers.lang).toBeUndefined();
     expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+    // a request without a body goes without a content type, as the platforms' transports send it
+    expect(seen[0].headers['content-type']).toBeUndefined();
     expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'Accept']);
   });
 
@@ -138,18 +139,40 @@ describe('request bodies', () => {
     expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
   });
 
-  test('a form body reaches the engine as the form itself, without a content type of ours', async () => {
-    const { client, engine } = makeTestClient(base);
-    let sent: InternalAxiosRequestConfig | undefined;
-    engine.defaults.adapter = async (config) => {
-      sent = config;
-      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config, request: {} };
-    };
+  test('a form body reaches the platform as the form itself, without a content type of ours', async () => {
+    let sent: FetchInit | undefined;
+    const { client } = makeTestClient(base, null, new MemoryKeyValueStore(), async (_url, init) => {
+      sent = init;
+      return { status: 200, statusText: 'OK', headers: { get: () => null }, text: async () => '{}' };
+    });
     const form = new FormData();
     form.append('name', 'Asha');
-    await client.post('/profile-update', form);
-    expect(sent?.data).toBe(form);
-    expect(String(sent?.headers['Content-Type'] ?? '')).not.toContain('json');
+    await client.post('/profile-update', form, undefined, { 'Idempotency-Key': 'k1' });
+    expect(sent?.body).toBe(form);
+    expect(Object.keys(sent?.headers ?? {}).map((h) => h.toLowerCase())).not.toContain('content-type');
+    expect(sent?.headers['Idempotency-Key']).toBe('k1');
+  });
+
+  test('an extra header goes with its request only', async () => {
+    handler = reply(200, '{}');
+    const { client } = makeTestClient(base);
+    await client.post('/order', { a: 1 }, undefined, { 'Idempotency-Key': 'key-1' });
+    await client.post('/order', { a: 1 });
+    expect(seen.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', undefined]);
+  });
+});
+
+describe('addresses', () => {
+  test.each<[string, string, string, Record<string, string | number | boolean> | undefined, string]>([
+    ['a path under the base', 'https://s.test/api', '/home', undefined, 'https://s.test/api/home'],
+    ['a base with a trailing slash', 'https://s.test/api/', 'home', undefined, 'https://s.test/api/home'],
+    ['an absolute address left alone', 'https://s.test/api', 'https://pay.test/pg/v1/pay', undefined, 'https://pay.test/pg/v1/pay'],
+    ['no base', '', '/x', { a: 1 }, '/x?a=1'],
+    ['escapes as axios wrote them', 'https://s.test', '/search', { key: 'rose & lily: 1,2$ é', ok: true }, 'https://s.test/search?key=rose+%26+lily:+1,2$+%C3%A9&ok=true'],
+    ['a query already there, and a fragment dropped', 'https://s.test', '/p?x=1#top', { id: 5 }, 'https://s.test/p?x=1&id=5'],
+    ['no parameters, no question mark', 'https://s.test', '/p', {}, 'https://s.test/p'],
+  ])('%s', (_name, baseUrl, url, params, expected) => {
+    expect(requestUrl(baseUrl, url, params)).toBe(expected);
   });
 });
 
@@ -203,9 +226,9 @@ describe('request log', () => {
     const watched = <T extends object>(name: string, value: T): T =>
       new Proxy(value, { ownKeys: (t) => (reads.push(name), Reflect.ownKeys(t)), get: (t, k, r) => (typeof k === 'string' && reads.push(`${name}.${k}`), Reflect.get(t, k, r)) });
     const log = new LoggingInterceptor();
-    const config = { method: 'post', url: '/x', headers: {}, data: watched('body', { a: 1 }), params: watched('params', { q: 1 }) } as unknown as InternalAxiosRequestConfig;
+    const config: HttpRequest = { method: 'POST', url: '/x', headers: {}, data: watched('body', { a: 1 }), params: watched('params', { q: 1 }) };
     expect(log.onRequest(config)).toBe(config);
-    const response = { status: 200, data: watched('reply', { b: [1, 2] }), config } as unknown as AxiosResponse;
+    const response: HttpResponse = { status: 200, statusText: 'OK', data: watched('reply', { b: [1, 2] }), request: config };
     expect(log.onResponse(response)).toBe(response);
     expect(reads).toEqual([]);
     // the same calls with a listener do read them
@@ -311,28 +334,44 @@ describe('error values', () => {
   test('no answer within the timeout', async () => {
     handler = () => undefined;
     const { client, engine } = makeTestClient(base);
-    engine.defaults.timeout = 100;
+    engine.timeoutMs = 100;
     const result = await apiCall(() => client.get('/slow'));
     expect(result.error).toBe('Connection timeout with API server');
   });
 
   test('the timeout is the one the client is built with; 30 s unless told', async () => {
     handler = () => undefined;
-    const engine = createEngine();
+    const engine = new HttpEngine({ fetch: loopbackFetch() });
     const client = new DioClient(base, engine, new LoggingInterceptor(200), new MemoryKeyValueStore(), null, 150);
-    expect(engine.defaults.timeout).toBe(150);
+    expect(engine.timeoutMs).toBe(150);
     expect((await apiCall(() => client.get('/stalled'))).error).toBe('Connection timeout with API server');
-    expect(makeTestClient(base).engine.defaults.timeout).toBe(30000);
+    expect(makeTestClient(base).engine.timeoutMs).toBe(30000);
   });
 
-  test('a cancelled request', async () => {
-    handler = () => undefined;
+  test('a reply whose body stalls past the timeout is a timeout too', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":');
+    };
     const { client, engine } = makeTestClient(base);
+    engine.timeoutMs = 150;
+    expect((await apiCall(() => client.get('/half'))).error).toBe('Connection timeout with API server');
+  });
+
+  test('a platform that ignores the abort still times out', async () => {
+    const { client, engine } = makeTestClient(base, null, new MemoryKeyValueStore(), () => new Promise(() => undefined));
+    engine.timeoutMs = 50;
+    expect((await apiCall(() => client.get('/deaf'))).error).toBe('Connection timeout with API server');
+  });
+
+  test('a cancelled request, before or while it is out', async () => {
+    handler = () => undefined;
+    const { engine } = makeTestClient(base);
     const controller = new AbortController();
-    engine.defaults.signal = controller.signal;
-    const pending = apiCall(() => client.get('/slow'));
+    const pending = apiCall(() => engine.get('/slow', { signal: controller.signal }).then(toHttpReply));
     controller.abort();
     expect((await pending).error).toBe('Request to API server was cancelled');
+    expect((await apiCall(() => engine.get('/slow', { signal: controller.signal }).then(toHttpReply))).error).toBe('Request to API server was cancelled');
   });
 
   test.each([

@@ -1,19 +1,11 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { parseJson, stringifyJson } from '../json/lossless';
-import { isJsonObject } from '../json/types';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import type { HttpReply } from './HttpReply';
+import type { HttpEngine, HttpError, HttpRequest, QueryParameters } from './httpEngine';
 import type { LoggingInterceptor } from './LoggingInterceptor';
-import { toHttpReply, UNREADABLE_REPLY } from './replyShape';
+import { toHttpReply } from './replyShape';
 import { StorageKeys } from '../storage/keys';
+
+export type { QueryParameters } from './httpEngine';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
@@ -21,46 +13,11 @@ const DEFAULT_TIMEOUT_MS = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
 
 const DEFAULT_COUNTRY_CODE = 'US';
 
-export type QueryParameters = Record<string, string | number | boolean>;
-
-function isJsonContent(headers: unknown): boolean {
-  const get = (headers as { get?: (name: string) => unknown } | undefined)?.get;
-  const type = typeof get === 'function' ? get.call(headers, 'content-type') : undefined;
-  return typeof type === 'string' && type.includes('json');
-}
-
-/** Parses bodies with lossless-json; a 2xx JSON reply that does not parse is a failure. */
-function losslessBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown, status?: number): unknown {
-  if (typeof data !== 'string') return data;
-  if (data === '') return null;
-  try {
-    return parseJson(data);
-  } catch (cause) {
-    if (status !== undefined && status >= 200 && status <= 299 && isJsonContent(headers)) {
-      // the config lets the request log name the path
-      throw new AxiosError(`Unreadable reply: ${String(cause)}`, UNREADABLE_REPLY, this);
-    }
-    return data;
-  }
-}
-
-/**
- * JSON bodies are written with lossless-json, so a number taken from a decoded
- * reply goes out as the number it is (axios's JSON.stringify would write the
- * LosslessNumber object). Anything else (FormData, texts) goes through axios's
- * own transforms.
- */
-function losslessRequest(engineTransforms: AxiosRequestTransformer[]): AxiosRequestTransformer {
-  return function (this: InternalAxiosRequestConfig, data, headers) {
-    if (isJsonObject(data) || Array.isArray(data)) return stringifyJson(data);
-    return engineTransforms.reduce((body: unknown, transform) => transform.call(this, body, headers), data);
-  };
-}
-
 /** The token a request went out with; null for "Bearer null" or none. */
-function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
-  const header = AxiosHeaders.from(config?.headers ?? {}).get('Authorization');
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+function sentToken(request: HttpRequest): string | null {
+  const name = Object.keys(request.headers).find((key) => key.toLowerCase() === 'authorization');
+  const header = name === undefined ? undefined : request.headers[name];
+  if (header === undefined || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
 
@@ -78,7 +35,7 @@ export class DioClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly _engine: AxiosInstance,
+    private readonly _engine: HttpEngine,
     log: LoggingInterceptor,
     store: KeyValueStore,
     storedToken: string | null,
@@ -86,22 +43,18 @@ export class DioClient {
   ) {
     this._token = storedToken;
     this._countryCode = store.getString(StorageKeys.countryCode) ?? DEFAULT_COUNTRY_CODE;
-    _engine.defaults.baseURL = baseUrl;
-    // axios has one timeout for connecting and receiving; builds for tests shorten it
-    _engine.defaults.timeout = timeoutMs;
-    _engine.defaults.responseType = 'text';
-    _engine.defaults.transformResponse = [losslessBody];
-    const engineTransforms = [_engine.defaults.transformRequest ?? []].flat();
-    _engine.defaults.transformRequest = [losslessRequest(engineTransforms)];
+    _engine.baseUrl = baseUrl;
+    // one timeout for connecting and receiving; builds for tests shorten it
+    _engine.timeoutMs = timeoutMs;
     this._headers = this._baseHeaders(store);
-    _engine.interceptors.request.use((config) => log.onRequest(config));
-    _engine.interceptors.response.use(
-      (response) => log.onResponse(response),
-      (error: AxiosError) => {
+    _engine.use({
+      onRequest: (request) => log.onRequest(request),
+      onResponse: (response) => log.onResponse(response),
+      onError: (error) => {
         this._dropRejectedToken(error);
-        return log.onError(error);
+        log.onError(error);
       },
-    );
+    });
   }
 
   /**
@@ -114,10 +67,10 @@ export class DioClient {
   }
 
   // A dead token would fail every request until the customer signs out by hand.
-  private _dropRejectedToken(error: AxiosError): void {
+  private _dropRejectedToken(error: HttpError): void {
     if (error.response?.status !== 401 || this._token === null) return;
     // a sign-in that happened while the request was out keeps its new token
-    if (sentToken(error.config) !== this._token) return;
+    if (sentToken(error.request) !== this._token) return;
     this._token = null;
     this._headers = { ...this._headers, Authorization: 'Bearer null' };
     for (const listener of [...this._tokenRejected]) listener();
@@ -179,21 +132,16 @@ export class DioClient {
   }
 
   async get(uri: string, queryParameters?: QueryParameters): Promise<HttpReply> {
-    const response = await this._engine.request({ method: 'get', url: uri, params: queryParameters, headers: { ...this._headers } });
-    return toHttpReply(response);
+    return toHttpReply(await this._engine.get(uri, { params: queryParameters, headers: this._headers }));
   }
 
-  /** `extraHeaders` go with this request only (an order's Idempotency-Key). */
+  /** `extraHeaders` go with this request only (an order's Idempotency-Key); a form goes with the platform's content type. */
   async post(
     uri: string,
     data?: Record<string, unknown> | FormData,
     queryParameters?: QueryParameters,
     extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<HttpReply> {
-    const headers: Record<string, string | undefined> = { ...this._headers, ...extraHeaders };
-    // the platform writes the multipart content type with its boundary
-    if (typeof FormData !== 'undefined' && data instanceof FormData) headers['Content-Type'] = undefined;
-    const response: AxiosResponse = await this._engine.request({ method: 'post', url: uri, data, params: queryParameters, headers });
-    return toHttpReply(response);
+    return toHttpReply(await this._engine.post(uri, data, { params: queryParameters, headers: { ...this._headers, ...extraHeaders } }));
   }
 }

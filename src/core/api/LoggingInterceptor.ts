@@ -1,14 +1,5 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { isJsonObject } from '../json/types';
 import { debugLog, forLog, isLogging } from '../log';
-
-function plainHeaders(headers: unknown): Record<string, unknown> {
-  if (headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function') {
-    return (headers as { toJSON: () => Record<string, unknown> }).toJSON();
-  }
-  return isJsonObject(headers) ? headers : {};
-}
+import type { HttpError, HttpRequest, HttpResponse } from './httpEngine';
 
 /** Splits `text` into lines of at most `max` characters; a text of exactly k·max ends with an empty line. */
 export function splitLines(text: string, max: number): string[] {
@@ -24,28 +15,26 @@ export class LoggingInterceptor {
   constructor(readonly maxLineLength = 200) {}
 
   // a silent log costs nothing: bodies are walked and written only when someone listens
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!isLogging()) return config;
-    debugLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    debugLog(`Headers: ${forLog(plainHeaders(config.headers))}`);
-    debugLog(`body: ${forLog(config.data)}`);
-    debugLog(`request: ${forLog(config.params ?? {})}`);
+  onRequest(request: HttpRequest): HttpRequest {
+    if (!isLogging()) return request;
+    debugLog(`--> ${request.method} ${request.url}`);
+    debugLog(`Headers: ${forLog(request.headers)}`);
+    debugLog(`body: ${forLog(request.data)}`);
+    debugLog(`request: ${forLog(request.params ?? {})}`);
     debugLog('<-- END HTTP');
-    return config;
+    return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (!isLogging()) return response;
-    const method = (response.config.method ?? 'get').toUpperCase();
-    debugLog(`<-- ${response.status} ${method} ${response.config.url ?? ''}`);
+    debugLog(`<-- ${response.status} ${response.request.method} ${response.request.url}`);
     for (const line of splitLines(forLog(response.data), this.maxLineLength)) debugLog(line);
     debugLog('<-- END HTTP');
     return response;
   }
 
-  onError(error: AxiosError): Promise<never> {
-    if (!isLogging()) return Promise.reject(error);
-    debugLog(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.url ?? ''}`);
-    return Promise.reject(error);
+  onError(error: HttpError): void {
+    if (!isLogging()) return;
+    debugLog(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.request.url}`);
   }
 }

@@ -1,9 +1,8 @@
-import { AxiosError } from 'axios';
-
 import { parseJson } from '../json/lossless';
 import { ApiErrorHandler } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';
 import type { EarlyReply } from './earlyReply';
+import { HttpError } from './httpEngine';
 
 export type { EarlyReply } from './earlyReply';
 
@@ -52,7 +51,7 @@ export function takeEarlyReply(url: string, timeoutMs?: number, page: PageGlobal
   if (landed !== null || request.reply !== undefined || request.failed === true || timeoutMs === undefined) return { landed, settled: answered };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<ApiResponse>((resolve) => {
-    timer = setTimeout(() => resolve(ApiResponse.withError(ApiErrorHandler.getMessage(new AxiosError('timeout', 'ECONNABORTED')))), timeoutMs);
+    timer = setTimeout(() => resolve(ApiResponse.withError(ApiErrorHandler.getMessage(new HttpError('timeout', 'timeout', { method: 'GET', url, headers: {} })))), timeoutMs);
   });
   const settled = Promise.race([answered.finally(() => clearTimeout(timer)), timedOut]);
   return { landed, settled };

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
 import { parseJson } from '../json';
@@ -7,13 +6,13 @@ import { setLogSink } from '../log';
 import { ApiErrorHandler, errorValueText, readErrorMessage } from './ApiErrorHandler';
 import { ApiResponse } from './ApiResponse';
 import { ErrorResponse, Errors } from './ErrorResponse';
+import { HttpError, type HttpFailureKind, type HttpRequest } from './httpEngine';
 import { replyStatus } from './reply';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const request: HttpRequest = { method: 'GET', url: '/x', headers: {} };
 
-function rejected(status: number, data: unknown, statusText = ''): AxiosError {
-  const response = { status, statusText, data, headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function rejected(status: number, data: unknown, statusText = ''): HttpError {
+  return new HttpError('status', `Request failed with status code ${status}`, request, { status, statusText, data, request });
 }
 
 function parsedOrNull(text: string): unknown {
@@ -91,5 +90,20 @@ describe('the error mapping reads any body without throwing', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('each failure kind of the engine has its customer text', () => {
+  test.each<[HttpFailureKind, string]>([
+    ['timeout', 'Connection timeout with API server'],
+    ['network', 'Connection to API server failed due to internet connection'],
+    ['unreadable', 'Connection to API server failed due to internet connection'],
+    ['cancelled', 'Request to API server was cancelled'],
+  ])('%s', (kind, text) => {
+    expect(ApiErrorHandler.getMessage(new HttpError(kind, 'engine words', request))).toBe(text);
+  });
+
+  test('a refused status without an answer attached reads as no connection, not a crash', () => {
+    expect(ApiErrorHandler.getMessage(new HttpError('status', 'x', request))).toBe('Connection to API server failed due to internet connection');
   });
 });

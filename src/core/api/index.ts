@@ -10,6 +10,8 @@ export { DioClient } from './DioClient';
 export type { QueryParameters } from './DioClient';
 export { ErrorResponse, Errors } from './ErrorResponse';
 export type { HttpReply } from './HttpReply';
+export { HttpEngine, HttpError, isHttpError } from './httpEngine';
+export type { FetchFunction, FetchInit, FetchReply, HttpFailureKind, HttpRequest, HttpResponse } from './httpEngine';
 export { LoggingInterceptor, splitLines } from './LoggingInterceptor';
 export { replyStatus, replyValue } from './reply';
 export type { FailureKind, Reply, ReplyFailure } from './reply';

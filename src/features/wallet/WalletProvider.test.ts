@@ -19,12 +19,12 @@ async function holder(reply: () => FakeReply) {
 }
 
 test('loads balance and history from /wallet/balance on the API base, with no query parameters', async () => {
-  const { wallet, seen, engine } = await holder(() => ({ status: 200, body: walletBody(250, [walletRow(1), walletRow(2, { transaction_type: 'debit', amount: 40 })]) }));
+  const { wallet, seen } = await holder(() => ({ status: 200, body: walletBody(250, [walletRow(1), walletRow(2, { transaction_type: 'debit', amount: 40 })]) }));
   expect(await wallet.getTransactionList()).toMatchObject({ isSuccess: true });
   expect(wallet.failure).toBeNull();
   expect(seen).toHaveLength(1);
   expect(seen[0]).toMatchObject({ method: 'GET', url: '/wallet/balance', params: {} });
-  expect(engine.getUri({ url: seen[0].url, baseURL: engine.defaults.baseURL })).toBe('http://backend.test/api/wallet/balance');
+  expect(seen[0].href).toBe('http://backend.test/api/wallet/balance');
   expect(wallet.walletAddress).toBe('/wallet/balance');
   expect(wallet.walletResponse?.balance).toBe(250);
   expect(wallet.transactionList.map((t) => [textForm(t.id), t.isCredit])).toEqual([['1', true], ['2', false]]);

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { decode } from 'js-base64';
 
+import { HttpError } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
-import { AxiosError } from 'axios';
 
 import { overlayState } from '../../../ui';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
@@ -163,7 +163,7 @@ describe('result', () => {
 
   it.each<[string, unknown, string]>([
     ["the gateway's refusal", new GatewayError('The gateway refused the payment: Down for maintenance'), 'The gateway refused the payment: Down for maintenance'],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Connection to API server failed due to internet connection'],
+    ['no connection', new HttpError('network', 'Network request failed', { method: 'POST', url: 'https://pay.test/pg/v1/pay', headers: {} }), 'Connection to API server failed due to internet connection'],
     ['anything else', new Error('odd'), 'Unexpected error occured'],
   ])('a flow that fails before any result tells the customer why: %s', async (_label, error, text) => {
     const shown = jest.spyOn(overlayState, 'showSnackbar');

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpEngine, type FetchFunction, type FetchInit } from '../../../core/api';
 import { toBase64 } from './encoding';
 import { CLOSED_RESULT, HostedPayPageGateway } from './HostedPayPageGateway';
 import type { PayPageEnd } from './payPageController';
@@ -21,11 +20,12 @@ interface Reply {
 }
 
 function gatewayWith(pay: Reply, status: Reply, end: PayPageEnd = 'done') {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    requests.push(config);
-    const reply = config.method === 'post' ? pay : status;
-    return { ...reply, statusText: '', headers: {}, config };
+  const requests: (FetchInit & { url: string })[] = [];
+  const fetch: FetchFunction = async (url, init) => {
+    requests.push({ url, ...init });
+    const reply = init.method === 'POST' ? pay : status;
+    const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    return { status: reply.status, statusText: '', headers: { get: () => 'application/json' }, text: async () => text };
   };
   const presented: string[] = [];
   const gateway = new HostedPayPageGateway({
@@ -36,7 +36,7 @@ function gatewayWith(pay: Reply, status: Reply, end: PayPageEnd = 'done') {
       presented.push(url);
       return end;
     },
-    http: create({ adapter, validateStatus: () => true }),
+    http: new HttpEngine({ fetch, acceptStatus: () => true }),
   });
   return { gateway, requests, presented };
 }
@@ -53,7 +53,7 @@ describe('HostedPayPageGateway', () => {
     expect(presented).toEqual(['https://gateway.example/page/abc']);
     const [pay, check] = requests;
     expect(pay.url).toBe(`${HOST}/pg/v1/pay`);
-    expect(JSON.parse(String(pay.data))).toEqual({ request: BODY });
+    expect(JSON.parse(String(pay.body))).toEqual({ request: BODY });
     expect(pay.headers['X-VERIFY']).toBe('sum###1');
     expect(pay.headers['Content-Type']).toBe('application/json');
     const path = '/pg/v1/status/KELVARA000001/MT123';

@@ -1,6 +1,6 @@
-import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decode } from 'js-base64';
 
+import { HttpEngine, type HttpResponse } from '../../../core/api';
 import { decoderOf, parseJson, tryDecode } from '../../../core/json';
 import { signRequest } from './encoding';
 import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
@@ -18,7 +18,7 @@ export interface HostedPayPageOptions {
   saltIndex: string;
   presentPayPage: PresentPayPage;
   /** HTTP engine for the gateway host; the app's API client talks to another host. */
-  http?: AxiosInstance;
+  http?: HttpEngine;
 }
 
 export class GatewayError extends Error {
@@ -46,7 +46,7 @@ const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL
 /** What a payment the customer walked away from ends as. */
 export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'The pay page was closed before the payment completed' } as const;
 
-function replyMessage(reply: AxiosResponse): string {
+function replyMessage(reply: HttpResponse): string {
   const note = tryDecode(reply.data, decoderOf(GatewayNote));
   return (note.ok ? (note.value.message ?? note.value.code) : null) ?? `status code ${reply.status}`;
 }
@@ -66,7 +66,7 @@ function idsOf(body: string): PayRequestIds {
   return ids.value;
 }
 
-function payPageUrl(reply: AxiosResponse): string {
+function payPageUrl(reply: HttpResponse): string {
   const answer = tryDecode(reply.data, decoderOf(PayAnswer));
   if (reply.status !== 200 || !answer.ok || !answer.value.success) {
     throw new GatewayRefusal(replyMessage(reply));
@@ -88,12 +88,11 @@ function payPageUrl(reply: AxiosResponse): string {
  * own word is never trusted; only the status answer decides.
  */
 export class HostedPayPageGateway implements PaymentGateway {
-  private readonly _http: AxiosInstance;
+  private readonly _http: HttpEngine;
 
   constructor(private readonly _options: HostedPayPageOptions) {
-    this._http =
-      _options.http ??
-      create({ timeout: TIMEOUT_MS, headers: { Accept: 'application/json' }, validateStatus: () => true });
+    // every status is an answer here: the flow reads the gateway's own code from it
+    this._http = _options.http ?? new HttpEngine({ timeoutMs: TIMEOUT_MS, headers: { Accept: 'application/json' }, acceptStatus: () => true });
   }
 
   async init(_environment: string, _appId: string, merchantId: string, _enableLogging: boolean): Promise<boolean> {
@@ -108,7 +107,7 @@ export class HostedPayPageGateway implements PaymentGateway {
     const pay = await this._http.post(
       `${this._options.host}${PAY_API_PATH}`,
       { request: body },
-      { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum }, validateStatus: () => true },
+      { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum } },
     );
     const end = await this._options.presentPayPage(payPageUrl(pay));
     return this._status(merchantId, merchantTransactionId, end);
@@ -122,7 +121,6 @@ export class HostedPayPageGateway implements PaymentGateway {
         'X-VERIFY': signRequest('', path, this._options.saltKey, this._options.saltIndex),
         'X-MERCHANT-ID': merchantId,
       },
-      validateStatus: () => true,
     });
     const answer = tryDecode(reply.data, decoderOf(StatusAnswer));
     const code = answer.ok ? answer.value.code : null;

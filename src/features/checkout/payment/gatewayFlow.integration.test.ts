@@ -2,9 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { create, type AxiosInstance } from 'axios';
-
 import { setLogSink } from '../../../core/log';
+import { loopbackFetch } from '../../../testing/testClient';
 import { buildSettings, type Settings } from '../../../core/settings';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
 import { CLOSED_RESULT, HostedPayPageGateway, type PresentPayPage } from './HostedPayPageGateway';
@@ -24,7 +23,32 @@ jest.setTimeout(60000);
 let server: ChildProcess | undefined;
 let serverOutput = '';
 let base = '';
-let api: AxiosInstance;
+
+interface CallOptions {
+  params?: Record<string, string | number>;
+  headers?: Record<string, string>;
+}
+
+/** The backend as this test drives it: Node's fetch, any status an answer, bodies read with JSON.parse. */
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, options: CallOptions = {}) {
+  const url = new URL(path, base);
+  for (const [key, value] of Object.entries(options.params ?? {})) url.searchParams.set(key, String(value));
+  const headers = { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...options.headers };
+  const reply = await loopbackFetch()(url.href, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(10000) });
+  const text = await reply.text();
+  let data;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    data = text;
+  }
+  return { status: reply.status, data };
+}
+
+const api = {
+  get: (path: string, options?: CallOptions) => call('GET', path, undefined, options),
+  post: (path: string, body?: unknown, options?: CallOptions) => call('POST', path, body, options),
+};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -55,7 +79,6 @@ async function waitForServer(deadline: number): Promise<void> {
 beforeAll(async () => {
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
-  api = create({ baseURL: base, timeout: 10000, validateStatus: () => true });
   server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: path.resolve(__dirname, '../../../..'),
     env: {
