@@ -1,3 +1,4 @@
+/// <reference path="./whatwg-fetch.d.ts" />
 // Expo replaces the phones' global fetch with its own, which cannot send a form
 // part given as {uri, name, type} (a picture file): requests go through React
 // Native's own fetch over XMLHttpRequest, as they did through axios.
