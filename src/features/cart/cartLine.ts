@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { CartItem } from './models/CartItem';
 import { priceAsNumber, priceDateForDay, type ProductPriceDate } from './models/ProductPriceDate';
@@ -48,7 +48,7 @@ export function buildCartLine(product: LineProduct, dates: readonly Date[], quan
   const discountedPrice: number[] = [];
   const discount: number[] = [];
   for (const day of dates) {
-    selectedDate.push(format(day, 'yyyy-MM-dd'));
+    selectedDate.push(lightFormat(day, 'yyyy-MM-dd'));
     quantityPerDate.push(quantity);
     let mrp = priceAsNumber(variant.mrp);
     let selling = priceAsNumber(variant.price);

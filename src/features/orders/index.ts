@@ -6,5 +6,3 @@ export { OrderRepo } from './OrderRepo';
 export { OrderPayments } from './orderPayments';
 export { OrderProvider } from './OrderProvider';
 export type { DetailState, LoadOutcome, OrderSource } from './OrderProvider';
-export { ProductOrderListScreen } from './screens/ProductOrderListScreen';
-export { OrderDetailScreen } from './screens/OrderDetailScreen';

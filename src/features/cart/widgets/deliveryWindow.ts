@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import type { TextKey } from '../../../core/texts';
@@ -83,7 +83,7 @@ export function toggleDay(selection: readonly Date[], day: Date, startDate: Date
 export function deliveryDayLabel(dateText: string, translate?: (key: TextKey) => string): string {
   const day = calendarDay(dateText);
   // the weekday is named in the interface's language; the digits stay as they are
-  return day === null ? dateText : `${weekdayName(day, translate)} \n${format(day, 'dd-MM-yyyy')}`;
+  return day === null ? dateText : `${weekdayName(day, translate)} \n${lightFormat(day, 'dd-MM-yyyy')}`;
 }
 
 // read by hand: date-fns's parse brings every pattern it knows into the bundle
