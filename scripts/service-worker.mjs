@@ -12,7 +12,7 @@ export const NETWORK_ONLY = [/^\/api\//, /^\/sandbox(\/|$)/, /^\/storage\//, /^\
 export async function buildServiceWorker(distDir = 'dist') {
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,gif,jpg}', 'icons/*.png', 'favicon.ico', 'manifest.webmanifest'],
+    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,gif,jpg}', 'fonts/app-icons-*.woff2', 'icons/*.png', 'favicon.ico', 'manifest.webmanifest'],
     globIgnores: ['**/*.gz', '**/*.br', 'bench-*.html', 'sw.js'],
     swDest: `${distDir}/sw.js`,
     // the hashed files are their own revision
