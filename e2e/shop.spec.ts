@@ -250,7 +250,6 @@ test('the icon font comes with the page by its CSS, fetched once, and the icons 
   const fonts = fontFetches(page, 'app-icons-');
   await openApp(page);
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
-  // the preload and the @font-face are one request
   await expect.poll(() => fonts).toEqual(['200']);
   expect(await faceStatuses(page, 'app-icons')).toEqual(['loaded']);
   // the tab bar's home glyph (a private-use code point) is set in that font

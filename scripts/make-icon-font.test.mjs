@@ -13,9 +13,7 @@ test('the committed icon fonts, glyph map and page are what the script makes', a
   assert.ok(Buffer.from(ttf).equals(readFileSync('assets/fonts/AppIcons.ttf')), stale);
   assert.ok(woff2.equals(readFileSync(join(FONT_DIR, webName))), stale);
   assert.deepEqual(JSON.parse(readFileSync('src/ui/icons/glyphMap.json', 'utf8')), glyphMap);
-  // the preload and the @font-face name the same file, so the browser fetches it once
-  const page = readFileSync(PAGE, 'utf8');
-  assert.deepEqual(page.match(/app-icons-[0-9a-f]{16}\.woff2/g), [webName, webName]);
+  assert.deepEqual(readFileSync(PAGE, 'utf8').match(/app-icons-[0-9a-f]{16}\.woff2/g), [webName]);
 });
 
 test('the page is pointed at a new font everywhere it names one, and a page naming none is refused', () => {
