@@ -11,7 +11,8 @@ const ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-const SUBSET = path.join(__dirname, 'src/ui/icons/MaterialCommunityIconsShim.ts');
+// on the web the page names the font by CSS (the .web variant loads nothing)
+const subset = (platform) => path.join(__dirname, `src/ui/icons/MaterialCommunityIconsShim${platform === 'web' ? '.web' : ''}.ts`);
 
 // one copy of the colour library: paper brings its own older one beside the navigator's
 // (same API for what paper calls: alpha, rgb, string, isLight, darken, lighten, mix)
@@ -19,7 +20,7 @@ const COLOR = require.resolve('color', { paths: [__dirname] });
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: SUBSET };
+  if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: subset(platform) };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -221,6 +221,25 @@ test('pay now, close the pay page, decline, then pay through "Try Again": one or
   await expect(emptyCart(page)).toBeVisible();
 });
 
+test('pay now while the payment code cannot be fetched: a message and the unpaid order\'s "Try Again", which pays it once the connection is back', async ({ page, request }) => {
+  await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  // the payment's own chunk comes on the first payment: here the connection drops just then
+  await page.route('**/_expo/static/js/web/paymentCode-*.js', (route) => route.abort('internetdisconnected'));
+  await payNow(page);
+  await expect(page.getByTestId('snackbar-error')).toHaveText('The payment could not be opened. Check your internet connection and try again.');
+  await expect(shown(page, 'Payment Failed')).toBeVisible();
+  const [placed] = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(placed).toEqual(expect.objectContaining({ payment_status: 'unpaid' }));
+  await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
+
+  await page.unroute('**/_expo/static/js/web/paymentCode-*.js');
+  await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).click();
+  await payPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(shown(page, 'Your order has been confirmed')).toBeVisible();
+  expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toEqual([expect.objectContaining({ code: placed.code, payment_status: 'paid' })]);
+});
+
 test('browser Back on the pay page: one unpaid order, opened from the failure screen', async ({ page, request }) => {
   await openCheckout(page, request);
   const before = new Set((await backendOrders(request)).map((o) => o.code));

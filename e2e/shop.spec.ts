@@ -213,11 +213,28 @@ test('on web the policy pages, the chat and the invoice are links that open a ta
   await invoicePage.close();
 });
 
-test('the Devanagari font is fetched only once a page shows Devanagari, and then draws it', async ({ page }) => {
-  const fonts: string[] = [];
+/** The statuses of the page's fetches of a font file, as they come. */
+function fontFetches(page: Page, file: string): string[] {
+  const statuses: string[] = [];
   page.on('response', (r) => {
-    if (r.url().includes('/fonts/noto-sans-devanagari-subset-')) fonts.push(`${r.status()}`);
+    if (r.url().includes(`/fonts/${file}`)) statuses.push(`${r.status()}`);
   });
+  return statuses;
+}
+
+/** The load status of each font face of the page in `family`. */
+function faceStatuses(page: Page, family: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const statuses: string[] = [];
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === name) statuses.push(f.status);
+    });
+    return statuses;
+  }, family);
+}
+
+test('the Devanagari font is fetched only once a page shows Devanagari, and then draws it', async ({ page }) => {
+  const fonts = fontFetches(page, 'noto-sans-devanagari-subset-');
   await openApp(page);
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
   expect(fonts).toEqual([]);
@@ -226,12 +243,18 @@ test('the Devanagari font is fetched only once a page shows Devanagari, and then
   await expect(page.getByText(/^Note\/नोट/)).toBeVisible();
   await expect.poll(() => fonts).toEqual(['200']);
   await expect.poll(() => page.evaluate(() => document.fonts.check('12px Arial', 'कृपया'))).toBe(true);
-  const loaded = await page.evaluate(() => {
-    const statuses: string[] = [];
-    document.fonts.forEach((f) => {
-      if (f.family === 'Arial') statuses.push(f.status);
-    });
-    return statuses;
-  });
-  expect(loaded).toEqual(['loaded']);
+  expect(await faceStatuses(page, 'Arial')).toEqual(['loaded']);
+});
+
+test('the icon font comes with the page by its CSS, fetched once, and the icons are drawn in it', async ({ page }) => {
+  const fonts = fontFetches(page, 'app-icons-');
+  await openApp(page);
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await expect.poll(() => fonts).toEqual(['200']);
+  expect(await faceStatuses(page, 'app-icons')).toEqual(['loaded']);
+  // the tab bar's home glyph (a private-use code point) is set in that font
+  const home = String.fromCodePoint(983772);
+  const family = await page.getByText(home).first().evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).toContain('app-icons');
+  expect(await page.evaluate((glyph) => document.fonts.check('24px app-icons', glyph), home)).toBe(true);
 });

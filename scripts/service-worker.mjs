@@ -23,7 +23,7 @@ const OLD_CACHE_PREFIXES = [CACHE_PREFIX, 'workbox-precache-'];
 export async function shellManifest(distDir = 'dist') {
   const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: distDir,
-    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,gif,jpg}', 'icons/*.png', 'favicon.ico', 'manifest.webmanifest'],
+    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png,gif,jpg}', 'fonts/app-icons-*.woff2', 'icons/*.png', 'favicon.ico', 'manifest.webmanifest'],
     globIgnores: ['**/*.gz', '**/*.br', 'bench-*.html', 'sw.js'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   });

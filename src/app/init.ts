@@ -7,7 +7,7 @@ import { AuthRepo } from '../features/auth';
 import { ProductRepo } from '../features/catalogue';
 import { LocationRepo } from '../features/address';
 import { WalletRepo } from '../features/wallet';
-import { CheckoutRepo, createPaymentGateway } from '../features/checkout';
+import { CheckoutRepo, lazyPaymentGateway } from '../features/checkout';
 import { SearchRepo } from '../features/search';
 import { HomeRepo } from '../features/home';
 import { OrderRepo } from '../features/orders';
@@ -57,8 +57,8 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
   sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(DioClient)));
   sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
-  // made on the first payment, so unusable gateway settings surface as a failed payment, not a failed start
-  sl.registerLazySingleton(PaymentGatewayKey, () => createPaymentGateway(settings()));
+  // made on the first payment (its code loads then), so unusable gateway settings surface as a failed payment, not a failed start
+  sl.registerLazySingleton(PaymentGatewayKey, () => lazyPaymentGateway(settings));
   registerHolders(([type], make) => sl.registerFactory(type, make), (key) => sl.get(key));
 }
 

@@ -2,7 +2,8 @@ import type { DioClient } from '../core/api';
 import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { CartProvider } from '../features/cart';
-import { CheckoutRepo, GatewayRefusal, type CheckoutParts, type Found, type GatewayResult, type PayableOrder, type PaymentGateway, type PlacedOrders } from '../features/checkout';
+import { CheckoutRepo, type CheckoutParts, type Found, type GatewayResult, type PayableOrder, type PaymentGateway, type PlacedOrders } from '../features/checkout';
+import { GatewayRefusal } from '../features/checkout/payment/HostedPayPageGateway';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 
 /** A gateway whose payments end when the test says so; it records each signed request it was handed. */

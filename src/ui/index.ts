@@ -5,6 +5,7 @@ export { MyElevatedButton } from './MyElevatedButton';
 export { OverlayHost } from './OverlayHost';
 export { overlayState } from './overlayState';
 export { ProgressDialog } from './ProgressDialog';
+export { useLoadingDialog } from './useLoadingDialog';
 export { showAnimatedDialog } from './showAnimatedDialog';
 export type { DialogClose } from './showAnimatedDialog';
 export { readableDuration, showCustomSnackBar, showPlainSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';

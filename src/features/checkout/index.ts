@@ -1,7 +1,7 @@
-export { CheckoutViewModel, rootPlace } from './payment/CheckoutViewModel';
+// the payment code itself loads on the first payment (screens.ts names it for tests and screens)
 export type { PaymentPlace, PaymentResultScreen } from './payment/CheckoutViewModel';
-export { createPaymentGateway } from './payment/createPaymentGateway';
-export { GatewayError, GatewayRefusal } from './payment/HostedPayPageGateway';
+export { lazyPaymentGateway, loadPayment } from './payment/loadPayment';
+export type { PaymentCode } from './payment/loadPayment';
 export type { GatewayResult, PaymentGateway } from './payment/PaymentGateway';
 export {
   buildOrderBody,

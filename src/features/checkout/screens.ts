@@ -1,5 +1,4 @@
 // The screens loaded on first use, apart from the feature's index.ts so the first chunk does not hold them.
-export { CheckoutViewModel, rootPlace } from './payment/CheckoutViewModel';
-export type { PaymentPlace, PaymentResultScreen } from './payment/CheckoutViewModel';
+// The payment code is not named here: it is a chunk of its own (payment/loadPayment.ts).
 export { PayPageHost } from './payment/PayPageHost';
 export { CheckoutScreen, OrderSuccessScreen, PaymentFailed, PaymentSuccessful } from './screens/index';

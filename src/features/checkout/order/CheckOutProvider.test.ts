@@ -9,6 +9,8 @@ import { walletBody } from '../../../testing/fixtures/wallet';
 import { CheckOutProvider, ORDER_NOT_CONFIRMED, type OrderOutcome } from './CheckOutProvider';
 import { IDEMPOTENCY_HEADER } from './CheckoutRepo';
 import { pushScreen, replaceScreen } from '../../../core/navigation';
+import { overlayState } from '../../../ui';
+import { loadPayment, type PaymentCode } from '../payment/loadPayment';
 
 jest.mock('../../../core/navigation', () => ({ pushScreen: jest.fn(), replaceScreen: jest.fn() }));
 
@@ -84,14 +86,14 @@ describe('the Idempotency-Key of "Place Order"', () => {
 
   /** A checkout over a backend whose order answers the test lines up; `store` survives a "reload". */
   let keysMade = 0;
-  async function checkout(orderReplies: (FakeReply | Promise<FakeReply>)[], store = new MemoryKeyValueStore(), cartLines = [line(1)]) {
+  async function checkout(orderReplies: (FakeReply | Promise<FakeReply>)[], store = new MemoryKeyValueStore(), cartLines = [line(1)], changes: Partial<TestCheckoutParts> = {}) {
     const replies = [...orderReplies];
     const { client, seen } = await makeFakeBackend((r: SeenRequest) => {
       if (r.url.endsWith('/address')) return ok(JSON.parse(addressListBody([addressJson(1), addressJson(2)])));
       if (r.url.endsWith('/wallet/balance')) return ok(JSON.parse(walletBody(40, [])));
       return replies.shift() ?? PLACED;
     }, 'tok');
-    const parts: TestCheckoutParts = checkoutParts(client, store, { newKey: () => `key-${++keysMade}` });
+    const parts: TestCheckoutParts = checkoutParts(client, store, { newKey: () => `key-${++keysMade}`, ...changes });
     if (parts.cart.cartList.length === 0) for (const l of cartLines) await parts.cart.addToCart(l);
     const provider = new CheckOutProvider(parts);
     await provider.open();
@@ -190,5 +192,90 @@ describe('the Idempotency-Key of "Place Order"', () => {
     await provider.viewOrder();
     expect(parts.orders.asked).toHaveLength(2);
     expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('OrderDetail', { orderId: 7 });
+  });
+
+  describe('the payment code, fetched on the first payment', () => {
+    const NOT_LOADED = 'The payment could not be opened. Check your internet connection and try again.';
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    afterEach(() => overlayState.reset());
+
+    /** A payment code fetch that the test lets arrive or fail, one fetch at a time. */
+    function heldFetch() {
+      const pending: { resolve: (code: PaymentCode) => void; reject: (error: unknown) => void }[] = [];
+      const fetch = jest.fn(() => new Promise<PaymentCode>((resolve, reject) => pending.push({ resolve, reject })));
+      return {
+        fetch,
+        arrive: async () => pending.shift()?.resolve(await loadPayment()),
+        fail: () => pending.shift()?.reject(new Error('Loading chunk paymentCode failed')),
+      };
+    }
+
+    /** "Pay Now" pressed over a held fetch of the payment code; order KV1 is on the backend as id 7. */
+    async function payNow() {
+      const code = heldFetch();
+      const { provider, parts } = await checkout([PLACED], undefined, undefined, { paymentCode: code.fetch });
+      parts.orders.orders.set('KV1', { id: 7, code: 'KV1', amount: 10, transactionId: 'MT1' });
+      provider.setPaymentType('phonepe');
+      const placing = provider.placeOrder();
+      await settle();
+      return { code, provider, parts, placing };
+    }
+
+    test('"Pay Now" keeps the placing dialog up until the payment code has come, then starts the payment', async () => {
+      const { code, provider, parts, placing } = await payNow();
+      expect(code.fetch).toHaveBeenCalledTimes(1);
+      expect(provider.isPlacing).toBe(true);
+      expect(parts.cart.cartList).toEqual([]);
+      expect(parts.gateway().starts).toEqual([]);
+
+      await code.arrive();
+      await expect(placing).resolves.toMatchObject({ isSuccess: true });
+      expect(provider.isPlacing).toBe(false);
+      await settle();
+      expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 5000 });
+    });
+
+    test('a fetch that fails at "Pay Now" opens the unpaid order\'s failure screen with the reason; "Try Again" fetches again and pays', async () => {
+      const { code, provider, parts, placing } = await payNow();
+      code.fail();
+      await expect(placing).resolves.toMatchObject({ isSuccess: true });
+      expect(provider.isPlacing).toBe(false);
+      expect(overlayState.snackbar).toMatchObject({ message: NOT_LOADED, isError: true });
+      expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('PaymentFailed');
+      expect(provider.payingOrder).toMatchObject({ code: 'KV1', transactionId: 'MT1' });
+      expect(parts.gateway().starts).toEqual([]);
+
+      const retry = provider.tryAgain();
+      await settle();
+      expect(provider.isBusy).toBe(true);
+      await code.arrive();
+      await retry;
+      expect(provider.isBusy).toBe(false);
+      await settle();
+      expect(code.fetch).toHaveBeenCalledTimes(2);
+      expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 1000 });
+    });
+
+    test.each([
+      ['the order detail\'s "Pay Now"', (p: CheckOutProvider) => p.payOrder({ id: 7, code: 'KV1', amount: 10, transactionId: 'MT1' })],
+      ['"Try Again" on the failure screen', (p: CheckOutProvider) => p.tryAgain()],
+    ])('%s is busy while the code is fetched; a failed fetch says why and leaves nothing busy', async (_name, pay) => {
+      // a payment the gateway declined, so there is an order to try again
+      const { code, provider, parts, placing } = await payNow();
+      await code.arrive();
+      await placing;
+      await settle();
+      parts.gateway().answer({ status: 'PAYMENT_ERROR' });
+      await settle();
+
+      const paying = pay(provider);
+      await settle();
+      expect(provider.isBusy).toBe(true);
+      code.fail();
+      await paying;
+      expect(provider.isBusy).toBe(false);
+      expect(overlayState.snackbar).toMatchObject({ message: NOT_LOADED, isError: true });
+      expect(parts.gateway().starts).toHaveLength(1);
+    });
   });
 });

@@ -11,7 +11,8 @@ import { showCustomSnackBar } from '../../../ui';
 import type { LocationProvider } from '../../address';
 import { cartTotal, type CartProvider } from '../../cart';
 import type { WalletProvider } from '../../wallet';
-import { CheckoutViewModel, type PaymentPlace, type PaymentResultScreen } from '../payment/CheckoutViewModel';
+import type { PaymentPlace, PaymentResultScreen } from '../payment/CheckoutViewModel';
+import { loadPayment, type PaymentCode } from '../payment/loadPayment';
 import type { PaymentGateway } from '../payment/PaymentGateway';
 import { applyWallet, DEFAULT_DELIVERY_TIME, missingAddressMessage, nothingToPay, type DeliveryTime } from './checkoutRules';
 import type { CheckoutRepo } from './CheckoutRepo';
@@ -51,6 +52,8 @@ export interface CheckoutParts {
   /** The registry's gateway, asked for when a payment starts. */
   gateway: () => PaymentGateway;
   orders: PlacedOrders;
+  /** Fetches the payment code on the first payment; `loadPayment` by default. */
+  paymentCode?: () => Promise<PaymentCode>;
   settings?: () => Settings;
   /** Fresh Idempotency-Keys; random by default. */
   newKey?: () => string;
@@ -124,7 +127,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
   get isPlacing(): boolean {
     return this._isPlacing;
   }
-  /** True while a result screen's button reads the order before acting. */
+  /** True while a result screen's button reads the order before acting, and while a stored order's payment code loads. */
   get isBusy(): boolean {
     return this._isBusy;
   }
@@ -216,23 +219,37 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     this._isPlacing = true;
     this.notifyListeners();
     let outcome: OrderOutcome;
+    let code: PaymentCode | null = null;
     try {
-      outcome = await this.orderPlace(body, await this._attempts.keyFor(body));
-    } catch (error) {
-      outcome = { status: false, message: errorText(error) };
+      try {
+        outcome = await this.orderPlace(body, await this._attempts.keyFor(body));
+      } catch (error) {
+        outcome = { status: false, message: errorText(error) };
+      }
+      if (outcome.status) {
+        // the backend holds the order now: these lines must not be ordered again
+        cart.clearCart();
+        this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
+        // the placing dialog stays up while the payment code is fetched
+        if (paymentType !== 'cash') code = await this._paymentCode();
+      }
     } finally {
       this._isPlacing = false;
       this.notifyListeners();
     }
     if (!outcome.status) return failure(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, outcome.unanswered ? 'transport' : 'status');
-    // the backend holds the order now: these lines must not be ordered again
-    cart.clearCart();
-    this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
     if (paymentType === 'cash') {
       // the checkout's snackbar would be drawn under the next screen: that screen shows the message
       pushScreen('OrderSuccess', { orderCode: outcome.orderCode, message: outcome.message });
-    } else {
-      this._pay({ code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null }, pushScreen);
+      return success(undefined, outcome.message);
+    }
+    const order: PayingOrder = { code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null };
+    if (code !== null) this._pay(code, order, pushScreen);
+    else {
+      // the order is stored unpaid: its failure screen offers to pay it again once the connection is back
+      this._payingOrder = order;
+      this.notifyListeners();
+      pushScreen('PaymentFailed');
     }
     return success(undefined, outcome.message);
   }
@@ -261,9 +278,16 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     };
   }
 
-  /** Pays a stored order (the order detail's "Pay Now"); the result screen opens on top. */
-  payOrder(order: PayingOrder & { id: number }): void {
-    this._pay(order, pushScreen);
+  /** Pays a stored order (the order detail's "Pay Now"); the result screen opens on top. Busy while the payment code loads. */
+  async payOrder(order: PayingOrder & { id: number }): Promise<void> {
+    if (this._isBusy) return;
+    this._setBusy(true);
+    try {
+      const code = await this._paymentCode();
+      if (code !== null) this._pay(code, order, pushScreen);
+    } finally {
+      this._setBusy(false);
+    }
   }
 
   /**
@@ -273,8 +297,12 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
   async tryAgain(): Promise<void> {
     await this._whileBusy(async (id) => {
       const payable = await this._parts.orders.payableOrder(id);
-      if (!payable.ok) showCustomSnackBar(payable.message);
-      else this._pay({ ...payable.value }, replaceScreen);
+      if (!payable.ok) {
+        showCustomSnackBar(payable.message);
+        return;
+      }
+      const code = await this._paymentCode();
+      if (code !== null) this._pay(code, { ...payable.value }, replaceScreen);
     });
   }
 
@@ -318,7 +346,18 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     this.notifyListeners();
   }
 
-  private _pay(order: PayingOrder, open: (name: PaymentResultScreen) => void): void {
+  /** The payment code, or null (and the customer told why) when it could not be fetched. */
+  private async _paymentCode(): Promise<PaymentCode | null> {
+    try {
+      return await (this._parts.paymentCode ?? loadPayment)();
+    } catch (error) {
+      debugLog(`The payment code could not be loaded: ${errorText(error)}`);
+      showCustomSnackBar(tr('payment_not_loaded'));
+      return null;
+    }
+  }
+
+  private _pay(code: PaymentCode, order: PayingOrder, open: (name: PaymentResultScreen) => void): void {
     this._payingOrder = order;
     this.notifyListeners();
     const place: PaymentPlace = {
@@ -333,6 +372,6 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
       debugLog(`The payment gateway is not available: ${errorText(error)}`);
       return;
     }
-    void new CheckoutViewModel(gateway, this._parts.settings ?? appSettings).startTransaction(place, order.transactionId, order.amount);
+    void new code.CheckoutViewModel(gateway, this._parts.settings ?? appSettings).startTransaction(place, order.transactionId, order.amount);
   }
 }

@@ -2,7 +2,6 @@ import { stringifyJson, textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
-import { pushScreen } from '../../../core/navigation';
 import { ApiErrorHandler, readErrorMessage } from '../../../core/api';
 import { showCustomSnackBar } from '../../../ui';
 import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
@@ -29,9 +28,6 @@ export interface PaymentPlace {
   /** Runs when the gateway will not start the payment, with its own reason (the order is paid, its total changed). */
   refused?(reason: string): void;
 }
-
-/** Opens the result screens on top of whatever the root stack shows. */
-export const rootPlace: PaymentPlace = { push: (name) => pushScreen(name) };
 
 const CALLBACK_PATH = '/api/phonepe/callbackUrl';
 

@@ -1,7 +1,13 @@
 import { settings, type Settings } from '../../../core/settings';
-import { HostedPayPageGateway } from './HostedPayPageGateway';
-import { presentPayPage } from './payPageController';
+import { GatewayError, HostedPayPageGateway } from './HostedPayPageGateway';
+import { payPageController, type PayPageEnd } from './payPageController';
 import type { PaymentGateway } from './PaymentGateway';
+
+/** The presenter the app's gateway uses: the root's pay page host, or the reason it cannot show the page. */
+export function presentPayPage(url: string): Promise<PayPageEnd> {
+  if (!payPageController.hasHost) return Promise.reject(new GatewayError('The pay page cannot be shown'));
+  return payPageController.present(url);
+}
 
 /** The app's gateway: the hosted pay page, shown by the root's `PayPageHost`. */
 export function createPaymentGateway(s: Settings = settings()): PaymentGateway {

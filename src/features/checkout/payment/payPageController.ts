@@ -1,8 +1,6 @@
 import { isJsonObject, member, parseJson } from '../../../core/json';
 import { ChangeNotifier, type Listener } from '../../../core/state';
 
-import { GatewayError } from './HostedPayPageGateway';
-
 /** How a pay page went away: the page said it is done, or the customer (or the app) closed it. */
 export type PayPageEnd = 'done' | 'closed';
 
@@ -25,6 +23,11 @@ export class PayPageController extends ChangeNotifier {
     return this._session;
   }
 
+  /** Whether a host is mounted to show a page. */
+  get hasHost(): boolean {
+    return this._hosts > 0;
+  }
+
   /** Each listener is a mounted host; returns the detach function. */
   override addListener(listener: Listener): () => void {
     this._hosts += 1;
@@ -38,7 +41,8 @@ export class PayPageController extends ChangeNotifier {
   }
 
   present(url: string): Promise<PayPageEnd> {
-    if (this._hosts === 0) return Promise.reject(new GatewayError('The pay page cannot be shown'));
+    // the gateway's own error class would tie the screens' chunk to the payment code: the app's presenter names it
+    if (this._hosts === 0) return Promise.reject(new Error('The pay page cannot be shown'));
     this._session?.finish('closed');
     return new Promise<PayPageEnd>((resolve) => {
       const session: PayPageSession = {
@@ -57,9 +61,6 @@ export class PayPageController extends ChangeNotifier {
 }
 
 export const payPageController = new PayPageController();
-
-/** The presenter the app's gateway uses. */
-export const presentPayPage = (url: string): Promise<PayPageEnd> => payPageController.present(url);
 
 /** True for the page's "done" message: {"done": true}, as an object or as JSON text. */
 export function isDoneMessage(data: unknown): boolean {

@@ -6,7 +6,7 @@ import { Button, Card, Divider, Text } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, FailedState, ProgressDialog, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -52,12 +52,8 @@ export function CheckoutScreen() {
     setReveal({ index });
   }, [book, location]);
 
-  // the loading dialog covers the page while the order is on its way
-  useEffect(() => {
-    if (!isPlacing) return;
-    ProgressDialog.showLoadingDialog();
-    return () => ProgressDialog.closeLoadingDialog();
-  }, [isPlacing]);
+  // the loading dialog covers the page while the order is on its way (and its payment code loads)
+  useLoadingDialog(isPlacing);
 
   const placeOrder = async () => {
     const result = await checkout.placeOrder();

@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { money } from '../../../core/json';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { Colors, ProgressDialog } from '../../../ui';
+import { Colors, useLoadingDialog } from '../../../ui';
 import { CheckOutProvider } from '../order';
 import { PaymentResultView } from './PaymentResultView';
 
@@ -19,11 +19,7 @@ export function PaymentFailed() {
   const busy = checkout.isBusy;
 
   // reading the order before paying it again takes a moment
-  useEffect(() => {
-    if (!busy) return;
-    ProgressDialog.showLoadingDialog();
-    return () => ProgressDialog.closeLoadingDialog();
-  }, [busy]);
+  useLoadingDialog(busy);
 
   return (
     <PaymentResultView

@@ -195,7 +195,7 @@ describe('after a payment of a stored order', () => {
   async function failedPayment() {
     const app = await paymentParts();
     mount(app.checkout);
-    act(() => app.checkout.payOrder(ORDER));
+    await act(() => app.checkout.payOrder(ORDER));
     await waitFor(() => expect(app.gateway.starts).toHaveLength(1));
     await act(async () => app.gateway.answer({ status: 'PAYMENT_CANCELLED' }));
     expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentFailed']);

@@ -7,8 +7,8 @@ import { textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
-import { useProvider, useReadProvider } from '../../../core/state';
-import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { useProvider } from '../../../core/state';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -95,7 +95,9 @@ export function OrderDetailScreen({ route }: Props) {
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
   const detail = response.detail;
-  const checkout = useReadProvider(CheckOutProvider);
+  const checkout = useProvider(CheckOutProvider);
+  // the payment's code is fetched on the first payment
+  useLoadingDialog(checkout.isBusy);
 
   const invoice = invoiceLink(settings().webAddress, orderId);
   const onInvoice = () => {
@@ -115,7 +117,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
-    checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
+    void checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
   };
 
   return (
@@ -147,7 +149,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
           <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
         </Pressable>
         {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow}>
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow} disabled={checkout.isBusy}>
             {translated('pay_now')}
           </Button>
         )}

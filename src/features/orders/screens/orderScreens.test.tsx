@@ -19,7 +19,7 @@ import {
   todayOrderBody,
   todayRowJson,
 } from '../../../testing/fixtures/orders';
-import { CheckoutViewModel, CheckOutProvider } from '../../checkout';
+import { CheckOutProvider, loadPayment } from '../../checkout';
 import { checkoutParts } from '../../../testing/checkoutParts';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
@@ -311,10 +311,11 @@ describe('the order detail', () => {
   });
 
   test('"Pay Now" pays the held total and transaction id through the gateway flow', async () => {
+    const { CheckoutViewModel } = await loadPayment();
     const start = jest.spyOn(CheckoutViewModel.prototype, 'startTransaction').mockResolvedValue(undefined);
     await mount(detailRoute(() => orderDetailBody({ order: { grand_total: '310.50' }, mtTransactionId: 'MTDEMO0000500103' })), 500103);
     await pressWhenShown(screen.findByText('Pay Now'));
-    expect(start).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     expect(start.mock.calls[0].slice(1)).toEqual(['MTDEMO0000500103', 310.5]);
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
   });
