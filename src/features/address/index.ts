@@ -3,4 +3,3 @@ export { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeLi
 export { LocationRepo } from './LocationRepo';
 export type { AddressBody } from './LocationRepo';
 export { AREA_LOOKUP_MIN_CHARS, LocationProvider } from './LocationProvider';
-export { AddressWidget } from './widgets/AddressWidget';

@@ -1,9 +1,12 @@
 import type { QueryParameters } from '../../core/api';
-import { numberOf, type JsonValue } from '../../core/json';
+import { isJsonObject, member, numberOf, textForm, type JsonValue } from '../../core/json';
 import { debugLog } from '../../core/log';
 import type { UserOrderDetailResponse } from './models/userOrderDetail';
-import { subscriptionText } from './widgets/SubscriptionTable';
 
+/** The text form of a member of a delivery-date object ("null" when absent). */
+export function subscriptionText(row: JsonValue, key: string): string {
+  return textForm(isJsonObject(row) ? member(row, key) : undefined);
+}
 
 /** What cancelling one delivery date sends; the chosen reason is not part of it. */
 export function cancelParams(row: JsonValue): QueryParameters {

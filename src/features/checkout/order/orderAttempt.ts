@@ -1,9 +1,8 @@
-import { randomUUID } from 'expo-crypto';
-
 import { asObject, member, parseJson, stringifyJson, type JsonObject } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../../core/storage/keys';
+import { newAttemptKey } from './attemptKey';
 
 /**
  * What makes an order attempt the same attempt: its lines with their days and
@@ -23,7 +22,7 @@ export function attemptOf(body: JsonObject): string {
 export class OrderAttempts {
   constructor(
     private readonly _store: KeyValueStore,
-    private readonly _newKey: () => string = randomUUID,
+    private readonly _newKey: () => string = newAttemptKey,
   ) {}
 
   /**

@@ -12,13 +12,12 @@ import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink,
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
-import { cancelParams, invoiceLink, paymentOf } from '../orderActions';
+import { cancelParams, invoiceLink, paymentOf, subscriptionText } from '../orderActions';
 import { OrderProvider } from '../OrderProvider';
 import { CancelOrderDialog } from '../widgets/CancelOrderDialog';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { InlineInfoRow } from '../widgets/InfoRow';
 import { LineCard } from '../widgets/LineCard';
-import { subscriptionText } from '../widgets/SubscriptionTable';
 import { errorText } from '../../../core/outcome';
 import { useTranslated } from '../../../localization';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { isJsonObject, member, textForm, type JsonValue } from '../../../core/json';
+import type { JsonValue } from '../../../core/json';
+import { subscriptionText } from '../orderActions';
 import { AppIcon, Colors } from '../../../ui';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
@@ -10,10 +11,6 @@ import { useTranslated } from '../../../localization';
 const HEADERS: readonly TextKey[] = ['header_date', 'header_quantity', 'header_delivery_status', 'header_delivery_boy'];
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
 
-/** The text form of a member of a delivery-date object ("null" when absent). */
-export function subscriptionText(row: JsonValue, key: string): string {
-  return textForm(isJsonObject(row) ? member(row, key) : undefined);
-}
 
 /** A line's delivery dates; every row has its action, whatever its date or status. */
 export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue[]; onAction: (row: JsonValue) => void }) {

@@ -1,0 +1,1 @@
+export { randomUUID as newAttemptKey } from 'expo-crypto';
