@@ -22,10 +22,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
-// the phones' fetch runs over XMLHttpRequest, which jest lacks: Node's fetch (kept by the test
-// environment) stands in for an engine built without one, as a real phone's would reach the network
+// the phones' fetch runs over XMLHttpRequest, which jest lacks: an engine built without a fetch of
+// its own meets no network, as a phone offline would; tests against a loopback server pass Node's
+// fetch (src/testing/testClient.ts), so no stray request outlives its test
 jest.mock('./src/core/api/platformFetch', () => ({
-  platformFetch: (url: string, init: RequestInit) => (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(url, init),
+  platformFetch: () => Promise.reject(new TypeError('Network request failed')),
 }));
 
 // the web view is native-only; a plain view stands in

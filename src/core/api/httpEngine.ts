@@ -172,6 +172,8 @@ export class HttpEngine {
         controller.abort();
         reject(fail('timeout', `timeout of ${this.timeoutMs}ms exceeded`));
       }, this.timeoutMs);
+      // a pending deadline never holds a Node process open (the tests' workers); phones and browsers have no unref
+      (timer as { unref?: () => void }).unref?.();
     });
     const exchange = async () => {
       const body = bodyOf(request.data);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { HttpEngine, type FetchFunction, type FetchInit } from '../../../core/api';
+import type { FetchFunction, FetchInit } from '../../../core/api';
 import { toBase64 } from './encoding';
 import { CLOSED_RESULT, HostedPayPageGateway } from './HostedPayPageGateway';
 import type { PayPageEnd } from './payPageController';
@@ -36,7 +36,7 @@ function gatewayWith(pay: Reply, status: Reply, end: PayPageEnd = 'done') {
       presented.push(url);
       return end;
     },
-    http: new HttpEngine({ fetch, acceptStatus: () => true }),
+    fetch,
   });
   return { gateway, requests, presented };
 }

@@ -1,6 +1,6 @@
 import { decode } from 'js-base64';
 
-import { HttpEngine, type HttpResponse } from '../../../core/api';
+import { HttpEngine, type FetchFunction, type HttpResponse } from '../../../core/api';
 import { decoderOf, parseJson, tryDecode } from '../../../core/json';
 import { signRequest } from './encoding';
 import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
@@ -17,8 +17,8 @@ export interface HostedPayPageOptions {
   saltKey: string;
   saltIndex: string;
   presentPayPage: PresentPayPage;
-  /** HTTP engine for the gateway host; the app's API client talks to another host. */
-  http?: HttpEngine;
+  /** The platform's fetch unless told (tests hand in a fake or a loopback one). */
+  fetch?: FetchFunction;
 }
 
 export class GatewayError extends Error {
@@ -91,8 +91,9 @@ export class HostedPayPageGateway implements PaymentGateway {
   private readonly _http: HttpEngine;
 
   constructor(private readonly _options: HostedPayPageOptions) {
-    // every status is an answer here: the flow reads the gateway's own code from it
-    this._http = _options.http ?? new HttpEngine({ timeoutMs: TIMEOUT_MS, headers: { Accept: 'application/json' }, acceptStatus: () => true });
+    // an engine of its own (the API client talks to another host); every status is an
+    // answer here: the flow reads the gateway's own code from it
+    this._http = new HttpEngine({ timeoutMs: TIMEOUT_MS, headers: { Accept: 'application/json' }, acceptStatus: () => true, fetch: _options.fetch });
   }
 
   async init(_environment: string, _appId: string, merchantId: string, _enableLogging: boolean): Promise<boolean> {

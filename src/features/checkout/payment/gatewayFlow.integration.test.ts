@@ -203,7 +203,7 @@ class RecordingGateway implements PaymentGateway {
 async function payOrder(transactionId: string, amount: number, action: PageAction, s: Settings = appSettings()) {
   const shown: string[] = [];
   const gateway = new RecordingGateway(
-    new HostedPayPageGateway({ host: s.pgHost, saltKey: s.pgSaltKey, saltIndex: s.pgSaltIndex, presentPayPage: customerOnPayPage(action, shown) }),
+    new HostedPayPageGateway({ host: s.pgHost, saltKey: s.pgSaltKey, saltIndex: s.pgSaltIndex, presentPayPage: customerOnPayPage(action, shown), fetch: loopbackFetch() }),
   );
   const opened: string[] = [];
   const place: PaymentPlace = { push: (name) => opened.push(name), paid: () => opened.push('paid') };
