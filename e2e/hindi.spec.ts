@@ -207,3 +207,14 @@ test('a chosen Hindi is kept over a reload and a sign-out', async ({ page }) => 
   await expect(page.getByLabel('अपना मोबाइल नंबर डालें')).toBeVisible();
   expect(await page.evaluate(() => [localStorage.getItem('language_code'), localStorage.getItem('country_code'), localStorage.getItem('cart')])).toEqual(['hi', 'IN', null]);
 });
+
+test.describe('a browser set to Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('opens in Hindi on the first start, with no language chosen yet', async ({ page }) => {
+    await page.goto('/');
+    await expect(tab(page, 'होम')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    expect(await page.evaluate(() => localStorage.getItem('language_code'))).toBeNull();
+  });
+});

@@ -7,5 +7,5 @@
 export function phoneLanguage(): string | null {
   if (typeof navigator === 'undefined') return null;
   const tag = navigator.languages?.[0] ?? navigator.language;
-  return tag ? (tag.split('-')[0]?.toLowerCase() ?? null) || null : null;
+  return tag?.split('-')[0]?.toLowerCase() || null;
 }

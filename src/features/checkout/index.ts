@@ -1,4 +1,4 @@
-// the payment code itself loads on the first payment (screens.ts names it for tests and screens)
+// the payment code itself loads on the first payment, through loadPayment
 export type { PaymentPlace, PaymentResultScreen } from './payment/CheckoutViewModel';
 export { lazyPaymentGateway, loadPayment } from './payment/loadPayment';
 export type { PaymentCode } from './payment/loadPayment';
