@@ -18,10 +18,33 @@ const subset = (platform) => path.join(__dirname, `src/ui/icons/MaterialCommunit
 // (same API for what paper calls: alpha, rgb, string, isLight, darken, lighten, mix)
 const COLOR = require.resolve('color', { paths: [__dirname] });
 
+// The web's list components (FlatList, SectionList and the virtualized list under them)
+// come only to code that imports them by name. Two ways in would otherwise carry them
+// to code that never draws one: Animated's own animated lists, into the first chunk,
+// and react-native-web's whole index, which packages built as CommonJS import, into the
+// product description's chunk, where they would be shared with the screens' chunk and so
+// loaded at start. Those two ways get a stand-in that throws if it is ever drawn.
+const WEB = path.join('node_modules', 'react-native-web', 'dist');
+const LISTS_LEFT_OUT = new Map([
+  [path.join(WEB, 'vendor', 'react-native', 'Animated', 'Animated.js'), new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList'])],
+  [path.join(WEB, 'index.js'), new Set(['./exports/FlatList', './exports/SectionList', './exports/VirtualizedList'])],
+]);
+const LIST_LEFT_OUT = path.join(__dirname, 'src/ui/web/ListLeftOut.tsx');
+
+/** The stand-in for a list component reached by one of those two ways, else null. */
+function listLeftOut(originModulePath, moduleName) {
+  for (const [origin, names] of LISTS_LEFT_OUT) {
+    if (originModulePath.endsWith(origin) && names.has(moduleName)) return LIST_LEFT_OUT;
+  }
+  return null;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: subset(platform) };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  const leftOut = listLeftOut(context.originModulePath, moduleName);
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
