@@ -61,10 +61,9 @@ export class WebSecretBackend implements SecretBackend {
    * is made in an idle moment after, so that a first write stays short (a page
    * closed right after a sign-in must not lose the token).
    */
-  private async storedKey(): Promise<CryptoKey | null> {
+  private async storedKey(reading: IDBTransaction): Promise<CryptoKey | null> {
     if (this._key) return this._key;
-    const db = await this.db();
-    const key = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
+    const key = await request(reading.objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
     if (key) {
       this._key ??= Promise.resolve(key);
       return key;
@@ -92,8 +91,10 @@ export class WebSecretBackend implements SecretBackend {
 
   async read(name: string): Promise<string | null> {
     const db = await this.db();
-    const key = await this.storedKey();
-    const sealed = await request(db.transaction(SECRETS).objectStore(SECRETS).get(name) as IDBRequest<Sealed | undefined>);
+    // the key and the secret in one transaction: one wait on the database at start, not two
+    const reading = db.transaction([KEYS, SECRETS]);
+    const sealedRead = request(reading.objectStore(SECRETS).get(name) as IDBRequest<Sealed | undefined>);
+    const [key, sealed] = await Promise.all([this.storedKey(reading), sealedRead]);
     // nothing sealed, or sealed under a key that is gone: absent
     if (!sealed || !key) return null;
     try {
