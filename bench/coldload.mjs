@@ -18,11 +18,34 @@ const PROFILES = [
   { name: 'slow 4G (150 ms, 1.6 Mbit/s)', cpu: 1, network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 } },
 ];
 
-// records, in the page, when the first product tile is in the document
+// records, in the page, when the first product tile is in the document and when it first
+// painted; the harness awaits these promises rather than polling with waitForFunction,
+// whose own script (about 20 ms of main thread at 4×) would land in the measured window
 const WATCH_TILE = `(() => {
-  const seen = () => { if (!window.__tileAt && document.querySelector(${JSON.stringify(TILE_SELECTOR)})) window.__tileAt = performance.now(); };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+  window.__tileSeen = new Promise((resolve) => {
+    const seen = () => {
+      if (window.__tileAt || !document.querySelector(${JSON.stringify(TILE_SELECTOR)})) return;
+      window.__tileAt = performance.now();
+      resolve(window.__tileAt);
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  window.__painted = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) { observer.disconnect(); resolve(entry.startTime); }
+    }).observe({ type: 'paint', buffered: true });
+  });
 })();`;
+
+/** What one of the page's promises above gives, failing after `timeout` ms. */
+function awaitInPage(page, name, timeout = 120_000) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} did not settle within ${timeout} ms`)), timeout);
+  });
+  return Promise.race([page.evaluate((n) => window[n], name), late]).finally(() => clearTimeout(timer));
+}
 
 async function throttled(context, page, profile, { cache }) {
   const cdp = await context.newCDPSession(page);
@@ -43,7 +66,7 @@ export async function repeatVisit(browser, url, profile) {
   const first = await context.newPage();
   await first.addInitScript(WATCH_TILE);
   await first.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await first.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
+  await awaitInPage(first, '__tileSeen');
   // the worker (where there is one) has precached the files, and the feed has been kept
   // a build with a worker registers it after the load: wait (up to 10 s) until it is active
   await first.evaluate(async () => {
@@ -60,8 +83,7 @@ export async function repeatVisit(browser, url, profile) {
   await throttled(context, page, profile, { cache: true });
   await page.addInitScript(WATCH_TILE);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await page.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
-  const tile = await page.evaluate(() => window.__tileAt);
+  const tile = await awaitInPage(page, '__tileSeen');
   await context.close();
   return tile;
 }
@@ -83,12 +105,7 @@ async function once(browser, url, profile, { waitTile }) {
   });
   await page.addInitScript(WATCH_TILE);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  if (waitTile) await page.waitForFunction(() => window.__tileAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
-  const figures = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    tile: window.__tileAt ?? null,
-  }));
+  const figures = { tile: waitTile ? await awaitInPage(page, '__tileSeen') : null, paint: await awaitInPage(page, '__painted', 60_000) };
   await context.close();
   return { ...figures, sent };
 }
