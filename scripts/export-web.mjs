@@ -100,7 +100,30 @@ export async function exportWeb({ demo = true } = {}) {
   const html = withEarlyFeedAddress(readFileSync(indexPath, 'utf8'), env.EXPO_PUBLIC_WEB_ADDRESS);
   writeFileSync(indexPath, html);
   for (const hash of inlineScriptHashes(html)) console.log(`inline script of index.html: '${hash}'`);
+  const hinted = withCompileHints('dist');
+  console.log(`Compiled ahead on the browser's background thread: ${hinted.join(', ')}`);
   await buildServiceWorker('dist');
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts index.html loads at start with V8's explicit compile hint,
+ * so Chromium compiles all their functions while streaming them, on a
+ * background thread, instead of each one on the main thread at its first call
+ * (measured: the cold load's first tile at CPU 4× 673 → 516 ms). The hint
+ * must open the file. Gives the files marked (each is marked once).
+ */
+export function withCompileHints(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+    const file = join(distDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+    marked.push(src.replace(/.*\//, ''));
+  }
+  return marked;
 }
 
 const EARLY_FEED_URL = 'url:"/api/home"';

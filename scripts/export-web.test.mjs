@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { embeddedSettings, exportEnv, inlineScriptHashes, settingsDifferences, verifyExport, withEarlyFeedAddress } from './export-web.mjs';
+import { embeddedSettings, exportEnv, inlineScriptHashes, settingsDifferences, verifyExport, withCompileHints, withEarlyFeedAddress } from './export-web.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -77,4 +77,26 @@ test('the early feed request goes to the web address the build sets, else stays 
 test('each inline script is named by the hash a CSP lists', () => {
   // sha256 of "alert(1)" in base64, as browsers compute it
   assert.deepEqual(inlineScriptHashes('<script>alert(1)</script><script src="/a.js"></script>'), ['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
+});
+
+test('the scripts the page loads at start, and only they, open with the compile hint, once', () => {
+  const dist = fakeDist({});
+  const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
+  writeFileSync(join(bundleDir, '__common-def.js'), 'var common=1;');
+  writeFileSync(join(bundleDir, 'screenModules-123.js'), 'var lazy=1;');
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<html><head><script>window.early=1</script></head><body><div id="root"></div>' +
+      '<script src="/_expo/static/js/web/__common-def.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
+  );
+  const before = readFileSync(join(bundleDir, 'index-abc.js'), 'utf8');
+  assert.deepEqual(withCompileHints(dist), ['__common-def.js', 'index-abc.js']);
+  withCompileHints(dist);
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  assert.equal(readFileSync(join(bundleDir, 'index-abc.js'), 'utf8'), hint + before);
+  assert.equal(readFileSync(join(bundleDir, '__common-def.js'), 'utf8'), `${hint}var common=1;`);
+  assert.equal(readFileSync(join(bundleDir, 'screenModules-123.js'), 'utf8'), 'var lazy=1;');
+  // the settings are still read back from the marked bundle
+  assert.deepEqual(embeddedSettings(dist), {});
 });
