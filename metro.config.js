@@ -31,20 +31,15 @@ const LISTS_LEFT_OUT = new Map([
 ]);
 const LIST_LEFT_OUT = path.join(__dirname, 'src/ui/web/ListLeftOut.tsx');
 
-/** The stand-in for a list component reached by one of those two ways, else null. */
-function listLeftOut(originModulePath, moduleName) {
-  for (const [origin, names] of LISTS_LEFT_OUT) {
-    if (originModulePath.endsWith(origin) && names.has(moduleName)) return LIST_LEFT_OUT;
-  }
-  return null;
-}
+/** Whether this import is a list component reached by one of those two ways. */
+const isListLeftOut = (originModulePath, moduleName) =>
+  [...LISTS_LEFT_OUT].some(([origin, names]) => originModulePath.endsWith(origin) && names.has(moduleName));
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: subset(platform) };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
-  const leftOut = listLeftOut(context.originModulePath, moduleName);
-  if (leftOut) return { type: 'sourceFile', filePath: leftOut };
+  if (isListLeftOut(context.originModulePath, moduleName)) return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
