@@ -2,9 +2,10 @@
 // at CPU 1× and 4× and on a slow 4G link, each run in a fresh browser context,
 // against the reference backend serving the web export. Baseline: a blank page
 // of the same server under the same conditions. Also counts what was sent.
+// The browser is driven without the DevTools Runtime domain (lib/bareBrowser.mjs).
 import { writeFileSync } from 'node:fs';
 
-import { launch } from './lib/browser.mjs';
+import { launchBare } from './lib/bareBrowser.mjs';
 import { startServer } from './lib/server.mjs';
 import { printRatio } from './lib/stats.mjs';
 
@@ -44,16 +45,14 @@ function awaitInPage(page, name, timeout = 120_000) {
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${name} did not settle within ${timeout} ms`)), timeout);
   });
-  return Promise.race([page.evaluate((n) => window[n], name), late]).finally(() => clearTimeout(timer));
+  return Promise.race([page.evaluate(`window.${name}`), late]).finally(() => clearTimeout(timer));
 }
 
-async function throttled(context, page, profile, { cache }) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-  return cdp;
+async function throttled(page, profile, { cache }) {
+  await page.send('Network.enable');
+  await page.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+  if (profile.cpu > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) await page.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
 }
 
 /**
@@ -65,24 +64,24 @@ export async function repeatVisit(browser, url, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const first = await context.newPage();
   await first.addInitScript(WATCH_TILE);
-  await first.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await first.goto(url);
   await awaitInPage(first, '__tileSeen');
   // the worker (where there is one) has precached the files, and the feed has been kept
   // a build with a worker registers it after the load: wait (up to 10 s) until it is active
-  await first.evaluate(async () => {
+  await first.evaluate(`(async () => {
     if (!('serviceWorker' in navigator)) return;
     for (let i = 0; i < 100; i++) {
       const registration = await navigator.serviceWorker.getRegistration();
       if (registration?.active) return;
       await new Promise((r) => setTimeout(r, 100));
     }
-  });
+  })()`);
   await first.waitForTimeout(500);
   await first.close();
   const page = await context.newPage();
-  await throttled(context, page, profile, { cache: true });
+  await throttled(page, profile, { cache: true });
   await page.addInitScript(WATCH_TILE);
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.goto(url);
   const tile = await awaitInPage(page, '__tileSeen');
   await context.close();
   return tile;
@@ -91,20 +90,16 @@ export async function repeatVisit(browser, url, profile) {
 async function once(browser, url, profile, { waitTile }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  await throttled(page, profile, { cache: false });
   const sent = { document: 0, script: 0, font: 0, image: 0, fetch: 0, other: 0 };
   const types = new Map();
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
+  page.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  page.on('Network.loadingFinished', (e) => {
     const type = String(types.get(e.requestId) ?? 'other').toLowerCase().replace('xhr', 'fetch');
     sent[type in sent ? type : 'other'] += e.encodedDataLength;
   });
   await page.addInitScript(WATCH_TILE);
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.goto(url);
   const figures = { tile: waitTile ? await awaitInPage(page, '__tileSeen') : null, paint: await awaitInPage(page, '__painted', 60_000) };
   await context.close();
   return { ...figures, sent };
@@ -119,7 +114,7 @@ export async function run(port = 8802, baselineDist = process.env.BENCH_BASELINE
   writeFileSync('dist/bench-blank.html', blankPage);
   const server = await startServer(port);
   const baseline = baselineDist ? await startServer(port + 1, { DIST_DIR: baselineDist }) : null;
-  const browser = await launch();
+  const browser = await launchBare();
   const results = [];
   let sent = null;
   try {
