@@ -1,7 +1,7 @@
 import type { SecretBackend } from './CredentialStore';
-import { WebSecretBackend } from './webSecretBackend';
+import { takeEarlyDatabase, WebSecretBackend } from './webSecretBackend';
 
 /** Browsers keep secrets encrypted in IndexedDB. */
 export function platformSecretBackend(): SecretBackend {
-  return new WebSecretBackend();
+  return new WebSecretBackend(undefined, undefined, undefined, takeEarlyDatabase());
 }

@@ -4,8 +4,10 @@
 import 'fake-indexeddb/auto';
 
 import { webcrypto } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { WebSecretBackend } from './webSecretBackend';
+import { EARLY_SECRETS_GLOBAL, takeEarlyDatabase, WebSecretBackend } from './webSecretBackend';
 
 // jest-expo's structuredClone turns a CryptoKey into {}: keep values as they are
 const realClone = globalThis.structuredClone;
@@ -86,4 +88,44 @@ test('a start that only reads does not wait for a key: it is made once, in an id
   await other.write('token', 'tok-11');
   expect(generateKey).toHaveBeenCalledTimes(2);
   expect(await other.read('token')).toBe('tok-11');
+});
+
+/** Runs the page's early database script against `factory`, as index.html does before the app loads. */
+function runEarlyScript(factory: unknown): Record<string, unknown> {
+  const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((code) => code.includes(EARLY_SECRETS_GLOBAL));
+  if (script === undefined) throw new Error('index.html opens no early database');
+  const page: Record<string, unknown> = {};
+  new Function('indexedDB', 'window', script)(factory, page);
+  return page;
+}
+
+test("the page's early connection is the store's: same database and stores, no second open, on a first start and after", async () => {
+  const { IDBFactory } = jest.requireActual<{ IDBFactory: new () => IDBFactory }>('fake-indexeddb');
+  const crypto = webcrypto as unknown as Crypto;
+  const factory = new IDBFactory();
+  const counted = { open: jest.fn((name: string, version?: number) => factory.open(name, version)) } as unknown as IDBFactory;
+
+  const firstStart = new WebSecretBackend(counted, crypto, () => undefined, takeEarlyDatabase(runEarlyScript(factory)));
+  await firstStart.write('token', 'tok-early');
+  expect(await firstStart.read('token')).toBe('tok-early');
+  expect(counted.open).not.toHaveBeenCalled();
+  // a backend that opens the database itself finds what went through the early connection
+  expect(await new WebSecretBackend(factory, crypto).read('token')).toBe('tok-early');
+
+  const page = runEarlyScript(factory);
+  const early = takeEarlyDatabase(page);
+  expect(early).not.toBeNull();
+  expect(takeEarlyDatabase(page)).toBeNull();
+  expect(await new WebSecretBackend(counted, crypto, () => undefined, early).read('token')).toBe('tok-early');
+  expect(counted.open).not.toHaveBeenCalled();
+});
+
+test('without IndexedDB the early script leaves nothing, and the store opens the database itself', async () => {
+  const page = runEarlyScript(undefined);
+  expect(takeEarlyDatabase(page)).toBeNull();
+  const crypto = webcrypto as unknown as Crypto;
+  const backend = new WebSecretBackend(indexedDB, crypto, () => undefined, takeEarlyDatabase(page));
+  await backend.write('token', 'tok-own');
+  expect(await backend.read('token')).toBe('tok-own');
 });

@@ -17,6 +17,18 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Where the page's early script (public/index.html) leaves its connection to the database. */
+export const EARLY_SECRETS_GLOBAL = '__kelvaraEarlySecrets';
+
+type PageGlobal = { [EARLY_SECRETS_GLOBAL]?: Promise<IDBDatabase> };
+
+/** Takes, once, the connection the page's early script opened while the app's script downloaded; null when there is none. */
+export function takeEarlyDatabase(page: PageGlobal = globalThis as PageGlobal): Promise<IDBDatabase> | null {
+  const early = page[EARLY_SECRETS_GLOBAL];
+  delete page[EARLY_SECRETS_GLOBAL];
+  return early ?? null;
+}
+
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
@@ -49,7 +61,11 @@ export class WebSecretBackend implements SecretBackend {
     private readonly _factory: IDBFactory = globalThis.indexedDB,
     private readonly _crypto: Crypto = globalThis.crypto,
     private readonly _later: Later = whenIdle,
-  ) {}
+    /** A connection already being opened (the page's early one), used instead of opening another. */
+    early: Promise<IDBDatabase> | null = null,
+  ) {
+    this._db = early;
+  }
 
   private db(): Promise<IDBDatabase> {
     this._db ??= openDb(this._factory);
