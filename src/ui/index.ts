@@ -20,6 +20,7 @@ export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
 export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
+export { useNextFrame } from './useNextFrame';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
 export { PHONE_DIGITS, phoneDigits } from './phoneDigits';

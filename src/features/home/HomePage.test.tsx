@@ -188,6 +188,19 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
+  test("the first pass draws the first category's first two rows; the rest comes a frame later", async () => {
+    const many = { ...flowers, product_list: [7, 8, 9, 10, 11, 12].map((id) => ({ id, name: `Flower ${id}`, variant: [variant(id * 10, '5')] })) };
+    const garlands = { ...empty, product_list: [{ id: 20, name: 'Marigold Garland', variant: [variant(200, '5')] }] };
+    const landed = answerOf(feed({ categories: [many, garlands] }));
+    const { mountedApp } = mountWith({ early: { landed, settled: Promise.resolve(landed) } });
+    await mountedApp;
+    expect(screen.getAllByTestId('product-tile').map((t) => t.props.accessibilityLabel)).toEqual(['Flower 7', 'Flower 8', 'Flower 9', 'Flower 10']);
+    expect(screen.queryByRole('header', { name: 'Garlands' })).toBeNull();
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(screen.getAllByTestId('product-tile')).toHaveLength(7);
+    expect(screen.getByRole('header', { name: 'Garlands' })).toBeTruthy();
+  });
+
   // the early answer lands, and the page's redraws happen, inside act
   const settle = async () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 

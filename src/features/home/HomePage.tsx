@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,7 +15,7 @@ import { IconButton } from 'react-native-paper';
 import type { ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useRefresh, whatsAppAddress } from '../../ui';
+import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -25,6 +25,8 @@ import { useTranslated } from '../../localization';
 export const ANNOUNCEMENTS: readonly TextKey[] = ['announcement_delivery', 'announcement_variety', 'announcement_garvel'];
 
 const STRIP_GREEN = Colors.successDeep;
+// the rows of tiles a phone shows under the banners before any scrolling
+const FIRST_PASS_ROWS = 2;
 const HEADING_BAND = Colors.grey100;
 
 /** The categories worth a heading: those with at least one product that can be drawn. */
@@ -90,13 +92,9 @@ export function HomePage() {
       />
     ) : null;
 
-  // the first category is drawn in the first pass, the others in the next frame: the first tile shows sooner
-  const [drawAll, setDrawAll] = useState(false);
-  useEffect(() => {
-    if (drawAll || !home.hasFeed) return;
-    const frame = requestAnimationFrame(() => setDrawAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawAll, home.hasFeed]);
+  // the first pass draws what fills a phone's first screen (the first category's first rows),
+  // the rest comes in the next frame: the first tile shows sooner
+  const drawAll = useNextFrame(home.hasFeed);
   const shown = visibleCategories(home.categories);
   const categories = drawAll ? shown : shown.slice(0, 1);
 
@@ -141,7 +139,7 @@ export function HomePage() {
             {shown.length === 0 ? (
               <Text style={styles.noCategories}>{translated('home_no_categories')}</Text>
             ) : (
-              categories.map((category) => <CategorySection key={category.id} category={category} />)
+              categories.map((category) => <CategorySection key={category.id} category={category} rowLimit={drawAll ? undefined : FIRST_PASS_ROWS} />)
             )}
           </>
         )}
@@ -189,10 +187,11 @@ function AnnouncementStrip() {
   );
 }
 
-function CategorySection({ category }: { category: Category }) {
+function CategorySection({ category, rowLimit }: { category: Category; rowLimit?: number }) {
   const products = category.productList.filter((p) => p.variant.length > 0);
   const rows: (typeof products)[] = [];
   for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  if (rowLimit !== undefined) rows.length = Math.min(rows.length, rowLimit);
   return (
     <View style={styles.category}>
       <View style={styles.headingBand}>

@@ -45,6 +45,15 @@ describe('Carousel', () => {
     expect(shownPage()).toBe(1);
   });
 
+  test('the first pass draws only the page shown; the others and the loop copy come a frame later', () => {
+    renderCarousel();
+    const drawn = () => ['one', 'two', 'three'].map((p) => screen.queryAllByText(p, { includeHiddenElements: true }).length);
+    expect(drawn()).toEqual([1, 0, 0]);
+    act(() => jest.advanceTimersByTime(20));
+    expect(drawn()).toEqual([2, 1, 1]);
+    expect(shownPage()).toBe(0);
+  });
+
   test('a single page never moves', () => {
     render(<Carousel items={['only']} height={30} intervalMs={100} keyOf={(p) => p} testID="c" renderItem={(p) => <Text>{p}</Text>} />);
     act(() => jest.advanceTimersByTime(1000));

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNextFrame } from '../../../ui';
 import { animateScroll, TRANSITION_MS } from './carouselMotion';
 
 export interface CarouselProps<T> {
@@ -61,6 +62,8 @@ export function Carousel<T>({
   const [width, setWidth] = useState(screen.width);
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
+  // the pages out of view are drawn a frame after the one shown
+  const drawHidden = useNextFrame();
   const scroller = useRef<ScrollView>(null);
   // stops the slide that is running, if any
   const motion = useRef<(() => void) | null>(null);
@@ -157,7 +160,7 @@ export function Carousel<T>({
             aria-hidden={i !== current}
             testID={testID === undefined ? undefined : `${testID}-page-${i}`}
           >
-            {renderItem(item, i)}
+            {drawHidden || i === current ? renderItem(item, i) : null}
           </View>
         ))}
         {looping && (
@@ -170,7 +173,7 @@ export function Carousel<T>({
             importantForAccessibility="no-hide-descendants"
             testID={testID === undefined ? undefined : `${testID}-loop-copy`}
           >
-            {renderItem(items[0], 0)}
+            {drawHidden ? renderItem(items[0], 0) : null}
           </View>
         )}
       </ScrollView>
