@@ -184,10 +184,12 @@ export async function launchBare() {
       return new BareContext(connection, browserContextId, viewport);
     },
     async close() {
-      await Promise.race([connection.send('Browser.close').catch(() => undefined), sleep(5_000)]);
-      if (child.exitCode === null) child.kill('SIGKILL');
+      connection.send('Browser.close').catch(() => undefined);
+      const stuck = setTimeout(() => child.kill('SIGKILL'), 5_000);
       await exited;
-      rmSync(profileDir, { recursive: true, force: true });
+      clearTimeout(stuck);
+      // the browser's helper processes may still be letting go of the profile
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
