@@ -2,6 +2,7 @@ import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { openDatabase } from './db/schema';
 import { fillDayPrices, isSeeded, seed } from './db/seed';
+import { guardConnections, httpTimeouts } from './connections';
 import { registerLoopbackCors } from './cors';
 import { registerFaults } from './faults';
 import { registerHostCheck } from './host';
@@ -79,10 +80,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDatabase(settings.db);
   const storage = Storage.open(settings.db, options.storageDir);
   const seedTime = options.now ?? clock.now();
-  if (!isSeeded(db)) seed(db, storage, settings.merchantId, seedTime, clock.zone);
+  if (!isSeeded(db)) seed(db, storage, settings.merchantId, seedTime, clock.zone, settings.fixedSeedIds);
   else fillDayPrices(db, seedTime, clock.zone);
 
-  const app = fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = fastify({ logger: false, bodyLimit: 1024 * 1024, ...httpTimeouts(settings.connections) });
+  guardConnections(app.server, settings.connections);
   const ctx: Ctx = { app, db, settings, storage, log, clock };
   app.decorateRequest('customer', null);
   app.addHook('onClose', async () => {

@@ -22,6 +22,7 @@ type Counter = { key: string; window_start: number; sends: number; failures: num
 
 const TOO_MANY_SENDS = 'Too many OTP requests. Please try again in a few minutes.';
 const TOO_MANY_TODAY = 'Too many OTP requests for this number today. Please try again tomorrow.';
+const CLIENT_TODAY = 'Too many OTP requests from this device today. Please try again tomorrow.';
 const TOO_MANY_TRIES = 'Too many wrong OTP attempts. Please request a new OTP.';
 const CLIENT_TRIES = 'Too many wrong OTP attempts from this device. Please try again in a few minutes.';
 const CODE_SPENT = 'Too many wrong attempts for this OTP. Please request a new one.';
@@ -42,10 +43,12 @@ function saveCounter(db: DB, c: Counter): void {
 
 const phoneKey = (phone: string) => `phone:${phone}`;
 const clientKey = (client: string) => `client:${client}`;
-const phoneDayKey = (phone: string, day: string) => `day:${day}:${phone}`;
+const sendKey = (phone: string, client: string) => `send:${phone}:${client}`;
+const phoneDayKey = (phone: string, day: string) => `day:${day}:phone:${phone}`;
+const clientDayKey = (client: string, day: string) => `day:${day}:client:${client}`;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A count per phone and business day; a day's key is dropped once the day is over. */
+/** A count per business day; a day's key is dropped once the day is over. */
 function dayCounter(db: DB, key: string, now: number): Counter {
   const row = db.prepare('SELECT * FROM otp_counters WHERE key = ?').get(key) as Counter | undefined;
   return row ?? { key, window_start: now, sends: 0, failures: 0 };
@@ -54,9 +57,11 @@ function dayCounter(db: DB, key: string, now: number): Counter {
 export type SendResult = { ok: true; code: string } | { ok: false; status: number; message: string };
 
 /**
- * Makes a new code for the phone. Sends are limited per phone (in a window and per business day) and
- * per client address. A new code ends a wrong-code lock of the phone: whoever holds the phone can
- * always get in with a fresh code, and guessing is bounded by the sends a day times the tries a code.
+ * Makes a new code for the phone. Window sends are counted per phone and client address together, so one
+ * client's sends never stop another's; a client's sends a day, whatever the phones, stay below a phone's
+ * daily cap, so no single address can use up a phone's day. A new code ends a wrong-code lock of the
+ * phone: whoever holds the phone can always get in with a fresh code, and guessing is bounded by a
+ * phone's sends a day times the tries a code.
  */
 export function issueOtp(
   db: DB,
@@ -72,12 +77,15 @@ export function issueOtp(
     db.prepare("DELETE FROM otp_counters WHERE window_start <= ? AND key NOT LIKE 'day:%'").run(now - limits.windowMs);
     db.prepare("DELETE FROM otp_counters WHERE window_start <= ? AND key LIKE 'day:%'").run(now - 2 * DAY_MS);
     const byPhone = counter(db, phoneKey(phone), limits, now);
+    const byPair = counter(db, sendKey(phone, client), limits, now);
     const byClient = counter(db, clientKey(client), limits, now);
-    const byDay = dayCounter(db, phoneDayKey(phone, day), now);
-    if (byPhone.sends >= limits.sendsPerPhone || byClient.sends >= limits.sendsPerClient) {
+    const phoneDay = dayCounter(db, phoneDayKey(phone, day), now);
+    const clientDay = dayCounter(db, clientDayKey(client, day), now);
+    if (byPair.sends >= limits.sendsPerPhone || byClient.sends >= limits.sendsPerClient) {
       return { ok: false, status: 429, message: TOO_MANY_SENDS };
     }
-    if (byDay.sends >= limits.sendsPerPhonePerDay) return { ok: false, status: 429, message: TOO_MANY_TODAY };
+    if (clientDay.sends >= limits.sendsPerClientPerDay) return { ok: false, status: 429, message: CLIENT_TODAY };
+    if (phoneDay.sends >= limits.sendsPerPhonePerDay) return { ok: false, status: 429, message: TOO_MANY_TODAY };
     const code = demoOtp ?? fourDigitCode();
     const salt = randomBytes(16).toString('hex');
     // window_start and sent_in_window are left from an older layout; otp_counters holds the counts
@@ -87,9 +95,9 @@ export function issueOtp(
        ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
          expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
     ).run(phone, sha256Hex(salt + code), salt, now + OTP_TTL_MS, limits.triesPerCode);
-    saveCounter(db, { ...byPhone, sends: byPhone.sends + 1, failures: 0 });
-    saveCounter(db, { ...byClient, sends: byClient.sends + 1 });
-    saveCounter(db, { ...byDay, sends: byDay.sends + 1 });
+    // the phone's own counter only keeps its wrong tries, which a fresh code ends
+    saveCounter(db, { ...byPhone, failures: 0 });
+    for (const c of [byPair, byClient, phoneDay, clientDay]) saveCounter(db, { ...c, sends: c.sends + 1 });
     return { ok: true, code };
   })();
 }

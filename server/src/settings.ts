@@ -33,19 +33,38 @@ export interface Settings {
   gatewayOrigin: string | undefined;
   chatOrigin: string | undefined;
   pictureOrigins: string[];
+  connections: ConnectionLimits;
+  /** the demo orders keep their ids 500101–500105; otherwise they are drawn as new orders' are */
+  fixedSeedIds: boolean;
 }
 
-/** Sign-in guards, counted in one window per phone and per client address. */
+/** How long a client may take, and how many sockets one address may hold open. */
+export interface ConnectionLimits {
+  /** from the first byte of a request (or the socket's opening) to its last header */
+  headersTimeoutMs: number;
+  /** from the first byte of a request to the last byte of its body */
+  requestTimeoutMs: number;
+  /** an idle keep-alive socket between two requests */
+  keepAliveTimeoutMs: number;
+  /** open sockets per client address; more are closed at once */
+  perClient: number;
+}
+
+/** Sign-in guards, counted in a window and per business day. */
 export interface OtpLimits {
   windowMs: number;
   /** wrong codes before a code is spent */
   triesPerCode: number;
   /** wrong codes per phone in a window, whatever the number of codes sent */
   triesPerPhone: number;
+  /** codes sent to one phone from one client address in a window */
   sendsPerPhone: number;
+  /** codes sent from one client address in a window, whatever the phones */
   sendsPerClient: number;
-  /** codes sent to one phone in one business day */
+  /** codes sent to one phone in one business day, from all clients: this bounds guessing */
   sendsPerPhonePerDay: number;
+  /** codes sent from one client address in one business day, whatever the phones; below sendsPerPhonePerDay */
+  sendsPerClientPerDay: number;
   /** wrong codes from one client address in a window; only that client is stopped */
   triesPerClient: number;
 }
@@ -67,8 +86,15 @@ export const DEFAULTS = {
     triesPerPhone: 10,
     sendsPerPhone: 5,
     sendsPerClient: 20,
-    sendsPerPhonePerDay: 10,
+    sendsPerPhonePerDay: 20,
+    sendsPerClientPerDay: 10,
     triesPerClient: 20,
+  },
+  connections: {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5_000,
+    perClient: 100,
   },
   addressLimit: 50,
   invoicesPerMinute: 30,
@@ -84,6 +110,7 @@ const GENEROUS_OTP_LIMITS: OtpLimits = {
   sendsPerPhone: 1_000_000,
   sendsPerClient: 1_000_000,
   sendsPerPhonePerDay: 1_000_000,
+  sendsPerClientPerDay: 999_999,
   triesPerClient: 1_000_000,
 };
 
@@ -101,15 +128,37 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 
 function readOtpLimits(env: NodeJS.ProcessEnv): OtpLimits {
   const d = DEFAULTS.otpLimits;
+  const sendsPerPhonePerDay = count(env, 'OTP_SENDS_PER_PHONE_PER_DAY', d.sendsPerPhonePerDay);
+  // unset, it follows the phone's cap (half of it), so raising that one for tests raises both
+  const sendsPerClientPerDay = count(env, 'OTP_SENDS_PER_CLIENT_PER_DAY', Math.max(1, Math.floor(sendsPerPhonePerDay / 2)));
+  if (sendsPerClientPerDay >= sendsPerPhonePerDay) {
+    throw new Error(
+      `OTP_SENDS_PER_CLIENT_PER_DAY (${sendsPerClientPerDay}) must be below OTP_SENDS_PER_PHONE_PER_DAY (${sendsPerPhonePerDay}): one client address could use up a phone's day`,
+    );
+  }
   return {
     windowMs: count(env, 'OTP_WINDOW_MINUTES', d.windowMs / 60_000) * 60_000,
     triesPerCode: count(env, 'OTP_TRIES_PER_CODE', d.triesPerCode),
     triesPerPhone: count(env, 'OTP_TRIES_PER_PHONE', d.triesPerPhone),
     sendsPerPhone: count(env, 'OTP_SENDS_PER_PHONE', d.sendsPerPhone),
     sendsPerClient: count(env, 'OTP_SENDS_PER_CLIENT', d.sendsPerClient),
-    sendsPerPhonePerDay: count(env, 'OTP_SENDS_PER_PHONE_PER_DAY', d.sendsPerPhonePerDay),
+    sendsPerPhonePerDay,
+    sendsPerClientPerDay,
     triesPerClient: count(env, 'OTP_TRIES_PER_CLIENT', d.triesPerClient),
   };
+}
+
+function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const d = DEFAULTS.connections;
+  const limits = {
+    headersTimeoutMs: count(env, 'HEADERS_TIMEOUT_SECONDS', d.headersTimeoutMs / 1000) * 1000,
+    requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_SECONDS', d.requestTimeoutMs / 1000) * 1000,
+    keepAliveTimeoutMs: count(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', d.keepAliveTimeoutMs / 1000) * 1000,
+    perClient: count(env, 'CONNECTIONS_PER_CLIENT', d.perClient),
+  };
+  // the request's time includes its headers'
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) throw new Error('HEADERS_TIMEOUT_SECONDS must not be above REQUEST_TIMEOUT_SECONDS');
+  return limits;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -136,6 +185,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     gatewayOrigin: origin(env, 'EXPO_PUBLIC_PG_HOST'),
     chatOrigin: origin(env, 'EXPO_PUBLIC_CHAT_ADDRESS'),
     pictureOrigins: list(env.PICTURE_ORIGINS).map((o) => originOf('PICTURE_ORIGINS', o) ?? o),
+    connections: readConnectionLimits(env),
+    fixedSeedIds: seedIdsSetting(env),
   };
 }
 
@@ -156,6 +207,16 @@ function originOf(name: string, text: string): string | undefined {
 function origin(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const text = nonEmpty(env[name]);
   return text === undefined ? undefined : originOf(name, text);
+}
+
+/**
+ * With a fixed sign-in code every account opens to anyone anyway, so the demo and the browser journeys
+ * keep the order ids they know; a server that sends real codes draws them.
+ */
+function seedIdsSetting(env: NodeJS.ProcessEnv): boolean {
+  const text = nonEmpty(env.SEED_ORDER_IDS) ?? (nonEmpty(env.DEMO_OTP) === undefined ? 'random' : 'fixed');
+  if (text !== 'fixed' && text !== 'random') throw new Error(`SEED_ORDER_IDS must be "fixed" or "random": ${text}`);
+  return text === 'fixed';
 }
 
 function zoneSetting(env: NodeJS.ProcessEnv): string {
@@ -188,6 +249,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     gatewayOrigin: undefined,
     chatOrigin: undefined,
     pictureOrigins: [],
+    connections: DEFAULTS.connections,
+    fixedSeedIds: true,
     ...overrides,
   };
 }

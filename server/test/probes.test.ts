@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { client, json, signIn, startServer } from './helpers';
 import { openDatabase } from '../src/db/schema';
-import { DEMO_UNPAID_MT_ID, DEMO_UNPAID_ORDER_ID } from '../src/db/seed';
+import { DEMO_PHONE, DEMO_UNPAID_MT_ID, DEMO_UNPAID_ORDER_ID } from '../src/db/seed';
 import { PAYMENT_HOLD_MS, paymentInProgress } from '../src/payments';
 import { DEFAULTS, readSettings, type OtpLimits } from '../src/settings';
 import { localDay, stamp } from '../src/util/time';
@@ -308,6 +309,7 @@ describe('OTP limits', () => {
     sendsPerPhone: 3,
     sendsPerClient: 5,
     sendsPerPhonePerDay: 100,
+    sendsPerClientPerDay: 99,
     triesPerClient: 100,
   };
   let app: FastifyInstance;
@@ -413,11 +415,220 @@ describe('OTP limits', () => {
       sendsPerPhone: 6,
       sendsPerClient: 900,
       sendsPerPhonePerDay: 12,
+      sendsPerClientPerDay: 6,
       triesPerClient: 30,
     });
     for (const bad of ['0', '-1', '2.5', 'many']) {
       assert.throws(() => readSettings({ OTP_SENDS_PER_PHONE: bad }), /OTP_SENDS_PER_PHONE/, bad);
     }
+  });
+});
+
+// ---- two client addresses on loopback, over real sockets ----
+
+const ATTACKER = '127.0.0.2';
+const OWNER = '127.0.0.3';
+
+/** A request from a given loopback address to a listening server, on a fresh connection. */
+function fromAddress(port: number, localAddress: string, method: string, url: string): Promise<{ status: number; message: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: url, localAddress, agent: false }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      res.on('end', () => {
+        const parsed: unknown = body.startsWith('{') ? JSON.parse(body) : {};
+        const message = (parsed as { message?: unknown }).message;
+        resolve({ status: res.statusCode ?? 0, message: typeof message === 'string' ? message : '' });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function listening(app: FastifyInstance): Promise<number> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as net.AddressInfo).port;
+}
+
+describe('sign-in from two client addresses', () => {
+  // the deployment defaults, so the test shows what they allow
+  const limits = readSettings({}).otpLimits;
+  let now = Date.parse('2026-12-21T04:30:00Z'); // 10:00 in India
+  let app: FastifyInstance;
+  let port: number;
+  before(async () => {
+    app = await startServer({ settings: { otpLimits: limits }, clock: () => new Date(now) });
+    port = await listening(app);
+  });
+  after(() => app.close());
+
+  const send = (from: string, phone: string) => fromAddress(port, from, 'POST', `/api/send-otp?phone=${phone}`);
+  const verify = (from: string, phone: string) => fromAddress(port, from, 'POST', `/api/verify-otp?phone=${phone}&otp=1234`);
+
+  /** Sends from one address, waiting out each window's cap, until its day is refused; gives the codes sent and the refusal. */
+  async function sendUntilRefused(from: string, phone: (i: number) => string) {
+    let sent = 0;
+    for (let attempt = 0; attempt < 500; attempt++) {
+      const res = await send(from, phone(sent));
+      if (res.status === 200) sent += 1;
+      else if (/today/.test(res.message)) return { sent, refusal: res };
+      else {
+        assert.equal(res.status, 429, res.message);
+        now += limits.windowMs;
+      }
+    }
+    throw new Error(`${from} was never stopped`);
+  }
+
+  test("one address's sends to a phone, in a window or all day, never stop the owner's", async () => {
+    const phone = DEMO_PHONE;
+    // a window's worth from the attacker, then the owner at once
+    for (let i = 0; i < limits.sendsPerPhone; i++) assert.equal((await send(ATTACKER, phone)).status, 200);
+    assert.equal((await send(ATTACKER, phone)).status, 429, 'the attacker is over its window');
+    assert.equal((await send(OWNER, phone)).status, 200, 'the owner gets a code in the same window');
+    assert.equal((await verify(OWNER, phone)).status, 200);
+    // the attacker goes on window after window until its day is over
+    const { sent, refusal } = await sendUntilRefused(ATTACKER, () => phone);
+    assert.equal(limits.sendsPerPhone + sent, limits.sendsPerClientPerDay);
+    assert.equal(refusal.status, 429);
+    assert.match(refusal.message, /from this device today/);
+    assert.equal((await send(OWNER, phone)).status, 200, "the owner still gets a code: one address cannot use up the phone's day");
+    assert.equal((await verify(OWNER, phone)).status, 200);
+    now += 24 * 60 * 60 * 1000;
+  });
+
+  test('one address gets a day of codes across phones; another address is not affected', async () => {
+    const { sent, refusal } = await sendUntilRefused(ATTACKER, (i) => `71${String(i).padStart(8, '0')}`);
+    assert.equal(sent, limits.sendsPerClientPerDay);
+    assert.match(refusal.message, /from this device today/);
+    assert.equal((await send(OWNER, '7199999999')).status, 200);
+    now += 24 * 60 * 60 * 1000;
+  });
+
+  test("a phone's day is capped over all addresses, which bounds guessing", async () => {
+    const phone = '7300000002';
+    const addresses = ['127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    let sent = 0;
+    for (const from of addresses) sent += (await sendUntilRefused(from, () => phone)).sent;
+    assert.equal(sent, limits.sendsPerPhonePerDay);
+    const refused = await send(OWNER, phone);
+    assert.equal(refused.status, 429);
+    assert.match(refused.message, /for this number today/);
+  });
+
+  test('the daily caps are read from the environment; a client may not reach a phone\'s day on its own', () => {
+    assert.ok(limits.sendsPerClientPerDay < limits.sendsPerPhonePerDay);
+    const cases: [Record<string, string>, number, number][] = [
+      [{}, DEFAULTS.otpLimits.sendsPerPhonePerDay, DEFAULTS.otpLimits.sendsPerClientPerDay],
+      // the client's cap follows the phone's when unset, as the browser tests raise only that one
+      [{ OTP_SENDS_PER_PHONE_PER_DAY: '100000' }, 100_000, 50_000],
+      [{ OTP_SENDS_PER_PHONE_PER_DAY: '40', OTP_SENDS_PER_CLIENT_PER_DAY: '39' }, 40, 39],
+    ];
+    for (const [env, phoneDay, clientDay] of cases) {
+      const read = readSettings(env).otpLimits;
+      assert.deepEqual([read.sendsPerPhonePerDay, read.sendsPerClientPerDay], [phoneDay, clientDay], JSON.stringify(env));
+    }
+    for (const env of [{ OTP_SENDS_PER_CLIENT_PER_DAY: '20' }, { OTP_SENDS_PER_PHONE_PER_DAY: '5', OTP_SENDS_PER_CLIENT_PER_DAY: '6' }]) {
+      assert.throws(() => readSettings(env), /OTP_SENDS_PER_CLIENT_PER_DAY .* must be below OTP_SENDS_PER_PHONE_PER_DAY/, JSON.stringify(env));
+    }
+  });
+});
+
+describe('slow and greedy clients', () => {
+  const limits = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 300, perClient: 3 };
+  let app: FastifyInstance;
+  let port: number;
+  before(async () => {
+    app = await startServer({ settings: { connections: limits } });
+    port = await listening(app);
+  });
+  after(() => app.close());
+
+  /** A raw socket from a loopback address; `closed` gives the ms until the server closed it, or undefined past `waitMs`. */
+  function rawSocket(from: string, waitMs = 2500) {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const opened = Date.now();
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+    socket.on('error', () => {});
+    const closed = new Promise<number | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), waitMs);
+      socket.once('close', () => {
+        clearTimeout(timer);
+        resolve(Date.now() - opened);
+      });
+    });
+    const connected = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    return { socket, closed, connected, received: () => received };
+  }
+
+  /** Writes `text` a character at a time, every `everyMs`, until the socket closes. */
+  function dribble(socket: net.Socket, text: string, everyMs: number): void {
+    let i = 0;
+    const timer = setInterval(() => {
+      if (socket.destroyed || i >= text.length) return clearInterval(timer);
+      socket.write(text[i++]);
+    }, everyMs);
+  }
+
+  const slowClients: [string, (socket: net.Socket) => void, number][] = [
+    ['a socket that sends nothing', () => {}, limits.headersTimeoutMs],
+    ['headers at a byte every 50 ms', (socket) => dribble(socket, `GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ${'a'.repeat(200)}\r\n\r\n`, 50), limits.headersTimeoutMs],
+    [
+      'a body at a byte every 50 ms',
+      (socket) => {
+        socket.write('POST /api/send-otp?phone=9999999999 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n');
+        dribble(socket, ' '.repeat(200), 50);
+      },
+      limits.requestTimeoutMs,
+    ],
+    [
+      'an idle keep-alive socket after its answer',
+      (socket) => socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
+      limits.keepAliveTimeoutMs,
+    ],
+  ];
+
+  test('slow headers, a slow body and idle sockets are closed soon after their timeout', async () => {
+    await Promise.all(
+      slowClients.map(async ([what, behave, timeoutMs], i) => {
+        // an address each, as the cap counts per address
+        const raw = rawSocket(`127.0.1.${i + 1}`);
+        await raw.connected;
+        behave(raw.socket);
+        const closedAfter = await raw.closed;
+        raw.socket.destroy();
+        assert.ok(closedAfter !== undefined, `${what}: still open after 2.5 s`);
+        assert.ok(closedAfter >= timeoutMs - 50, `${what}: closed after ${closedAfter} ms, before its ${timeoutMs} ms`);
+        if (what.includes('body')) assert.doesNotMatch(raw.received(), /^HTTP\/1\.1 200/, 'the request was never handled');
+      }),
+    );
+  });
+
+  test('one address holds at most its cap of open sockets; another address is served meanwhile', async () => {
+    const held = Array.from({ length: limits.perClient }, () => rawSocket(ATTACKER));
+    const extra = rawSocket(ATTACKER, 1000);
+    try {
+      await Promise.all(held.map((h) => h.connected));
+      const closedAfter = await extra.closed;
+      assert.ok(closedAfter !== undefined && closedAfter < limits.headersTimeoutMs, `the socket over the cap was closed after ${closedAfter} ms`);
+      assert.equal((await fromAddress(port, OWNER, 'GET', '/api/nothing-here')).status, 404, 'the other address is answered');
+      held[0].socket.destroy();
+      await held[0].closed;
+      await later(20);
+      assert.equal((await fromAddress(port, ATTACKER, 'GET', '/api/nothing-here')).status, 404, 'a freed place can be taken again');
+    } finally {
+      for (const h of [...held, extra]) h.socket.destroy();
+    }
+  });
+
+  test('the timeouts and the cap are read from the environment, with deployment defaults', () => {
+    assert.deepEqual(readSettings({}).connections, { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 5_000, perClient: 100 });
+    const env = { HEADERS_TIMEOUT_SECONDS: '5', REQUEST_TIMEOUT_SECONDS: '60', KEEP_ALIVE_TIMEOUT_SECONDS: '2', CONNECTIONS_PER_CLIENT: '8' };
+    assert.deepEqual(readSettings(env).connections, { headersTimeoutMs: 5_000, requestTimeoutMs: 60_000, keepAliveTimeoutMs: 2_000, perClient: 8 });
+    assert.throws(() => readSettings({ CONNECTIONS_PER_CLIENT: '0' }), /CONNECTIONS_PER_CLIENT/);
+    assert.throws(() => readSettings({ HEADERS_TIMEOUT_SECONDS: '40' }), /HEADERS_TIMEOUT_SECONDS/);
   });
 });
 
@@ -659,6 +870,14 @@ describe('input hygiene', () => {
     ['spaces only', '   '],
     ['a lone surrogate', 'Ra\uD800m'],
     ['a replacement character', 'Ra\uFFFDm'],
+    ['a left-to-right mark', 'Ram\u200E'],
+    ['a right-to-left mark', '\u200FRam'],
+    ['an Arabic letter mark', 'Ra\u061Cm'],
+    ['tag characters', `Ram${String.fromCodePoint(0xe0041, 0xe0042, 0xe007f)}`],
+    ['the first tag character', `Ram${String.fromCodePoint(0xe0000)}`],
+    ['a zero-width space inside', 'Ra\u200Bm'],
+    ['a word joiner', 'Ra\u2060m'],
+    ['a byte order mark', '\uFEFFRam'],
   ];
 
   test('names with control or bidi characters, or nothing visible, are refused with 422 naming the field', async () => {
@@ -678,6 +897,29 @@ describe('input hygiene', () => {
     assert.equal((json(await api.get('/api/address')).data as unknown[]).length, 0);
     assert.equal((await form({ name: 'Ravi  Kumar ' })).statusCode, 200);
     assert.equal((json(await api.get('/api/profile')).data as { name: string }).name, 'Ravi  Kumar');
+  });
+
+  test('names and address lines that need ZWJ or ZWNJ (Hindi, Tamil) are kept as typed', async () => {
+    const hindi = 'लक्\u200Dष्मी'; // ZWJ: the half form of क before ष
+    const tamil = 'லக்\u200Cஷ்மி'; // ZWNJ: க் and ஷ apart, not the ligature
+    for (const name of [hindi, tamil]) {
+      assert.equal((await form({ name })).statusCode, 200, name);
+      assert.equal((json(await api.get('/api/profile')).data as { name: string }).name, name);
+    }
+    const added = json(await api.post('/api/add-address', { state: 'Maharashtra', city: 'Pune', area: 'Aundh', pincode: '411007', address: `${tamil} Nagar`, name: hindi, phone: '9000000000' }));
+    assert.equal(added.success, true, String(added.message));
+    const stored = (json(await api.get('/api/address')).data as { name: string; address: string }[]).at(-1);
+    assert.deepEqual([stored?.name, stored?.address], [hindi, `${tamil} Nagar`]);
+  });
+
+  test('an e-mail address with an invisible character is refused with 422 naming the field', async () => {
+    for (const email of ['asha\u200B@example.com', 'asha@exa\u200Bmple.com', 'asha\u200D@example.com', 'asha@example.com\u200E', `asha${String.fromCodePoint(0xe0061)}@example.com`]) {
+      const res = await form({ email });
+      assertRefused(res, 422, JSON.stringify(email));
+      assert.match(String(json(res).message), /email/, JSON.stringify(email));
+    }
+    assert.equal((await form({ email: 'asha.verma@example.com' })).statusCode, 200);
+    assert.equal((json(await api.get('/api/profile')).data as { email: string }).email, 'asha.verma@example.com');
   });
 
   test('"delivery_time" is "H:MM AM" or "H:MM PM" (H 1–12, MM 00–60); anything else is 422 naming the field', async () => {
@@ -896,5 +1138,61 @@ describe('the invoice page', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('the seed orders', () => {
+  /** A fresh seed's orders of both demo customers, each with its transaction id where the detail shows one. */
+  const seeded = async (fixedSeedIds: boolean) => {
+    const app = await startServer({ settings: { fixedSeedIds } });
+    const all: { id: number; code: string; mt: unknown }[] = [];
+    for (const phone of [DEMO_PHONE, '8888888888']) {
+      const api = client(app, await signIn(app, phone));
+      for (const { id, code } of json(await api.get('/api/purchase-history')).orders as { id: number; code: string }[]) {
+        all.push({ id, code, mt: json(await api.get(`/api/user-order-detail?id=${id}`)).mt_transaction_id });
+      }
+    }
+    return { app, all };
+  };
+
+  test('draw their ids, codes and transaction ids as new orders do, unless the fixed demo ids are asked for', async () => {
+    const first = await seeded(false);
+    const second = await seeded(false);
+    try {
+      assert.equal(first.all.length, 5);
+      for (const order of first.all) {
+        assert.ok(order.id >= 10_000_000_000 && order.id < 100_000_000_000, `${order.id} is drawn from 90 billion`);
+        assert.match(order.code, /^KV\d{12}$/);
+        assert.equal((await first.app.inject({ method: 'GET', url: `/admin/download_invoice/${order.id}` })).statusCode, 200);
+      }
+      const mts = first.all.map((o) => o.mt).filter((mt) => mt !== null);
+      assert.ok(mts.length > 0, 'the unpaid online order shows its transaction id');
+      for (const mt of mts) assert.match(String(mt), /^MT\d{19}$/);
+      for (const id of [500101, 500102, 500103, 500104, 500105]) {
+        assert.equal((await first.app.inject({ method: 'GET', url: `/admin/download_invoice/${id}` })).statusCode, 404, String(id));
+      }
+      const ids = (seed: typeof first) => seed.all.map((o) => o.id).sort();
+      assert.notDeepEqual(ids(first), ids(second), 'each seed draws its own');
+    } finally {
+      await first.app.close();
+      await second.app.close();
+    }
+    const fixed = await seeded(true);
+    try {
+      assert.deepEqual(fixed.all.map((o) => o.id).sort(), [500101, 500102, 500103, 500104, 500105]);
+    } finally {
+      await fixed.app.close();
+    }
+  });
+
+  test('SEED_ORDER_IDS: fixed only where a fixed sign-in code opens every account anyway, unless set', () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{}, false],
+      [{ DEMO_OTP: '1234' }, true],
+      [{ DEMO_OTP: '1234', SEED_ORDER_IDS: 'random' }, false],
+      [{ SEED_ORDER_IDS: 'fixed' }, true],
+    ];
+    for (const [env, fixed] of cases) assert.equal(readSettings(env).fixedSeedIds, fixed, JSON.stringify(env));
+    assert.throws(() => readSettings({ SEED_ORDER_IDS: 'sequential' }), /SEED_ORDER_IDS/);
   });
 });

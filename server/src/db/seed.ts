@@ -2,13 +2,14 @@ import type { DB } from './schema';
 import type { Storage } from '../storage';
 import { avatarImage, bannerImage, failureImage, productImage } from '../images';
 import { AREAS, BANNERS, CATALOGUE } from './catalogue-data';
-import { insertOrder, type PlannedLine, type ShippingAddress } from '../orders/store';
+import { insertOrder, newTransactionId, type PlannedLine, type ShippingAddress } from '../orders/store';
 import { priceOnDay, variantForSale } from '../orders/pricing';
 import { postWalletEntry } from '../wallet';
 import { dayFacts, DEFAULT_BUSINESS_TZ, localDay, stampDaysAgo } from '../util/time';
 
 export const DEMO_PHONE = '9999999999';
 export const OTHER_PHONE = '8888888888';
+// the unpaid online order, when the seed keeps its fixed ids
 export const DEMO_UNPAID_ORDER_ID = 500104;
 export const DEMO_UNPAID_MT_ID = 'MTDEMO0000500104';
 const PRICE_DAYS = 40;
@@ -155,7 +156,16 @@ function paidOnline(mt: string, amountPaise: number, merchantId: string): string
   });
 }
 
-function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): void {
+/**
+ * The demo's fixed ids (500101…, which the browser journeys open), or drawn as for new orders: order ids
+ * open the invoice page without a token.
+ */
+function seedIds(fixed: boolean, n: number): { id?: number; code?: string; mtTransactionId: string } {
+  if (!fixed) return { mtTransactionId: newTransactionId() };
+  return { id: 500100 + n, code: `KV100${n}`, mtTransactionId: `MTDEMO0000${500100 + n}` };
+}
+
+function seedCustomers(db: DB, now: Date, zone: string, merchantId: string, fixedIds: boolean): void {
   const demo = addCustomer(db, {
     name: 'Asha Verma',
     phone: DEMO_PHONE,
@@ -192,7 +202,7 @@ function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): voi
 
   const firstLines = [line(db, 'Rose', '250 g', [[-7, 1], [-6, 1], [-5, 1]], now, zone), line(db, 'Banana', '6 pcs', [[-7, 1]], now, zone)];
   insertOrder(db, {
-    id: 500101, code: 'KV1001', mtTransactionId: 'MTDEMO0000500101', customerId: demo, addressId: home.id,
+    ...seedIds(fixedIds, 1), customerId: demo, addressId: home.id,
     shipping: home.shipping, paymentType: 'cash', deliveryTime: '7:30 AM', lines: firstLines,
     subtotalPaise: total(firstLines), walletDiscountPaise: 15000, paymentStatus: 'paid',
     paymentDetails: JSON.stringify({ paymentInstrument: { type: 'CASH' } }), deliveryStatus: 'Delivered',
@@ -202,11 +212,12 @@ function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): voi
   const garland = [line(db, 'Marigold Garland', '1 m', [[-1, 1], [0, 1], [1, 1], [2, 1], [3, 1]], now, zone)];
   const garlandTotal = total(garland);
   const cancelledDay = localDay(3, now, zone);
-  insertOrder(db, {
-    id: 500102, code: 'KV1002', mtTransactionId: 'MTDEMO0000500102', customerId: demo, addressId: home.id,
+  const paidIds = seedIds(fixedIds, 2);
+  const paid = insertOrder(db, {
+    ...paidIds, customerId: demo, addressId: home.id,
     shipping: home.shipping, paymentType: 'phonepe', deliveryTime: '6:30 AM', lines: garland,
     subtotalPaise: garlandTotal, walletDiscountPaise: 0, paymentStatus: 'paid',
-    paymentDetails: paidOnline('MTDEMO0000500102', garlandTotal, merchantId), deliveryStatus: 'Pending',
+    paymentDetails: paidOnline(paidIds.mtTransactionId, garlandTotal, merchantId), deliveryStatus: 'Pending',
     createdAt: stampDaysAgo(6, 19, now, zone), orderDay: localDay(-6, now, zone),
     dayStatus: (day) =>
       day === cancelledDay
@@ -219,13 +230,13 @@ function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): voi
   if (refund) {
     postWalletEntry(db, {
       customerId: demo, amountPaise: refund.pricePaise, type: 'credit',
-      detail: `Refund for cancelled delivery of ${cancelledDay} (order #KV1002)`, at: stampDaysAgo(2, 9, now, zone),
+      detail: `Refund for cancelled delivery of ${cancelledDay} (order #${paid.code})`, at: stampDaysAgo(2, 9, now, zone),
     });
   }
 
   const daily = [line(db, 'Tulsi Leaves', '50 g', [[0, 1], [3, 1], [4, 1]], now, zone), line(db, 'Coconut', '1 pc', [[0, 2]], now, zone)];
   insertOrder(db, {
-    id: 500103, code: 'KV1003', mtTransactionId: 'MTDEMO0000500103', customerId: demo, addressId: parents.id,
+    ...seedIds(fixedIds, 3), customerId: demo, addressId: parents.id,
     shipping: parents.shipping, paymentType: 'cash', deliveryTime: '8:00 AM', lines: daily,
     subtotalPaise: total(daily), walletDiscountPaise: 0, createdAt: stampDaysAgo(5, 20, now, zone), orderDay: localDay(-5, now, zone),
     dayStatus: (day) => (day === localDay(0, now, zone) ? { status: 'confirmed', deliveryBoy: 'Imran Shaikh' } : delivered(day)),
@@ -233,7 +244,7 @@ function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): voi
 
   const lotus = [line(db, 'Lotus', '5 pcs', [[8, 1], [9, 2]], now, zone)];
   insertOrder(db, {
-    id: DEMO_UNPAID_ORDER_ID, code: 'KV1004', mtTransactionId: DEMO_UNPAID_MT_ID, customerId: demo,
+    ...seedIds(fixedIds, 4), customerId: demo,
     addressId: home.id, shipping: home.shipping, paymentType: 'phonepe', deliveryTime: '7:00 AM', lines: lotus,
     subtotalPaise: total(lotus), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 21, now, zone), orderDay: localDay(-1, now, zone),
   });
@@ -248,7 +259,7 @@ function seedCustomers(db: DB, now: Date, zone: string, merchantId: string): voi
   }, stampDaysAgo(15, 12, now, zone));
   const rahulLines = [line(db, 'Jasmine', '100 g', [[6, 1], [7, 1]], now, zone)];
   insertOrder(db, {
-    id: 500105, code: 'KV1005', mtTransactionId: 'MTDEMO0000500105', customerId: other, addressId: rahulHome.id,
+    ...seedIds(fixedIds, 5), customerId: other, addressId: rahulHome.id,
     shipping: rahulHome.shipping, paymentType: 'cash', deliveryTime: '9:00 AM', lines: rahulLines,
     subtotalPaise: total(rahulLines), walletDiscountPaise: 0, createdAt: stampDaysAgo(1, 10, now, zone),
     orderDay: localDay(-1, now, zone),
@@ -290,6 +301,7 @@ export function seed(
   merchantId: string,
   now: Date = new Date(),
   zone: string = DEFAULT_BUSINESS_TZ,
+  fixedIds = true,
 ): void {
   // the demo build's default avatar and the product page's failure picture point here
   ensureImage(storage, 'defaults/avatar.png', () => avatarImage());
@@ -297,6 +309,6 @@ export function seed(
   db.transaction(() => {
     seedCatalogue(db, storage, now, zone);
     fillDayPrices(db, now, zone);
-    seedCustomers(db, now, zone, merchantId);
+    seedCustomers(db, now, zone, merchantId, fixedIds);
   })();
 }

@@ -5,7 +5,7 @@ import { watchFormEnd } from '../multipart';
 import { inspectImage } from '../imageCheck';
 import { newRef } from '../util/crypto';
 import { stamp } from '../util/time';
-import { cleanText, hasForbiddenCharacters } from '../util/text';
+import { cleanText, hasForbiddenEmailCharacters } from '../util/text';
 import { addressList, profile, wallet, type AddressRow } from '../views/account';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -233,7 +233,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
     const phone = customer.phone;
     const email = (fields.email ?? customer.email).trim();
     if (name.length < 2 || name.length > 60) return refuse('Enter valid name');
-    if (email !== '' && (email.length > 120 || hasForbiddenCharacters(email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
+    if (email !== '' && (email.length > 120 || hasForbiddenEmailCharacters(email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
       return refuse('Enter a valid email address');
     }
     let photo = customer.photo;

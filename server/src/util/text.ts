@@ -1,8 +1,12 @@
 /** Text members customers type: names, address lines. */
 
-// C0 and C1 controls (NUL, CR, LF, TAB, DEL…), bidi embeddings, overrides and isolates, lone surrogates,
-// and the replacement character a broken encoding leaves behind
-const FORBIDDEN = /[\p{Cc}\u202A-\u202E\u2066-\u2069\uFFFD]|\p{Cs}/u;
+// C0 and C1 controls (NUL, CR, LF, TAB, DEL…), lone surrogates, the replacement character a broken encoding
+// leaves behind, and format characters: bidi marks (LRM, RLM, ALM), embeddings, overrides and isolates,
+// zero-width spaces, word joiners, and the whole tag block (its unassigned places too). ZWNJ and ZWJ stay:
+// Indian scripts need them to choose between a conjunct and a half form.
+const FORBIDDEN = /[\p{Cc}\uFFFD\u{E0000}-\u{E007F}]|\p{Cs}|(?![\u200C\u200D])\p{Cf}/u;
+// an e-mail address is read by machines: no format character at all, joiners included
+const FORBIDDEN_IN_EMAIL = /[\p{Cc}\p{Cf}\uFFFD\u{E0000}-\u{E007F}]|\p{Cs}/u;
 // what shows nothing on its own: spaces, zero-width and other format characters
 const INVISIBLE = /[\s\p{Cf}]/gu;
 
@@ -21,8 +25,8 @@ export function cleanText(value: unknown, label: string, max: number): TextCheck
   return { ok: true, value: trimmed };
 }
 
-/** True when the text holds a character no customer text may hold (see cleanText). */
-export const hasForbiddenCharacters = (value: string): boolean => FORBIDDEN.test(value);
+/** True when an e-mail address holds a control or format character (ZWNJ and ZWJ too). */
+export const hasForbiddenEmailCharacters = (value: string): boolean => FORBIDDEN_IN_EMAIL.test(value);
 
 // "H:MM AM" or "H:MM PM", H 1–12; older builds send minute "60"
 const DELIVERY_TIME = /^(?:[1-9]|1[0-2]):(?:[0-5][0-9]|60) (?:AM|PM)$/;
