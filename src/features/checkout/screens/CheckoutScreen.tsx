@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { money } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
@@ -149,7 +149,7 @@ export function CheckoutScreen() {
                 <View style={styles.between}>
                   <View>
                     <Text>{translated('wallet_balance')}</Text>
-                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
+                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{rupees(walletBalance)}</Text>
                   </View>
                   <AppIcon name="wallet" size={36} color={BRAND_RED} />
                 </View>
@@ -198,9 +198,9 @@ export function CheckoutScreen() {
 
 function AmountRow({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
   return (
-    <View style={styles.amountRow} accessible accessibilityLabel={`${label} ₹ ${money(amount)}`}>
+    <View style={styles.amountRow} accessible accessibilityLabel={`${label} ${rupees(amount)}`}>
       <Text style={bold && styles.bold}>{label}</Text>
-      <Text style={bold && styles.bold}>{`₹ ${money(amount)}`}</Text>
+      <Text style={bold && styles.bold}>{rupees(amount)}</Text>
     </View>
   );
 }
