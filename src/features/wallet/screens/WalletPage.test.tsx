@@ -10,7 +10,11 @@ import { navigationRef, type RootStackParamList } from '../../../core/navigation
 import { setLogSink } from '../../../core/log';
 import { HolderProvider, makeScope } from '../../../core/state';
 import { makeFakeBackend, type FakeReply } from '../../../testing/fakeBackend';
+import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
+import { englishTexts, setActiveTexts } from '../../../core/texts';
+import { AppConstants, loadTable, LocalizationProvider } from '../../../localization';
 import { lightTheme } from '../../../ui';
+import hindi from '../../../../assets/language/hi.json';
 import { walletBody, walletRow } from '../../../testing/fixtures/wallet';
 import { WalletProvider } from '../WalletProvider';
 import { WalletRepo } from '../WalletRepo';
@@ -20,16 +24,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
+  setActiveTexts(englishTexts);
   setLogSink(null);
   connection.reset();
 });
 
-async function mount(reply: () => FakeReply) {
+async function mount(reply: () => FakeReply, localization = new LocalizationProvider(new MemoryKeyValueStore())) {
   const { client, seen } = await makeFakeBackend(reply, 'tok');
   const wallet = new WalletProvider(new WalletRepo(client));
   render(
     <PaperProvider theme={lightTheme}>
-      <HolderProvider scope={makeScope([[WalletProvider, () => wallet]])}>
+      <HolderProvider scope={makeScope([[WalletProvider, () => wallet], [LocalizationProvider, () => localization]])}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Wallet" component={WalletPage} />
@@ -125,5 +130,29 @@ describe('a failed load is not an empty wallet', () => {
     // 503 reads as the reply's reason phrase
     expect(await screen.findByTestId('failed-state')).toHaveTextContent(/Service Unavailable/);
     expect(screen.getByText('₹ 250.00')).toBeTruthy();
+  });
+});
+
+describe('a message already shown', () => {
+  test.each<[string, FakeReply, string, string]>([
+    ['our own words for no connection', 'offline', 'Connection to API server failed due to internet connection', hindi.err_no_connection],
+    ["the holder's own fallback for a body it cannot read", { status: 200, body: '{"balance":"x"}' }, 'The wallet could not be loaded', hindi.wallet_not_loaded],
+  ])('is said again in the language chosen while it shows: %s', async (_name, reply, english, inHindi) => {
+    await loadTable('hi');
+    const localization = new LocalizationProvider(new MemoryKeyValueStore());
+    await mount(() => reply, localization);
+    expect(await screen.findByTestId('failed-reason')).toHaveTextContent(english);
+    await act(async () => localization.chooseLanguage(AppConstants.languages[1]));
+    expect(screen.getByTestId('failed-reason')).toHaveTextContent(inHindi);
+    await act(async () => localization.chooseLanguage(AppConstants.languages[0]));
+    expect(screen.getByTestId('failed-reason')).toHaveTextContent(english);
+  });
+
+  test("a backend's own words stay as sent", async () => {
+    const localization = new LocalizationProvider(new MemoryKeyValueStore());
+    await mount(() => ({ status: 422, body: '{"message":"Wallet is locked"}' }), localization);
+    expect(await screen.findByTestId('failed-reason')).toHaveTextContent('Wallet is locked');
+    await act(async () => localization.chooseLanguage(AppConstants.languages[1]));
+    expect(screen.getByTestId('failed-reason')).toHaveTextContent('Wallet is locked');
   });
 });
