@@ -6,6 +6,7 @@ import { Button, Card, Divider, Text } from 'react-native-paper';
 import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
+import { periodText } from '../../../core/texts';
 import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
@@ -133,7 +134,7 @@ export function CheckoutScreen() {
             <View style={styles.sideBySide}>
               <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => checkout.setTime({ hour })} />
               <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => checkout.setTime({ minute })} />
-              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} />
+              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} optionText={(period) => periodText(period, translated)} />
             </View>
           </Card>
 
