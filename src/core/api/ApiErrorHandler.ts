@@ -111,7 +111,7 @@ export function readErrorMessage(value: ErrorValue | null | undefined, fallback:
 const OWN_KEYS: readonly TextKey[] = ['err_program', 'err_unexpected', 'err_cancelled', 'err_timeout', 'err_no_connection', 'err_not_found', 'err_unavailable'];
 
 /** The key of a text this handler made in the language now in use; null for anyone else's words. */
-export function ownErrorText(text: string): TextRef | null {
+function ownErrorText(text: string): TextRef | null {
   const key = OWN_KEYS.find((k) => tr(k) === text);
   return key === undefined ? null : textRef(key);
 }

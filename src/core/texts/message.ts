@@ -16,10 +16,6 @@ export function textRef(key: TextKey, values?: TextValues): TextRef {
   return values === undefined ? { key } : { key, values };
 }
 
-export function isTextRef(value: unknown): value is TextRef {
-  return typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string' && !Array.isArray(value);
-}
-
 /** The words of `message` in the interface's language now. */
 export function messageText(message: Message, translate: (key: TextKey, values?: TextValues) => string = tr): string {
   return typeof message === 'string' ? message : translate(message.key, message.values);

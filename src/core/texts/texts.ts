@@ -24,11 +24,6 @@ export function setActiveTexts(table: TextTable, languageCode = 'en'): void {
   activeLanguage = languageCode;
 }
 
-/** The language of the texts `tr` reads. */
-export function activeLanguageCode(): string {
-  return activeLanguage;
-}
-
 /** Fills the `{name}` places of `text`; a place without a value stays as written. */
 export function fillText(text: string, values?: TextValues): string {
   if (values === undefined) return text;
