@@ -66,12 +66,12 @@ test('the wallet shows the balance and its history, and reloads from its refresh
   await signIn(page);
   await openFromProfile(page, 'My Wallet');
   await expect(page.getByText('Available Balance')).toBeVisible();
-  await expect(page.getByText(/^₹ \d+$/)).toBeVisible();
+  await expect(page.getByText(/^₹ [\d,]+\.\d\d$/).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Transaction History')).toBeVisible();
   await expect(page.getByText('Transaction', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(/^(Credited|Debited)$/).first()).toBeVisible();
   const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/wallet/balance'));
   await page.getByRole('button', { name: 'Refresh' }).click();
   expect((await refreshed).status()).toBe(200);
-  await expect(page.getByText(/^₹ \d+$/)).toBeVisible();
+  await expect(page.getByText(/^₹ [\d,]+\.\d\d$/).filter({ visible: true })).toBeVisible();
 });

@@ -83,7 +83,7 @@ test('from the cart, signed out, to an order paid later, and an empty cart after
   await tab(page, 'Cart').click();
   await expect(shown(page, title)).toBeVisible();
   await expect(page.getByText('Delivery Dates: 1')).toBeVisible();
-  await expect(page.getByLabel('Cart total')).toHaveText(`₹${total.toFixed(2)}`);
+  await expect(page.getByLabel('Cart total')).toHaveText(`₹ ${total.toFixed(2)}`);
 
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByLabel('Enter Your Mobile Number').fill(DEMO_PHONE);
@@ -97,7 +97,7 @@ test('from the cart, signed out, to an order paid later, and an empty cart after
   await page.getByRole('button', { name: 'Check Out' }).click();
   await expect(page.getByText('Your Cart')).toBeVisible();
   // the cart below shows the same line
-  await expect(shown(page, 'Qty : 2 (1 days)')).toBeVisible();
+  await expect(shown(page, 'Qty : 2 (1 day)')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
   await expect(page.getByRole('radio', { name: /Asha Verma/ }).first()).toBeChecked();
   await expect(page.getByLabel(/^Total Amount:/)).toHaveAccessibleName(`Total Amount: ₹ ${total.toFixed(2)}`);

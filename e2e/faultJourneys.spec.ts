@@ -205,7 +205,7 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByLabel(/^Wallet Discount:/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Place Order' })).toBeEnabled();
       // the cart below shows the same line
-      await expect(shown(page.getByText(`Qty : ${CART_QUANTITY} (1 days)`))).toBeVisible();
+      await expect(shown(page.getByText(`Qty : ${CART_QUANTITY} (1 day)`))).toBeVisible();
     },
   },
 ];

@@ -26,6 +26,18 @@ const ENGLISH_ONLY = Object.entries(english as Record<string, string>)
     return { key, pattern: new RegExp(`^${pattern}$`) };
   });
 
+/** A day in the one shown form with its month named in Hindi ("4 जन॰ 2027"). */
+const HINDI_DAY = new RegExp(
+  `^\\d{1,2} (${Array.from({ length: 12 }, (_, i) => (hindi as Record<string, string>)[`month_short_${i + 1}`].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')}) \\d{4}$`,
+);
+
+/**
+ * Words the backend sends as codes, which the app must put in Hindi: status words, the cash
+ * payment method, the periods of a delivery time, "ID", a count of pieces. Catalogue names,
+ * addresses and wallet entries are the backend's data and stay as sent.
+ */
+const ENGLISH_WORDS = [/^(paid|unpaid|pending|delivered|cancelled|cash)$/i, /\b(AM|PM)\b/, /\bID\b/, /^\d+ pcs?$/];
+
 /**
  * Every text a customer sees or hears on the screen now: own text of shown elements, and their
  * names. Snackbars and the order's message on the success screen are left out: they show the
@@ -56,7 +68,11 @@ async function shownTexts(page: Page): Promise<string[]> {
 async function inHindi(page: Page, screen: string): Promise<void> {
   // a text that has just been replaced may still fade out
   await page.waitForTimeout(300);
-  const found = (await shownTexts(page)).flatMap((text) => ENGLISH_ONLY.filter(({ pattern }) => pattern.test(text)).map(({ key }) => `${key}: ${text}`));
+  const shownNow = await shownTexts(page);
+  const found = [
+    ...shownNow.flatMap((text) => ENGLISH_ONLY.filter(({ pattern }) => pattern.test(text)).map(({ key }) => `${key}: ${text}`)),
+    ...shownNow.filter((text) => ENGLISH_WORDS.some((word) => word.test(text))).map((text) => `word: ${text}`),
+  ];
   expect.soft(found, `English texts on "${screen}"`).toEqual([]);
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   mkdirSync(SHOTS, { recursive: true });
@@ -145,9 +161,16 @@ test('Hindi from the sign-in screen through a Pay Later order to its detail, the
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await inHindi(page, 'Checkout');
   await axeClean(page, 'Checkout');
+  // the delivery time's period, in the button and in its list
+  await button(page, hindi.period).click();
+  await expect(page.getByRole('menuitem', { name: `${hindi.period} ${hindi.period_am}` })).toBeVisible();
+  await inHindi(page, 'Time picker');
+  await page.getByRole('menuitem', { name: `${hindi.period} ${hindi.period_am}` }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(shown(page, hindi.period_am)).toBeVisible();
   await button(page, 'ऑर्डर करें').click();
   await expect(shown(page, 'ऑर्डर सफलतापूर्वक हो गया')).toBeVisible();
-  const code = ((await shown(page, /^ऑर्डर ID: #/).textContent()) ?? '').replace('ऑर्डर ID: #', '');
+  const code = ((await shown(page, /^ऑर्डर आईडी: #/).textContent()) ?? '').replace('ऑर्डर आईडी: #', '');
   expect(code).not.toBe('');
   await inHindi(page, 'Order placed');
   await axeClean(page, 'Order placed');
@@ -157,14 +180,23 @@ test('Hindi from the sign-in screen through a Pay Later order to its detail, the
   await tab(page, 'ऑर्डर').click();
   await expect(page.getByRole('tab', { name: 'आज के ऑर्डर' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // today's cards: the delivery time's period and the sizes in Hindi
+  await expect(page.getByText(new RegExp(`${hindi.period_am}$`)).filter({ visible: true }).first()).toBeVisible();
   await inHindi(page, 'Orders today');
   await page.getByRole('tab', { name: 'ऑर्डर सूची' }).click();
   await expect(button(page, `ऑर्डर ${code}`)).toBeVisible();
+  // the history's status words and the cash payment method
+  await expect(shown(page, hindi.status_paid)).toBeVisible();
+  await expect(shown(page, HINDI_DAY)).toBeVisible();
+  await expect(shown(page, hindi.payment_method_cash)).toBeVisible();
   await inHindi(page, 'Order list');
   await axeClean(page, 'Order list');
   await button(page, `ऑर्डर ${code}`).click();
   await expect(page.getByRole('heading', { name: 'ऑर्डर की जानकारी' })).toBeVisible();
   await expect(shown(page, 'डिलीवरी की तारीखें')).toBeVisible();
+  // a pay-later order: unpaid, its days pending, its day named in Hindi
+  await expect(shown(page, hindi.status_unpaid)).toBeVisible();
+  await expect(shown(page, hindi.status_pending)).toBeVisible();
   await inHindi(page, 'Order detail');
   await axeClean(page, 'Order detail');
 

@@ -7,10 +7,23 @@ test.afterEach(async ({ request }) => clearFaults(request));
 const PAY_LATER_ORDER = 500103; // KV1003: Tulsi Leaves today, in 3 and in 4 days; Coconut today
 const UNPAID_ONLINE_ORDER = 500104; // KV1004
 
-function dayFromToday(offset: number): string {
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function dateFromToday(offset: number): Date {
   const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+}
+
+/** The day as the backend writes it, "yyyy-MM-dd". */
+function dayFromToday(offset: number): string {
+  const d = dateFromToday(offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The day as the app shows it, "9 Jan 2027". */
+function shownDayFromToday(offset: number): string {
+  const d = dateFromToday(offset);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 async function apiToken(request: APIRequestContext): Promise<string> {
@@ -49,7 +62,7 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   const today = page.getByTestId('today-order-list');
   await expect(today.getByText('Product Name: Marigold Garland')).toBeVisible();
   await expect(today.getByText('Product Name: Tulsi Leaves')).toBeVisible();
-  await expect(today.getByText(`Date: ${dayFromToday(0)}`).first()).toBeVisible();
+  await expect(today.getByText(`Date: ${shownDayFromToday(0)}`).first()).toBeVisible();
 
   // the history, each order once
   await openHistory(page);
@@ -64,17 +77,17 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   const target = before.find((d) => d.date === dayFromToday(3));
   expect(target?.status).toBe('pending');
   const row = page.getByTestId(`subscription-row-${target?.id}`);
-  await expect(row.getByText('pending')).toBeVisible();
-  await row.getByRole('button', { name: `Cancel delivery of ${dayFromToday(3)}` }).click();
+  await expect(row.getByText('Pending')).toBeVisible();
+  await row.getByRole('button', { name: `Cancel delivery of ${shownDayFromToday(3)}` }).click();
   await expect(page.getByText('You Want To Cancel Your Order!')).toBeVisible();
-  await expect(page.getByText(`Date: ${dayFromToday(3)}`)).toBeVisible();
+  await expect(page.getByText(`Date: ${shownDayFromToday(3)}`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Cancel Reason')).toBeVisible();
   await page.getByRole('radio', { name: 'Service Not Required' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('snackbar-success')).toHaveText('Delivery cancelled successfully');
   await expect(page.getByText('You Want To Cancel Your Order!')).toHaveCount(0);
-  await expect(row.getByText('cancelled')).toBeVisible();
+  await expect(row.getByText('Cancelled')).toBeVisible();
 
   const after = await deliveryDays(request, token, PAY_LATER_ORDER);
   expect(after.map((d) => [d.id, d.status === 'cancelled'])).toEqual(before.map((d) => [d.id, d.id === target?.id]));
@@ -95,7 +108,7 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   await openHistory(page);
   const paidCard = page.getByRole('button', { name: 'Order KV1004' }).filter({ visible: true });
   await expect(paidCard.getByText('Payment Method')).toBeVisible();
-  await expect(paidCard.getByText('paid', { exact: true })).toBeVisible();
+  await expect(paidCard.getByText('Paid', { exact: true })).toBeVisible();
   const reply = await request.get(`/api/user-order-detail?id=${UNPAID_ONLINE_ORDER}`, { headers: { Authorization: `Bearer ${token}` } });
   expect(((await reply.json()) as { detail: { payment_status: string } }).detail.payment_status).toBe('paid');
 });

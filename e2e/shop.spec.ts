@@ -103,10 +103,10 @@ test('a size chosen in search: its price on the product page, two days in the ca
   const title = 'Jasmine (250 g-White)';
   await expect(shown(page, title)).toBeVisible();
   await expect(shown(page, 'Qty : 2 (2 days)')).toBeVisible();
-  await expect(page.getByLabel(`Line total of ${title}`)).toHaveText(`Total: ₹${total.toFixed(2)}`);
+  await expect(page.getByLabel(`Line total of ${title}`)).toHaveText(`Total: ₹ ${total.toFixed(2)}`);
   await page.getByRole('button', { name: `View Dates of ${title}` }).click();
   const sheet = page.getByRole('dialog');
-  for (const price of prices) await expect(sheet.getByText(`₹${Number.isInteger(price) ? `${price}.0` : price}`).first()).toBeVisible();
+  for (const price of prices) await expect(sheet.getByText(`₹ ${price.toFixed(2)}`).first()).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
 
   await page.getByRole('button', { name: 'Check Out' }).click();

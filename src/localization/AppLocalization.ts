@@ -33,6 +33,6 @@ export class AppLocalization {
 
   /** The locale's text for `key`, else the English one, else `key` itself. */
   translate(key: string, values?: TextValues): string {
-    return lookUp(this._table, key, values);
+    return lookUp(this._table, key, values, this.locale.languageCode);
   }
 }

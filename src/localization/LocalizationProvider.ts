@@ -84,7 +84,7 @@ export class LocalizationProvider extends ChangeNotifier {
 
   private _apply(localization: AppLocalization): void {
     this._localization = localization;
-    setActiveTexts(localization.table);
+    setActiveTexts(localization.table, localization.locale.languageCode);
   }
 
   /**

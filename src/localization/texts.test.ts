@@ -34,12 +34,12 @@ function screenSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'testing' ? [] : screenSources(path);
-    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [path] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 
-describe('texts written into screens', () => {
-  test('no screen holds a literal English text outside the tables', () => {
+describe('texts written into the sources', () => {
+  test('no source file holds a literal English text outside the tables', () => {
     const found = screenSources(join(ROOT, 'src')).flatMap((path) =>
       findLiteralTexts(readFileSync(path, 'utf8'), path).map(({ line, text }) => `${relative(ROOT, path)}:${line} ${text}`),
     );
@@ -53,6 +53,8 @@ describe('texts written into screens', () => {
     ['a template label', '<View aria-label={`${n} items in cart`} />', ['items in cart']],
     ['a menu entry', "const menu = [{ title: 'My Details', icon: 'account' }];", ['My Details']],
     ['a snackbar', "showCustomSnackBar('Please select address', true);", ['Please select address']],
+    ['a fallback message and an error the customer reads', "replyStatus(r, 'Error'); throw new GatewayError(`No page: ${x}`); const closed = { error: 'Page closed' };", ['Error', 'No page:', 'Page closed']],
+    ['a key of the table', "const tab = { title: 'tab_home' };", []],
     ['texts from the table, signs, numbers and the brand', "<Text>{t('ok')} ₹ {price} / 10 Kelvara</Text>", []],
     ['props that are no text', '<View testID="cart-line" style={s.row} icon="cart" />', []],
   ])('the check finds %s', (_name, source, texts) => {

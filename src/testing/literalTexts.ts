@@ -1,8 +1,11 @@
 import ts from 'typescript';
 
+import english from '../../assets/language/en.json';
+
 /** Props and members whose value a customer reads or hears, by the end of their name. */
-const TEXT_NAME = /(label|hint|title|text|message|placeholder|alt|header|description)$/i;
-const TEXT_CALLS = new Set(['showCustomSnackBar', 'setMessage']);
+const TEXT_NAME = /(label|hint|title|text|message|placeholder|alt|header|description|error)$/i;
+/** Calls and errors whose texts reach the customer (fallback messages included). */
+const TEXT_CALLS = new Map([['showCustomSnackBar', 0], ['setMessage', 0], ['failure', 0], ['replyValue', 2], ['replyStatus', 1], ['GatewayError', 0], ['GatewayRefusal', 0]]);
 
 /** Written the same in every language. */
 const KEPT = new Set(['Kelvara']);
@@ -13,6 +16,8 @@ export interface LiteralText {
 }
 
 function isWords(text: string): boolean {
+  // a key of the table names a text, it is none itself
+  if (Object.prototype.hasOwnProperty.call(english, text)) return false;
   const words = text.split(/\s+/).filter((word) => !KEPT.has(word.replace(/[^A-Za-z]/g, '')));
   return /[A-Za-z]{2,}/.test(words.join(' '));
 }
@@ -36,7 +41,7 @@ function nameOf(name: ts.Node): string | null {
 
 /** English words written into a screen's source where the text table should be read. */
 export function findLiteralTexts(source: string, fileName = 'screen.tsx'): LiteralText[] {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, /\.ts$/.test(fileName) ? ts.ScriptKind.TS : ts.ScriptKind.TSX);
   const found: LiteralText[] = [];
   const report = (node: ts.Node, text: string) => {
     if (isWords(text)) found.push({ line: file.getLineAndCharacterOfPosition(node.getStart()).line + 1, text: text.trim() });
@@ -55,8 +60,8 @@ export function findLiteralTexts(source: string, fileName = 'screen.tsx'): Liter
       const name = nameOf(node.name);
       const text = literalOf(node.initializer);
       if (name !== null && TEXT_NAME.test(name) && text !== null) report(node, text);
-    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && TEXT_CALLS.has(node.expression.text)) {
-      const text = literalOf(node.arguments[0]);
+    } else if ((ts.isCallExpression(node) || ts.isNewExpression(node)) && ts.isIdentifier(node.expression) && TEXT_CALLS.has(node.expression.text)) {
+      const text = literalOf(node.arguments?.[TEXT_CALLS.get(node.expression.text) ?? 0]);
       if (text !== null) report(node, text);
     }
     ts.forEachChild(node, visit);

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { connection } from '../core/api/connection';
 import type { Failure } from '../core/outcome';
+import { messageText } from '../core/texts';
 import { useTranslated } from '../localization';
 import { AppIcon } from './icons/AppIcon';
 import { BRAND_RED } from './theme';
@@ -29,6 +30,8 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
   const t = useTranslated();
   const { refreshing, refresh, refreshControl } = useRefresh(async () => onRetry());
   const title = t('load_failed_title');
+  // read by key where the failure has one, so the reason follows a change of language
+  const reason = failure.text !== undefined ? messageText(failure.text, t) : failure.message;
 
   const latestRefresh = useRef(refresh);
   useEffect(() => {
@@ -42,8 +45,8 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
 
   useEffect(() => {
     // the web reads the live region; phones are told in words
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`${title}. ${failure.message}`);
-  }, [failure, title]);
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`${title}. ${reason}`);
+  }, [failure, title, reason]);
 
   const content = (
     <View
@@ -58,7 +61,7 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
         {title}
       </Text>
       <Text style={styles.reason} testID="failed-reason">
-        {failure.message}
+        {reason}
       </Text>
       <Button
         mode="contained"

@@ -4,9 +4,9 @@ import type { ErrorValue } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { HttpReply } from './HttpReply';
 import { isHttpError, type HttpError } from './httpEngine';
-import { messageOf } from '../outcome/outcome';
 import { toHttpReply } from './replyShape';
-import { tr, type TextKey } from '../texts';
+import { textRef, tr, type Message, type TextKey, type TextRef } from '../texts';
+import { isJsonObject } from '../json/types';
 
 const STANDARD_PHRASES: Record<number, TextKey> = { 404: 'err_not_found', 503: 'err_unavailable' };
 
@@ -84,20 +84,41 @@ export function textErrorOr(value: ErrorValue | null | undefined, fallback: stri
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The words of an error value: a text as it is, otherwise the "message" member of its JSON text form; null when it has none. */
+function errorWords(value: ErrorValue | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  // ErrorResponse has no "message" member
+  if (value instanceof ErrorResponse) return null;
+  let parsed: unknown;
+  try {
+    parsed = parseJson(bodyText(value));
+  } catch {
+    return null;
+  }
+  return isJsonObject(parsed) && typeof parsed.message === 'string' ? parsed.message : null;
+}
+
 /**
  * The customer's message in an error value: a text as it is, otherwise the
  * "message" member of its JSON text form, otherwise `fallback`.
  */
 export function readErrorMessage(value: ErrorValue | null | undefined, fallback: string): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  // ErrorResponse has no "message" member
-  if (value instanceof ErrorResponse) return fallback;
-  let parsed: unknown;
-  try {
-    parsed = parseJson(bodyText(value));
-  } catch {
-    return fallback;
-  }
-  return messageOf(parsed, fallback);
+  return errorWords(value) ?? fallback;
+}
+
+// the texts this handler makes itself, so that a failure can keep them by key
+const OWN_KEYS: readonly TextKey[] = ['err_program', 'err_unexpected', 'err_cancelled', 'err_timeout', 'err_no_connection', 'err_not_found', 'err_unavailable'];
+
+/** The key of a text this handler made in the language now in use; null for anyone else's words. */
+function ownErrorText(text: string): TextRef | null {
+  const key = OWN_KEYS.find((k) => tr(k) === text);
+  return key === undefined ? null : textRef(key);
+}
+
+/** As `readErrorMessage`, keeping our own texts by key so that they follow a change of language. */
+export function readErrorText(value: ErrorValue | null | undefined, fallback: Message): Message {
+  const words = errorWords(value);
+  if (words === null) return fallback;
+  return typeof value === 'string' ? (ownErrorText(words) ?? words) : words;
 }

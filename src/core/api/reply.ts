@@ -1,5 +1,6 @@
 import { asObject, decodeWith, isDecodeError, type Decoder } from '../json';
-import { readErrorMessage } from './ApiErrorHandler';
+import { messageText, withMessage, type Message } from '../texts/message';
+import { readErrorText } from './ApiErrorHandler';
 import type { ApiResponse, ErrorValue } from './ApiResponse';
 
 /**
@@ -13,6 +14,8 @@ export interface ReplyFailure {
   readonly kind: FailureKind;
   /** The customer's message: the error value read by the one rule, else the caller's fallback. */
   readonly message: string;
+  /** The message by key when it is one of ours, so that it can follow a change of language. */
+  readonly text: Message;
   /** What went wrong in words for the debug log (a decode failure's path); never a body. */
   readonly detail: string;
   /**
@@ -24,31 +27,35 @@ export interface ReplyFailure {
 
 export type Reply<T> = { readonly ok: true; readonly value: T } | ReplyFailure;
 
-function failureOf(response: ApiResponse, fallback: string): ReplyFailure | null {
+function replyFailure(kind: FailureKind, text: Message, detail: string, error: ErrorValue | null): ReplyFailure {
+  return withMessage({ ok: false as const, kind, detail, error }, text);
+}
+
+function failureOf(response: ApiResponse, fallback: Message): ReplyFailure | null {
   if (response.isOk) return null;
-  const message = readErrorMessage(response.error, fallback);
+  const text = readErrorText(response.error, fallback);
   if (response.response !== null) {
     // a 2xx other than 200 carries no error value
-    return { ok: false, kind: 'status', message, detail: `status ${response.response.statusCode}`, error: response.error };
+    return replyFailure('status', text, `status ${response.response.statusCode}`, response.error);
   }
   const kind: FailureKind = response.errorStatus === null ? 'transport' : 'status';
-  const detail = response.errorStatus === null ? message : `status ${response.errorStatus}`;
-  return { ok: false, kind, message, detail, error: response.error };
+  const detail = response.errorStatus === null ? messageText(text) : `status ${response.errorStatus}`;
+  return replyFailure(kind, text, detail, response.error);
 }
 
 /** The record in a 200 reply, or the failure with its message. */
-export function replyValue<R>(response: ApiResponse, decoder: Decoder<R>, fallback: string): Reply<R> {
+export function replyValue<R>(response: ApiResponse, decoder: Decoder<R>, fallback: Message): Reply<R> {
   const failure = failureOf(response, fallback);
   if (failure) return failure;
   try {
     return { ok: true, value: decodeWith(decoder, asObject(response.response?.data)) };
   } catch (error) {
     if (!isDecodeError(error)) throw error;
-    return { ok: false, kind: 'badData', message: fallback, detail: error.message, error: null };
+    return replyFailure('badData', fallback, error.message, null);
   }
 }
 
 /** Success when the status is 200, whatever the body; else the failure with its message. */
-export function replyStatus(response: ApiResponse, fallback: string): Reply<unknown> {
+export function replyStatus(response: ApiResponse, fallback: Message): Reply<unknown> {
   return failureOf(response, fallback) ?? { ok: true, value: response.response?.data ?? null };
 }

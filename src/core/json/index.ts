@@ -6,6 +6,7 @@ export {
   isJsonInteger,
   isJsonReal,
   money,
+  rupees,
   parseReal,
   real,
   realText,

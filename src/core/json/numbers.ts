@@ -66,7 +66,35 @@ export function parseReal(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Money with two decimals, as the totals show it (140 → "140.00"). */
+/** Whole digits grouped the Indian way: the last three, then pairs ("123456" → "1,23,456"). */
+function indianGroups(digits: string): string {
+  if (digits.length <= 3) return digits;
+  let head = digits.slice(0, -3);
+  const groups: string[] = [digits.slice(-3)];
+  while (head.length > 2) {
+    groups.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  groups.unshift(head);
+  return groups.join(',');
+}
+
+/**
+ * An amount of rupees with two decimals and Indian digit grouping, rounded to
+ * the paisa (123456 → "1,23,456.00", -40 → "-40.00"). Written by hand: the
+ * phones' engine may lack `Intl`, and its grouping differs where present.
+ */
 export function money(n: number): string {
-  return (n + 0).toFixed(2);
+  if (!Number.isFinite(n)) return '0.00';
+  const paise = Math.round(Math.abs(n) * 100);
+  const rupees = Math.floor(paise / 100);
+  const fraction = String(paise % 100);
+  const text = `${indianGroups(String(rupees))}.${fraction.length === 1 ? `0${fraction}` : fraction}`;
+  return n < 0 && paise > 0 ? `-${text}` : text;
+}
+
+/** Money as every screen shows it: "₹ 1,23,456.00", "-₹ 40.00". */
+export function rupees(n: number): string {
+  const text = money(n);
+  return text.startsWith('-') ? `-₹ ${text.slice(1)}` : `₹ ${text}`;
 }

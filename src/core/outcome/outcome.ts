@@ -1,5 +1,6 @@
 import type { FailureKind, Reply } from '../api/reply';
 import { isJsonObject } from '../json/types';
+import { withMessage, type Message } from '../texts/message';
 
 /**
  * Where an operation went wrong: the kinds of a reply, or `local` for a check
@@ -17,8 +18,10 @@ export interface Success<T> {
 export interface Failure {
   readonly isSuccess: false;
   readonly kind: OutcomeFailureKind;
-  /** The customer's message; never a decode path or a body. */
+  /** The customer's message in the interface's language now; never a decode path or a body. */
   readonly message: string;
+  /** What the message says: a text of ours by key, or a backend's words as sent. */
+  readonly text?: Message;
 }
 
 /** What a holder operation hands to its screen: a value, or a failure with its message. */
@@ -28,13 +31,14 @@ export function success<T>(value: T, message = ''): Success<T> {
   return { isSuccess: true, value, message };
 }
 
-export function failure(message: string, kind: OutcomeFailureKind = 'local'): Failure {
-  return { isSuccess: false, kind, message };
+/** A failure keeps its text by key, so a message already shown follows a change of language. */
+export function failure(message: Message, kind: OutcomeFailureKind = 'local'): Failure {
+  return withMessage({ isSuccess: false as const, kind }, message);
 }
 
 /** The outcome of a reply, leaving its debug detail and error value behind. */
 export function outcomeOf<T>(reply: Reply<T>, successMessage = ''): Outcome<T> {
-  return reply.ok ? success(reply.value, successMessage) : failure(reply.message, reply.kind);
+  return reply.ok ? success(reply.value, successMessage) : failure(reply.text, reply.kind);
 }
 
 /** Whether a failure came without any answer (no connection, a timeout). */

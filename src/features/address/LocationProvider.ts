@@ -6,7 +6,7 @@ import type { AddressBody, LocationRepo } from './LocationRepo';
 import { Address, AddressListResponse } from './models/Address';
 import { AreaPinCodeList, AreaPincodeListResponse } from './models/AreaPinCodeList';
 import { errorText } from '../../core/outcome';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 
 /** Shown when a failure carries no readable message. */
 /** Shorter texts match too many areas to be worth a request. */
@@ -67,7 +67,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
   async initAddressList(): Promise<ResponseModel> {
     this._isAddressListLoading = true;
     this.notifyListeners();
-    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, tr('address_failure'));
+    const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, textRef('address_failure'));
     this._isAddressListLoading = false;
     let result: ResponseModel;
     if (reply.ok) {
@@ -77,7 +77,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
       result = success(undefined, 'successful');
     } else {
       debugLog(`The address book could not be loaded: ${reply.detail}`);
-      result = failure(reply.message, reply.kind);
+      result = failure(reply.text, reply.kind);
     }
     this._addressListFailure = result.isSuccess ? null : result;
     this.notifyListeners();
@@ -98,7 +98,7 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
    * may have moved it since.
    */
   async deleteUserAddressByID(id: string, _index: number, callback: (success: boolean, message: string) => void): Promise<void> {
-    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), tr('address_failure'));
+    const reply = replyStatus(await this._locationRepo.removeAddressByID(id), textRef('address_failure'));
     if (!reply.ok) {
       callback(false, reply.message);
       // an answer lost after the backend deleted it (or a transport's retry answering "Not Found") must not leave the row on screen
@@ -121,14 +121,14 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     const response = await this._locationRepo.getAreaDetails(text);
     this._setLoadingState(false);
     if (!current()) return this._areaList;
-    const reply = replyValue(response, AreaPincodeListResponse, tr('address_failure'));
+    const reply = replyValue(response, AreaPincodeListResponse, textRef('address_failure'));
     if (reply.ok) {
       this._areaPincodeListResponse = reply.value;
       this._areaList = [...reply.value.data];
       this._areaLookupFailure = null;
     } else {
       debugLog(`Area look-up failed: ${reply.detail}`);
-      this._areaLookupFailure = failure(reply.message, reply.kind);
+      this._areaLookupFailure = failure(reply.text, reply.kind);
     }
     this.notifyListeners();
     return this._areaList;
@@ -180,14 +180,14 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
 
   private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await request(), tr('address_failure'));
+    const reply = replyStatus(await request(), textRef('address_failure'));
     let result: ResponseModel;
     if (reply.ok) {
       this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));
       result = success(undefined, messageOf(reply.value, ''));
     } else {
       debugLog(reply.message);
-      result = failure(reply.message, reply.kind);
+      result = failure(reply.text, reply.kind);
     }
     this.notifyListeners();
     return result;

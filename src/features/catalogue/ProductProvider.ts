@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
 
 import { ProductDetailResponse } from './models/productDetail';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 
 /** Where the product detail comes from (`ProductRepo`). */
 export interface ProductDetailSource {
@@ -52,10 +52,10 @@ export class ProductProvider extends ChangeNotifier {
     const apiResponse = await this._productRepo.getProductDetails(id);
     if (!current()) return null;
     this._isLoading = false;
-    const reply = replyValue(apiResponse, ProductDetailResponse, tr('something_went_wrong'));
+    const reply = replyValue(apiResponse, ProductDetailResponse, textRef('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Product detail failed: ${reply.detail}`);
-      this._detailFailure = failure(reply.message, reply.kind);
+      this._detailFailure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._detailFailure;
     }

@@ -3,7 +3,7 @@ import { failure, success, type Failure } from '../../core/outcome';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 
 export interface HomeSource {
   getHomeData(): Promise<ApiResponse>;
@@ -133,7 +133,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
 
   /** Takes a good reply (and keeps it); null on success, else the failure for the customer. */
   private _receive(apiResponse: ApiResponse): Failure | null {
-    const reply = replyValue(apiResponse, HomeResponse, tr('fetch_failed'));
+    const reply = replyValue(apiResponse, HomeResponse, textRef('fetch_failed'));
     if (reply.ok) {
       this._take(reply.value);
       this._showsKeptFeed = false;
@@ -143,7 +143,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
     // a feed that does not decode is a failed fetch: keep the last good one
     if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
     else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
-    return failure(reply.kind === 'badData' ? tr('fetch_failed') : reply.message, reply.kind);
+    return failure(reply.kind === 'badData' ? textRef('fetch_failed') : reply.text, reply.kind);
   }
 
   private _take(feed: HomeResponse): void {

@@ -6,7 +6,7 @@ import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } 
 import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
 import { UserOrderDetailResponse } from './models/userOrderDetail';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 
 /** What a list load reports to a page that waits for it; null when the answer belonged to a signed-out customer. */
 export type LoadOutcome = Outcome | null;
@@ -124,7 +124,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     const response = await this._orderRepo.getOrderDetail(id);
     if (!isCurrent()) return null;
     this._detailLoadingId = null;
-    const reply = replyValue(response, UserOrderDetailResponse, tr('error'));
+    const reply = replyValue(response, UserOrderDetailResponse, textRef('error'));
     let outcome: Outcome<UserOrderDetailResponse>;
     if (reply.ok) {
       this._orderDetailResponse = reply.value;
@@ -133,7 +133,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
       outcome = success(reply.value);
     } else {
       this._detailFailedId = id;
-      this._detailFailure = failure(reply.message, reply.kind);
+      this._detailFailure = failure(reply.text, reply.kind);
       // the decode path stays in the log; the screen gets the message
       debugLog(`Order detail ${id}: ${reply.detail}`);
       outcome = this._detailFailure;
@@ -146,10 +146,10 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   /** Sends the cancellation of one delivery date ("id" and "status"). */
   async getCancelOrder(params: QueryParameters): Promise<ResponseModel> {
     this.notifyListeners();
-    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), tr('error'));
+    const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), textRef('error'));
     if (!reply.ok) {
       debugLog(reply.message);
-      return failure(reply.message, reply.kind);
+      return failure(reply.text, reply.kind);
     }
     return success(undefined, messageOf(reply.value, tr('status_updated')));
   }
@@ -176,7 +176,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     this.notifyListeners();
     const response = await running;
     if (!session()) return null;
-    return replyValue(response, decoder, tr('error'));
+    return replyValue(response, decoder, textRef('error'));
   }
 
   private _endLoad<R>(reply: Reply<R> | null, what: string): LoadOutcome {
@@ -184,6 +184,6 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     if (reply.ok) return success(undefined);
     debugLog(`${what}: ${reply.kind === 'badData' ? reply.detail : reply.message}`);
     // a failed load is not an empty list: the page says so
-    return failure(reply.message, reply.kind);
+    return failure(reply.text, reply.kind);
   }
 }

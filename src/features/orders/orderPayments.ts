@@ -1,6 +1,6 @@
 import { replyValue } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 import type { Found, PayableOrder, PlacedOrders } from '../checkout';
 
 import { PurchaseHistoryResponse } from './models/purchaseHistory';
@@ -13,7 +13,7 @@ export class OrderPayments implements PlacedOrders {
   constructor(private readonly _orderRepo: Pick<OrderSource, 'getOrderList' | 'getOrderDetail'>) {}
 
   async idOfOrder(code: string): Promise<Found<number>> {
-    const reply = replyValue(await this._orderRepo.getOrderList(), PurchaseHistoryResponse, tr('something_went_wrong'));
+    const reply = replyValue(await this._orderRepo.getOrderList(), PurchaseHistoryResponse, textRef('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Order ${code} could not be looked up: ${reply.detail}`);
       return { ok: false, message: reply.message };
@@ -23,7 +23,7 @@ export class OrderPayments implements PlacedOrders {
   }
 
   async payableOrder(id: number): Promise<Found<PayableOrder>> {
-    const reply = replyValue(await this._orderRepo.getOrderDetail(String(id)), UserOrderDetailResponse, tr('something_went_wrong'));
+    const reply = replyValue(await this._orderRepo.getOrderDetail(String(id)), UserOrderDetailResponse, textRef('something_went_wrong'));
     if (!reply.ok) {
       debugLog(`Order ${id} could not be read for paying: ${reply.detail}`);
       return { ok: false, message: reply.message };

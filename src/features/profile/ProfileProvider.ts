@@ -4,7 +4,7 @@ import { errorText, failure, success, type Failure, type Outcome } from '../../c
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { ProfileResponse } from './models/ProfileResponse';
 import type { ProfilePictureFile, ProfileRepo } from './ProfileRepo';
-import { tr } from '../../core/texts';
+import { textRef, tr } from '../../core/texts';
 
 
 /** The signed-in customer's profile, as last received. */
@@ -31,11 +31,11 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
    */
   async getUserProfile(): Promise<Outcome<ProfileResponse>> {
     this.notifyListeners();
-    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, tr('profile_not_loaded'));
+    const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, textRef('profile_not_loaded'));
     if (!reply.ok) {
       if (reply.kind === 'badData') debugLog(`The profile could not be read: ${reply.detail}`);
       else debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
-      this._failure = failure(reply.message, reply.kind);
+      this._failure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._failure;
     }
@@ -50,7 +50,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     fields: ReadonlyMap<string, string> | Record<string, string>,
     file: ProfilePictureFile | null,
   ): Promise<ResponseModel> {
-    const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), 'Error');
+    const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), textRef('error'));
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${errorText(error)}`));
       return success(undefined, tr('profile_updated'));

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log';
 import { failure, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import { SearchResponse, type Search } from '../catalogue';
-import { tr } from '../../core/texts';
+import { textRef } from '../../core/texts';
 
 export interface SearchSource {
   search(key: string): Promise<ApiResponse>;
@@ -46,7 +46,7 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
     if (!current()) return;
     this._isLoading = false;
     this.notifyListeners();
-    const reply = replyValue(apiResponse, SearchResponse, tr('something_went_wrong'));
+    const reply = replyValue(apiResponse, SearchResponse, textRef('something_went_wrong'));
     if (reply.ok) {
       this._searchList = reply.value.data;
       this._failure = null;
@@ -54,7 +54,7 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
       // an unreadable answer keeps the results held; either way the page shows the failure
       if (reply.kind === 'badData') debugLog(`Search answer could not be read: ${reply.detail}`);
       else this._searchList = [];
-      this._failure = failure(reply.message, reply.kind);
+      this._failure = failure(reply.text, reply.kind);
     }
     this.notifyListeners();
   }

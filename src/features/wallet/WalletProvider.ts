@@ -4,7 +4,7 @@ import { failure, success, type Failure, type Outcome } from '../../core/outcome
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { WalletHistory, WalletListResponse } from './models/WalletListResponse';
 import type { WalletRepo } from './WalletRepo';
-import { tr } from '../../core/texts';
+import { textRef } from '../../core/texts';
 
 /** The wallet's balance and history as last received. */
 export class WalletProvider extends ChangeNotifier implements CustomerDataHolder {
@@ -45,10 +45,10 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
     // through the API client like every request, so the base is never written twice
     this._walletAddress = Endpoints.walletBalance;
     const response = await this._walletRepo.getWalletTransaction(this._walletAddress);
-    const reply = replyValue(response, WalletListResponse, tr('wallet_not_loaded'));
+    const reply = replyValue(response, WalletListResponse, textRef('wallet_not_loaded'));
     if (!reply.ok) {
       debugLog(response.error !== null ? errorValueText(response.error) : reply.detail);
-      this._failure = failure(reply.message, reply.kind);
+      this._failure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._failure;
     }

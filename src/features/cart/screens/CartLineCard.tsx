@@ -3,10 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { money, realText } from '../../../core/json';
+import { money } from '../../../core/json';
 import { AppIcon, BRAND_RED, Colors } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
 import { useTranslated } from '../../../localization';
+import { lineListPrice, linePriceText } from './linePrice';
 
 interface Props {
   line: CartItem;
@@ -14,10 +15,11 @@ interface Props {
   onRemove: () => void;
 }
 
-/** One cart line: its picture, first-date prices, number of dates, its units and total, and its two actions. */
+/** One cart line: its picture, its price a day (a range when its days differ), number of dates, its units and total, and its two actions. */
 export function CartLineCard({ line, onViewDates, onRemove }: Props) {
   const translated = useTranslated();
   const title = `${line.productName} (${line.varientName})`;
+  const listPrice = lineListPrice(line);
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -27,18 +29,15 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
         <View style={styles.body}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.prices}>
-            <Text>
-              {translated('price_label')}
-              <Text style={styles.semiBold}>{realText(line.discountedPrice[0] ?? 0)}</Text>
-            </Text>
-            <Text style={styles.mrp}>{`₹${realText(line.price[0] ?? 0)}`}</Text>
+            <Text style={styles.semiBold}>{linePriceText(line, translated)}</Text>
+            {listPrice !== null && <Text style={styles.mrp}>{listPrice}</Text>}
           </View>
           <Text>
             {translated('delivery_dates_label')}
             <Text style={styles.semiBold}>{String(line.selectedDate.length)}</Text>
           </Text>
           <View style={styles.prices}>
-            <Text>{translated('qty_days', { units: line.totalQuantity(), days: line.selectedDate.length })}</Text>
+            <Text>{translated('qty_days', { units: line.totalQuantity(), count: line.selectedDate.length })}</Text>
             <Text style={[styles.semiBold, styles.lineTotal]} accessibilityLabel={translated('cart_line_total_of', { name: title })}>
               {translated('cart_line_total', { total: money(line.lineTotal()) })}
             </Text>

@@ -84,25 +84,27 @@ describe('CartScreen', () => {
     expect(screen.getByText('Dashboard on Home')).toBeTruthy();
   });
 
-  it('shows a card per line with its first-date prices and number of dates, and the total with two decimals', async () => {
+  it('shows a card per line with its price range a day, its number of dates, and the totals with two decimals', async () => {
     await mount([rose]);
     expect(screen.getByText('Rose Garland (250 g-Red)')).toBeTruthy();
-    expect(screen.getByText('Price: ₹50.0')).toBeTruthy();
-    expect(screen.getByText('₹60.0')).toHaveStyle({ textDecorationLine: 'line-through' });
+    // its two days cost 50 and 40: the range, not the first day's price
+    expect(screen.getByText('Price: ₹ 40.00 – ₹ 50.00 a day')).toBeTruthy();
+    expect(screen.queryByText('₹ 60.00')).toBeNull();
     expect(screen.getByText('Delivery Dates: 2')).toBeTruthy();
     expect(screen.getByText('Qty : 3 (2 days)')).toBeTruthy();
-    expect(screen.getByLabelText('Line total of Rose Garland (250 g-Red)')).toHaveTextContent('Total: ₹140.00');
+    expect(screen.getByLabelText('Line total of Rose Garland (250 g-Red)')).toHaveTextContent('Total: ₹ 140.00');
     expect(screen.getByText('Total Price:')).toBeTruthy();
-    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹140.00');
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹ 140.00');
     expect(emptyPicture()).toBeNull();
   });
 
   it('adds the lines up and rounds only the shown total', async () => {
     // 10.1 × 3 is 30.299999999999997 in doubles
     await mount([rose, marigold]);
-    expect(screen.getByText('Price: ₹10.1')).toBeTruthy();
-    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹30.30');
-    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹170.30');
+    expect(screen.getByText('Price: ₹ 10.10')).toBeTruthy();
+    expect(screen.getByText('₹ 12.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹ 30.30');
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹ 170.30');
   });
 
   it('removes a line with its snackbar, which stays long enough to read; the last one leaves the empty picture at once', async () => {
@@ -110,7 +112,7 @@ describe('CartScreen', () => {
     const { cart, store } = await mount([rose, marigold]);
     fireEvent.press(screen.getByLabelText('Remove Marigold (1 kg-Yellow)'));
     expect(screen.getByText('Marigold removed from cart')).toBeTruthy();
-    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹140.00');
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹ 140.00');
 
     fireEvent.press(screen.getByLabelText('Remove Rose Garland (250 g-Red)'));
     expect(cart.cartList).toEqual([]);
@@ -130,10 +132,10 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByLabelText('View Dates of Marigold (1 kg-Yellow)'));
     // the card and the sheet's band
     expect(screen.getAllByText('Marigold (1 kg-Yellow)')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Increase quantity for Sunday 12-05-2024'));
-    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹180.40');
-    expect(screen.getByText('Qty : 4 (1 days)')).toBeTruthy();
-    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹40.40');
+    fireEvent.press(screen.getByLabelText('Increase quantity for Sunday 12 May 2024'));
+    expect(screen.getByLabelText('Cart total')).toHaveTextContent('₹ 180.40');
+    expect(screen.getByText('Qty : 4 (1 day)')).toBeTruthy();
+    expect(screen.getByLabelText('Line total of Marigold (1 kg-Yellow)')).toHaveTextContent('Total: ₹ 40.40');
     fireEvent.press(within(screen.getByRole('button', { name: 'Done' })).getByText('Done'));
     expect(screen.queryByText('Done')).toBeNull();
   });

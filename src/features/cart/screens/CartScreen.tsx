@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { money } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
 import { BRAND_RED, showPlainSnackBar, TitleBar } from '../../../ui';
@@ -63,7 +63,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
           <Card style={styles.totalCard}>
             <View style={styles.totalRow}>
               <Text style={styles.totalLabel}>{translated('total_price')}</Text>
-              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{`₹${money(cartTotal(lines))}`}</Text>
+              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{rupees(cartTotal(lines))}</Text>
             </View>
           </Card>
           <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { realText } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import { useNotifier } from '../../../core/state';
 import type { CartProvider } from '../CartProvider';
 import type { CartItem } from '../models/CartItem';
@@ -91,8 +91,8 @@ export function CartDatesPanel({ provider, lineIndex, onDismiss }: CartDateBotto
                 <View style={styles.cardText}>
                   <Text style={styles.date}>{label}</Text>
                   <View style={styles.prices}>
-                    <Text style={styles.price}>{`₹${realText(line.discountedPrice[i])}`}</Text>
-                    <Text style={styles.mrp}>{`₹${realText(line.price[i])}`}</Text>
+                    <Text style={styles.price}>{rupees(line.discountedPrice[i])}</Text>
+                    <Text style={styles.mrp}>{rupees(line.price[i])}</Text>
                   </View>
                 </View>
                 <IconButton

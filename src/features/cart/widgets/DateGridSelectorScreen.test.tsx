@@ -83,12 +83,12 @@ describe('DateGridSelectorScreen', () => {
   });
 
   test.each([
-    ['an own record', '12 May 2024, selectable', '₹45.0', Colors.errorDark],
-    ['a record with id 0 (no record)', '13 May 2024, selectable', '₹50.0', Colors.successDeep],
-    ['a record at local midnight with a decimal text', '14 May 2024, selectable', '₹12.5', Colors.errorDark],
-    ['a record whose price does not parse', '15 May 2024, selectable', '₹0.0', Colors.errorDark],
-    ['no record', '16 May 2024, selectable', '₹50.0', Colors.successDeep],
-    ['a day outside the window', '2 May 2024, not selectable', '₹50.0', Colors.grey400],
+    ['an own record', '12 May 2024, selectable', '₹ 45.00', Colors.errorDark],
+    ['a record with id 0 (no record)', '13 May 2024, selectable', '₹ 50.00', Colors.successDeep],
+    ['a record at local midnight with a decimal text', '14 May 2024, selectable', '₹ 12.50', Colors.errorDark],
+    ['a record whose price does not parse', '15 May 2024, selectable', '₹ 0.00', Colors.errorDark],
+    ['no record', '16 May 2024, selectable', '₹ 50.00', Colors.successDeep],
+    ['a day outside the window', '2 May 2024, not selectable', '₹ 50.00', Colors.grey400],
   ])('price under a day with %s', (_, label, text, color) => {
     renderGrid(new Date(2024, 4, 1, 10, 0));
     expect(priceIn(label)).toHaveTextContent(text);

@@ -1,4 +1,5 @@
 import { asObject, parseJson } from '../../../core/json';
+import { lookUp } from '../../../core/texts';
 import { ProductPriceDate } from '../models/ProductPriceDate';
 import hindi from '../../../../assets/language/hi.json';
 import { longDate, mondayFirstWeekdays } from './calendarNames';
@@ -117,16 +118,16 @@ describe('dayPrice', () => {
   const record = (json: string) => ProductPriceDate.fromMap(asObject(parseJson(json)));
 
   test.each([
-    ['an own record, integer price', ['{"id": 1, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹45.0', true],
-    ['an own record, text price', ['{"id": 1, "date": "2024-05-10", "mrp": "60", "price": "42.75"}'], '₹42.75', true],
-    ['an own record with a null price', ['{"id": 1, "date": "2024-05-10", "mrp": null, "price": null}'], '₹0.0', true],
-    ['a record with id 0', ['{"id": 0, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹50.0', false],
-    ['a record of another day', ['{"id": 1, "date": "2024-05-11", "mrp": 60, "price": 45}'], '₹50.0', false],
-    ['a record at noon of that day', ['{"id": 1, "date": "2024-05-10T12:00:00", "mrp": 60, "price": 45}'], '₹50.0', false],
+    ['an own record, integer price', ['{"id": 1, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹ 45.00', true],
+    ['an own record, text price', ['{"id": 1, "date": "2024-05-10", "mrp": "60", "price": "42.75"}'], '₹ 42.75', true],
+    ['an own record with a null price', ['{"id": 1, "date": "2024-05-10", "mrp": null, "price": null}'], '₹ 0.00', true],
+    ['a record with id 0', ['{"id": 0, "date": "2024-05-10", "mrp": 60, "price": 45}'], '₹ 50.00', false],
+    ['a record of another day', ['{"id": 1, "date": "2024-05-11", "mrp": 60, "price": 45}'], '₹ 50.00', false],
+    ['a record at noon of that day', ['{"id": 1, "date": "2024-05-10T12:00:00", "mrp": 60, "price": 45}'], '₹ 50.00', false],
     [
       'two records of the day: the first decides',
       ['{"id": 0, "date": "2024-05-10", "mrp": 1, "price": 1}', '{"id": 2, "date": "2024-05-10", "mrp": 60, "price": 45}'],
-      '₹50.0',
+      '₹ 50.00',
       false,
     ],
   ])('%s', (_, records, text, own) => {
@@ -134,9 +135,9 @@ describe('dayPrice', () => {
   });
 
   test.each([
-    ['12.5', '₹12.5'],
-    ['abc', '₹0.0'],
-    ['', '₹0.0'],
+    ['12.5', '₹ 12.50'],
+    ['abc', '₹ 0.00'],
+    ['', '₹ 0.00'],
   ])('fallback price %j shows %s', (fallback, text) => {
     expect(dayPrice([], fallback, day(2024, 5, 10))).toEqual({ text, own: false });
   });
@@ -144,16 +145,16 @@ describe('dayPrice', () => {
 
 describe('deliveryDayLabel', () => {
   test.each([
-    ['2024-05-10', 'Friday \n10-05-2024'],
-    ['2025-01-01', 'Wednesday \n01-01-2025'],
+    ['2024-05-10', 'Friday \n10 May 2024'],
+    ['2025-01-01', 'Wednesday \n1 Jan 2025'],
     ['2024-02-30', '2024-02-30'],
     ['10/05/2024', '10/05/2024'],
   ])('%s shows as %j', (text, label) => {
     expect(deliveryDayLabel(text)).toBe(label);
   });
 
-  test('the weekday follows the language; the digits do not', () => {
-    expect(deliveryDayLabel('2024-05-10', (key) => (hindi as Record<string, string>)[key])).toBe('शुक्रवार \n10-05-2024');
+  test('the weekday and month follow the language', () => {
+    expect(deliveryDayLabel('2024-05-10', (key, values) => lookUp(hindi, key, values, 'hi'))).toBe(`शुक्रवार \n10 ${hindi.month_short_5} 2024`);
   });
 });
 

@@ -2,13 +2,12 @@ import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
-import { lightFormat } from 'date-fns/lightFormat';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import type { TextKey } from '../../../core/texts';
+import { dateText, dayOf, tr, type TextKey, type TextValues } from '../../../core/texts';
 import { weekdayName } from './calendarNames';
 
-import { realText } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import { priceAsNumber, priceDateForDay, type ProductPriceDate } from '../models/ProductPriceDate';
 
 /** How far ahead the first deliverable day lies, and how long the window stays open after it. */
@@ -77,23 +76,12 @@ export function toggleDay(selection: readonly Date[], day: Date, startDate: Date
 }
 
 /**
- * A cart date "yyyy-MM-dd" as the date sheet shows it: weekday, a space, a line break, dd-MM-yyyy.
- * A text that is not such a date is shown as it is.
+ * A cart date "yyyy-MM-dd" as the date sheet shows it: weekday, a space, a line break, the day in
+ * the one shown form ("9 Jan 2027"). A text that is not such a date is shown as it is.
  */
-export function deliveryDayLabel(dateText: string, translate?: (key: TextKey) => string): string {
-  const day = calendarDay(dateText);
-  // the weekday is named in the interface's language; the digits stay as they are
-  return day === null ? dateText : `${weekdayName(day, translate)} \n${lightFormat(day, 'dd-MM-yyyy')}`;
-}
-
-// read by hand: date-fns's parse brings every pattern it knows into the bundle
-function calendarDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (m === null) return null;
-  const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(year, month - 1, date);
-  // 2024-02-30 would roll over into March
-  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : null;
+export function deliveryDayLabel(text: string, translate: (key: TextKey, values?: TextValues) => string = tr): string {
+  const day = dayOf(text);
+  return day === null ? text : `${weekdayName(day, translate)} \n${dateText(day, translate)}`;
 }
 
 /** The price the grid shows under a day, and whether the day has a record of its own. */
@@ -108,6 +96,6 @@ export interface DayPrice {
  */
 export function dayPrice(records: readonly ProductPriceDate[], fallbackPrice: string, day: Date): DayPrice {
   const record = priceDateForDay(records, day);
-  if (record !== undefined && record.id !== 0) return { text: `₹${realText(record.priceAsNumber)}`, own: true };
-  return { text: `₹${realText(priceAsNumber(fallbackPrice))}`, own: false };
+  if (record !== undefined && record.id !== 0) return { text: rupees(record.priceAsNumber), own: true };
+  return { text: rupees(priceAsNumber(fallbackPrice)), own: false };
 }

@@ -15,6 +15,7 @@ import { Carousel } from '../widgets/Carousel';
 import { ProductDescription } from '../widgets/ProductDescription';
 import { ProductImage } from '../widgets/ProductImage';
 import { useTranslated } from '../../../localization';
+import { parseReal, rupees } from '../../../core/json';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 
@@ -203,8 +204,8 @@ function ProductBody({ product, variant, onChooseVariant }: BodyProps) {
           )}
           {variant !== undefined ? (
             <View style={styles.priceRow}>
-              <Text style={styles.price}>{`₹ ${variant.price}`}</Text>
-              <Text style={styles.mrp} testID="list-price">{`₹ ${variant.mrp}`}</Text>
+              <Text style={styles.price}>{rupees(parseReal(variant.price))}</Text>
+              <Text style={styles.mrp} testID="list-price">{rupees(parseReal(variant.mrp))}</Text>
             </View>
           ) : (
             <Text style={styles.unavailable}>{translated('product_unavailable')}</Text>

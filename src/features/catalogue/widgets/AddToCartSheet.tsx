@@ -78,9 +78,7 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
           <View style={styles.actions}>
             {chosen.length > 0 && (
               <Text style={styles.total} accessibilityLabel={translated('selection_total')} accessibilityLiveRegion="polite">
-                {chosen.length === 1
-                  ? translated('selection_total_one', { total })
-                  : translated('selection_total_other', { count: chosen.length, total })}
+                {translated('selection_total', { count: chosen.length, total })}
               </Text>
             )}
             <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">

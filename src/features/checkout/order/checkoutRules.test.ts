@@ -43,9 +43,9 @@ describe('wallet arithmetic', () => {
 
 describe('cart rows', () => {
   it.each([
-    [[25.5, 30], [2, 1], 'Qty : 3 (2 days)', '₹ 81.0'],
-    [[50], [3], 'Qty : 3 (1 days)', '₹ 150.0'],
-    [[10.1], [3], 'Qty : 3 (1 days)', '₹ 30.3'],
+    [[25.5, 30], [2, 1], 'Qty : 3 (2 days)', '₹ 81.00'],
+    [[50], [3], 'Qty : 3 (1 day)', '₹ 150.00'],
+    [[10.1], [3], 'Qty : 3 (1 day)', '₹ 30.30'],
     [[12.25, 0.5], [1, 1], 'Qty : 2 (2 days)', '₹ 12.75'],
   ])('prices %p × quantities %p show %p and %p', (prices, quantities, quantity, total) => {
     expect(cartRowTexts(line(prices, quantities))).toEqual({ quantity, total });

@@ -1,6 +1,6 @@
-import { realText } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import type { CartItem } from '../../cart';
-import { hourList, minuteList, periodList, toWholePaise } from './orderBody';
+import { hourList, minuteList, periodList } from './orderBody';
 import { tr } from '../../../core/texts';
 
 /** Delivery time choices, in the order the lists show them. */
@@ -44,12 +44,12 @@ function lineTotalByQuantities(line: CartItem): number {
   return line.quantityPerDate.reduce((sum, quantity, i) => sum + (line.discountedPrice[i] ?? 0) * quantity, 0);
 }
 
-/** What a cart row of the checkout shows: "Qty : 3 (2 days)" and "₹ 81.0"; the total at whole paise, not its binary noise. */
+/** What a cart row of the checkout shows: "Qty : 3 (2 days)" and "₹ 81.00". */
 export function cartRowTexts(line: CartItem): { quantity: string; total: string } {
   const units = line.quantityPerDate.reduce((sum, q) => sum + q, 0);
   return {
-    quantity: tr('qty_days', { units, days: line.selectedDate.length }),
-    total: `₹ ${realText(toWholePaise(lineTotalByQuantities(line)))}`,
+    quantity: tr('qty_days', { units, count: line.selectedDate.length }),
+    total: rupees(lineTotalByQuantities(line)),
   };
 }
 

@@ -3,6 +3,7 @@ import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
 import { ApiErrorHandler, readErrorMessage } from '../../../core/api';
+import { tr } from '../../../core/texts';
 import { showCustomSnackBar } from '../../../ui';
 import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
 import { createPaymentGateway } from './createPaymentGateway';
@@ -12,12 +13,11 @@ import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
 export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
 
-export const PAYMENT_NOT_STARTED = 'The payment could not be started';
 
 /** The words for a gateway flow that failed: the gateway's own, or the API client's for a failed connection. */
 export function paymentFailureText(error: unknown): string {
   if (error instanceof GatewayError) return error.message;
-  return readErrorMessage(ApiErrorHandler.getMessage(error), PAYMENT_NOT_STARTED);
+  return readErrorMessage(ApiErrorHandler.getMessage(error), tr('payment_not_started'));
 }
 
 /** Where the payment started; the result screen opens on top of it. */

@@ -2,6 +2,7 @@ import { decode } from 'js-base64';
 
 import { HttpEngine, type FetchFunction, type HttpResponse } from '../../../core/api';
 import { decoderOf, parseJson, tryDecode } from '../../../core/json';
+import { messageText, textRef, type Message } from '../../../core/texts';
 import { signRequest } from './encoding';
 import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
 import type { PayPageEnd } from './payPageController';
@@ -21,9 +22,10 @@ export interface HostedPayPageOptions {
   fetch?: FetchFunction;
 }
 
+/** A failure of the pay flow; its message is ours (by key) or the gateway's own words. */
 export class GatewayError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly text: Message) {
+    super(messageText(text));
     Object.setPrototypeOf(this, GatewayError.prototype);
     this.name = 'GatewayError';
   }
@@ -32,7 +34,7 @@ export class GatewayError extends Error {
 /** The gateway would not start this payment (already paid, total changed…); `reason` is its own message. */
 export class GatewayRefusal extends GatewayError {
   constructor(readonly reason: string) {
-    super(`The gateway refused the payment: ${reason}`);
+    super(textRef('gateway_refused', { reason }));
     Object.setPrototypeOf(this, GatewayRefusal.prototype);
     this.name = 'GatewayRefusal';
   }
@@ -44,11 +46,11 @@ const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 // Codes after which the payment may still complete: nothing final to report yet.
 const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL_SERVER_ERROR']);
 /** What a payment the customer walked away from ends as. */
-export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'The pay page was closed before the payment completed' } as const;
+export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'pay_page_closed' } as const;
 
 function replyMessage(reply: HttpResponse): string {
   const note = tryDecode(reply.data, decoderOf(GatewayNote));
-  return (note.ok ? (note.value.message ?? note.value.code) : null) ?? `status code ${reply.status}`;
+  return (note.ok ? (note.value.message ?? note.value.code) : null) ?? messageText(textRef('gateway_status_code', { code: reply.status }));
 }
 
 /** Merchant and transaction id of a Base64 pay request. */
@@ -57,11 +59,11 @@ function idsOf(body: string): PayRequestIds {
   try {
     request = parseJson(decode(body));
   } catch {
-    throw new GatewayError('The pay request is not readable');
+    throw new GatewayError(textRef('pay_request_unreadable'));
   }
   const ids = tryDecode(request, decoderOf(PayRequestIds));
   if (!ids.ok || !ID_PATTERN.test(ids.value.merchantId) || !ID_PATTERN.test(ids.value.merchantTransactionId)) {
-    throw new GatewayError('The pay request has no valid merchant or transaction id');
+    throw new GatewayError(textRef('pay_request_no_ids'));
   }
   return ids.value;
 }
@@ -76,9 +78,9 @@ function payPageUrl(reply: HttpResponse): string {
   try {
     scheme = new URL(url).protocol;
   } catch {
-    throw new GatewayError('The gateway sent an unreadable pay page address');
+    throw new GatewayError(textRef('pay_page_address_unreadable'));
   }
-  if (scheme !== 'https:' && scheme !== 'http:') throw new GatewayError('The gateway sent a pay page that is not a web page');
+  if (scheme !== 'https:' && scheme !== 'http:') throw new GatewayError(textRef('pay_page_not_web'));
   return url;
 }
 
@@ -97,8 +99,8 @@ export class HostedPayPageGateway implements PaymentGateway {
   }
 
   async init(_environment: string, _appId: string, merchantId: string, _enableLogging: boolean): Promise<boolean> {
-    if (this._options.host === '') throw new GatewayError('The payment gateway host is not set');
-    if (merchantId === '') throw new GatewayError('The merchant id is not set');
+    if (this._options.host === '') throw new GatewayError(textRef('gateway_host_not_set'));
+    if (merchantId === '') throw new GatewayError(textRef('merchant_id_not_set'));
     return true;
   }
 
@@ -126,9 +128,9 @@ export class HostedPayPageGateway implements PaymentGateway {
     const answer = tryDecode(reply.data, decoderOf(StatusAnswer));
     const code = answer.ok ? answer.value.code : null;
     // an unanswered status query says nothing about the payment: report it as a failure of the flow
-    if (reply.status !== 200 || !answer.ok || code === null) throw new GatewayError(`The payment status is unknown: ${replyMessage(reply)}`);
+    if (reply.status !== 200 || !answer.ok || code === null) throw new GatewayError(textRef('payment_status_unknown', { reason: replyMessage(reply) }));
     const answeredFor = answer.value.answeredFor;
-    if (answeredFor !== null && answeredFor !== merchantTransactionId) throw new GatewayError('The gateway answered for another transaction');
+    if (answeredFor !== null && answeredFor !== merchantTransactionId) throw new GatewayError(textRef('gateway_other_transaction'));
     if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
     // still open once the customer has closed the page: they left without paying
     if (PENDING_CODES.has(code)) return end === 'closed' ? { ...CLOSED_RESULT } : null;

@@ -1,11 +1,12 @@
 import { settings, type Settings } from '../../../core/settings';
+import { textRef } from '../../../core/texts';
 import { GatewayError, HostedPayPageGateway } from './HostedPayPageGateway';
 import { payPageController, type PayPageEnd } from './payPageController';
 import type { PaymentGateway } from './PaymentGateway';
 
 /** The presenter the app's gateway uses: the root's pay page host, or the reason it cannot show the page. */
 export function presentPayPage(url: string): Promise<PayPageEnd> {
-  if (!payPageController.hasHost) return Promise.reject(new GatewayError('The pay page cannot be shown'));
+  if (!payPageController.hasHost) return Promise.reject(new GatewayError(textRef('pay_page_cannot_show')));
   return payPageController.present(url);
 }
 

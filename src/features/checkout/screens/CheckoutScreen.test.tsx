@@ -172,7 +172,8 @@ describe('CheckoutScreen loading', () => {
     expect(screen.getByText('Your Cart')).toBeTruthy();
     expect(screen.getByText('Flower 1 (1 kg-Red)')).toBeTruthy();
     expect(screen.getByText('Qty : 3 (2 days)')).toBeTruthy();
-    expect(screen.getByText('₹ 81.0')).toBeTruthy();
+    // the row's total, the subtotal and the total to pay
+    expect(screen.getAllByText('₹ 81.00')).toHaveLength(3);
     expect(screen.getByRole('radio', { name: 'Pay Later' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Pay Now' })).not.toBeChecked();
     expect(screen.getByText('Select Delivery Time')).toBeTruthy();
@@ -222,8 +223,8 @@ describe('CheckoutScreen loading', () => {
 describe('wallet', () => {
   it.each([
     // subtotal lines, balance, discount row, total, sent grand total, sent wallet discount
-    [[150], 120, '₹ -120.00', '₹ 180.00', '"grand_total":180.0', '"wallet_discount":"120.0"'],
-    [[50], 250, '₹ -100.00', '₹ 0.00', '"grand_total":0.0', '"wallet_discount":"100.0"'],
+    [[150], 120, '-₹ 120.00', '₹ 180.00', '"grand_total":180.0', '"wallet_discount":"120.0"'],
+    [[50], 250, '-₹ 100.00', '₹ 0.00', '"grand_total":0.0', '"wallet_discount":"100.0"'],
   ])('price %p × 2 with a balance of %p: ticked shows %p and %p, and sends them', async (prices, balance, discount, total, sentTotal, sentDiscount) => {
     const { orders } = await mount([line(1, prices, [2])], { wallet: ok(walletBody(balance, [])) });
     await ready();

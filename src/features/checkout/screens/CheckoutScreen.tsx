@@ -3,9 +3,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { money } from '../../../core/json';
+import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
+import { periodText } from '../../../core/texts';
 import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
@@ -133,7 +134,7 @@ export function CheckoutScreen() {
             <View style={styles.sideBySide}>
               <TimeDropDown label={translated('hour')} value={time.hour} options={HOUR_LIST} onChange={(hour) => checkout.setTime({ hour })} />
               <TimeDropDown label={translated('minute')} value={time.minute} options={MINUTE_LIST} onChange={(minute) => checkout.setTime({ minute })} />
-              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} />
+              <TimeDropDown label={translated('period')} value={time.period} options={PERIOD_LIST} onChange={(period) => checkout.setTime({ period })} optionText={(period) => periodText(period, translated)} />
             </View>
           </Card>
 
@@ -149,7 +150,7 @@ export function CheckoutScreen() {
                 <View style={styles.between}>
                   <View>
                     <Text>{translated('wallet_balance')}</Text>
-                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{`₹ ${money(walletBalance)}`}</Text>
+                    <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{rupees(walletBalance)}</Text>
                   </View>
                   <AppIcon name="wallet" size={36} color={BRAND_RED} />
                 </View>
@@ -198,9 +199,9 @@ export function CheckoutScreen() {
 
 function AmountRow({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
   return (
-    <View style={styles.amountRow} accessible accessibilityLabel={`${label} ₹ ${money(amount)}`}>
+    <View style={styles.amountRow} accessible accessibilityLabel={`${label} ${rupees(amount)}`}>
       <Text style={bold && styles.bold}>{label}</Text>
-      <Text style={bold && styles.bold}>{`₹ ${money(amount)}`}</Text>
+      <Text style={bold && styles.bold}>{rupees(amount)}</Text>
     </View>
   );
 }

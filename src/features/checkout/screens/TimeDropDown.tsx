@@ -9,11 +9,13 @@ interface Props {
   value: string;
   options: readonly string[];
   onChange: (value: string) => void;
+  /** How a choice is shown and named, when not as the order carries it (the period in the interface's language). */
+  optionText?: (option: string) => string;
 }
 
 // the widget library's Menu closes as soon as it opens on web, so the list is a small modal of our own
 /** A drop-down list showing its current choice. */
-export function TimeDropDown({ label, value, options, onChange }: Props) {
+export function TimeDropDown({ label, value, options, onChange, optionText = (option) => option }: Props) {
   const translated = useTranslated();
   const [open, setOpen] = useState(false);
   const choose = (option: string) => {
@@ -25,11 +27,11 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
+        accessibilityValue={{ text: optionText(value) }}
         onPress={() => setOpen(true)}
         style={styles.anchor}
       >
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value}>{optionText(value)}</Text>
         <AppIcon name="menu-down" size={22} color="black" />
       </Pressable>
       {open && (
@@ -42,12 +44,12 @@ export function TimeDropDown({ label, value, options, onChange }: Props) {
                   <Pressable
                     key={option}
                     role="menuitem"
-                    accessibilityLabel={`${label} ${option}`}
+                    accessibilityLabel={`${label} ${optionText(option)}`}
                     accessibilityState={{ selected: option === value }}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.item, (pressed || option === value) && styles.itemChosen]}
                   >
-                    <Text style={styles.itemText}>{option}</Text>
+                    <Text style={styles.itemText}>{optionText(option)}</Text>
                   </Pressable>
                 ))}
               </ScrollView>

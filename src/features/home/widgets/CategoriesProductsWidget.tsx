@@ -5,6 +5,7 @@ import { pushScreen } from '../../../core/navigation';
 import { Colors, productCard } from '../../../ui';
 import { ProductImage, type ProductList } from '../../catalogue';
 import { useTranslated } from '../../../localization';
+import { parseReal, rupees } from '../../../core/json';
 
 /** Out of stock when the first variant's stock text is exactly "0", whatever the later variants hold. */
 export function isProductOutOfStock(product: ProductList): boolean {
@@ -36,8 +37,8 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
           </Text>
           <View style={styles.divider} />
           <View style={productCard.prices}>
-            <Text style={[productCard.price, outOfStock && styles.greyText]}>{`₹ ${variant.price}`}</Text>
-            <Text style={productCard.listPrice} testID="list-price">{`₹ ${variant.mrp}`}</Text>
+            <Text style={[productCard.price, outOfStock && styles.greyText]}>{rupees(parseReal(variant.price))}</Text>
+            <Text style={productCard.listPrice} testID="list-price">{rupees(parseReal(variant.mrp))}</Text>
           </View>
         </View>
       </View>

@@ -3,7 +3,8 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { textForm, type JsonValue } from '../../../core/json';
+import { numberOf, rupees, textForm, type JsonValue } from '../../../core/json';
+import { shownDay } from '../../../core/texts';
 import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
@@ -11,6 +12,7 @@ import { useProvider } from '../../../core/state';
 import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
+import { paymentMethodWord, statusText } from '../models/statusWords';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
 import { cancelParams, invoiceLink, paymentOf, subscriptionText } from '../orderActions';
 import { OrderProvider } from '../OrderProvider';
@@ -42,7 +44,7 @@ export function OrderDetailScreen({ route }: Props) {
     (row: JsonValue) => {
       void showAnimatedDialog((close) => (
         <CancelOrderDialog
-          date={subscriptionText(row, 'date')}
+          date={shownDay(subscriptionText(row, 'date'), translated)}
           onCancel={() => close()}
           onReason={async () => {
             ProgressDialog.showLoadingDialog();
@@ -56,7 +58,7 @@ export function OrderDetailScreen({ route }: Props) {
         />
       ));
     },
-    [orders, orderId],
+    [orders, orderId, translated],
   );
 
   const held = orders.orderDetailFor(orderId);
@@ -127,12 +129,12 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         keyExtractor={(line, i) => `${line.id}-${i}`}
         ListHeaderComponent={
           <View style={styles.summary}>
-            <InlineInfoRow icon="calendar" label={translated('date_colon')} value={textForm(detail.date)} />
+            <InlineInfoRow icon="calendar" label={translated('date_colon')} value={shownDay(textForm(detail.date), translated)} />
             {hasPaymentMethod(detail.paymentStatus) && (
-              <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodText(detail.paymentDetails)} />
+              <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodWord(paymentMethodText(detail.paymentDetails), translated)} />
             )}
-            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={textForm(detail.paymentStatus)} />
-            <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={`₹ ${textForm(detail.grandTotal)}`} />
+            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={statusText(detail.paymentStatus, translated)} />
+            <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={rupees(numberOf(detail.grandTotal))} />
           </View>
         }
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}

@@ -74,8 +74,8 @@ describe('the Orders tab', () => {
     const { seen } = await mount(lists(purchaseHistoryBody(), todayOrderBody([todayRowJson()])));
     const card = await screen.findByTestId('today-order-9001');
     expect(seen.map((r) => r.url).sort()).toEqual(['/purchase-history', '/user-today-order']);
-    for (const text of ['Order Id: #9001', 'Date: 2024-01-05', 'Customer Details', 'Product Name: Tulsi Leaves', 'Product Size: 50 g',
-      'Product Quantity: 2', 'Delivery Time: 8:00 AM', 'Price: ₹310.00']) {
+    for (const text of ['Order Id: #9001', 'Date: 5 Jan 2024', 'Customer Details', 'Product Name: Tulsi Leaves', 'Product Size: 50 g',
+      'Product Quantity: 2', 'Delivery Time: 8:00 AM', 'Price: ₹ 310.00']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     // the gradient pill marks the selected tab
@@ -155,7 +155,7 @@ describe('the Orders tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
     const first = await screen.findByTestId('history-order-1');
     expect(within(first).getByText('Order Id: #KV1')).toBeTruthy();
-    expect(within(first).getByText('1200')).toBeTruthy();
+    expect(within(first).getByText('₹ 1,200.00')).toBeTruthy();
     expect(within(first).getByText('Area: ')).toBeTruthy();
     expect(within(first).getByText('Pincode: 411038')).toBeTruthy();
     expect(within(screen.getByTestId('history-order-2')).queryByText('Shipping Address:')).toBeNull();
@@ -188,7 +188,8 @@ describe('the order detail', () => {
   test('a spinner until the detail arrives, then the summary, the lines and the table', async () => {
     await mount(detailRoute(() => orderDetailBody()), 500103);
     expect(await screen.findByText('Total Order Amount :')).toBeTruthy();
-    for (const text of ['Order Details', '05-01-2024', 'unpaid', '₹ 310.00', 'Tulsi Leaves', 'Leaves', 'Green', '30.00', 'Subscription Dates',
+    // the order's day and its delivery days in one form, whichever form the backend wrote them in
+    for (const text of ['Order Details', '5 Jan 2024', '6 Jan 2024', 'Unpaid', '₹ 310.00', 'Tulsi Leaves', 'Leaves', 'Green', '₹ 30.00', 'Subscription Dates',
       'Delivery Boy', 'Actions', 'Download Invoice', 'Pay Now']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
@@ -245,7 +246,7 @@ describe('the order detail', () => {
     expect(within(await screen.findByTestId('subscription-row-9001')).getByText('null')).toBeTruthy();
   });
 
-  async function openCancel(date = '2024-01-06') {
+  async function openCancel(date = '6 Jan 2024') {
     await pressWhenShown(screen.findByLabelText(`Cancel delivery of ${date}`));
     expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
     expect(screen.getByText(`Date: ${date}`)).toBeTruthy();
@@ -285,7 +286,7 @@ describe('the order detail', () => {
       sent.push(cancels[cancels.length - 1][0].params);
     }
     expect(sent).toEqual([{ id: '9002', status: 'cancelled' }, { id: '9002', status: 'cancelled' }]);
-    await waitFor(() => expect(within(screen.getByTestId('subscription-row-9002')).getByText('cancelled')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('subscription-row-9002')).getByText('Cancelled')).toBeTruthy());
     expect(route.mock.calls.filter(([r]) => r.url === '/user-order-detail').length).toBeGreaterThanOrEqual(3);
   });
 

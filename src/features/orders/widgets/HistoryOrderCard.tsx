@@ -2,8 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { textForm } from '../../../core/json';
+import { numberOf, rupees, textForm } from '../../../core/json';
+import { shownDay } from '../../../core/texts';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
+import { paymentMethodWord, statusText } from '../models/statusWords';
 import type { PurchaseHistoryResponseOrderDetail } from '../models/purchaseHistory';
 import { StackedInfoRow } from './InfoRow';
 import { shippingAddressLines } from './shippingAddress';
@@ -24,14 +26,14 @@ export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResp
     >
       <View style={styles.head}>
         <Text style={styles.code}>{translated('order_id_value', { code: order.code })}</Text>
-        <Text style={styles.date}>{textForm(order.date)}</Text>
+        <Text style={styles.date}>{shownDay(textForm(order.date), translated)}</Text>
       </View>
-      <StackedInfoRow icon="check-circle-outline" label={translated('payment_status')} value={textForm(order.paymentStatus)} />
+      <StackedInfoRow icon="check-circle-outline" label={translated('payment_status')} value={statusText(order.paymentStatus, translated)} />
       {hasPaymentMethod(order.paymentStatus) && (
-        <StackedInfoRow icon="credit-card-outline" label={translated('payment_method_plain')} value={paymentMethodText(order.paymentDetails)} />
+        <StackedInfoRow icon="credit-card-outline" label={translated('payment_method_plain')} value={paymentMethodWord(paymentMethodText(order.paymentDetails), translated)} />
       )}
-      <StackedInfoRow icon="moped" label={translated('delivery_status')} value={textForm(order.deliveryStatus)} />
-      <StackedInfoRow icon="currency-inr" label={translated('grand_total')} value={textForm(order.grandTotal)} />
+      <StackedInfoRow icon="moped" label={translated('delivery_status')} value={statusText(order.deliveryStatus, translated)} />
+      <StackedInfoRow icon="currency-inr" label={translated('grand_total')} value={rupees(numberOf(order.grandTotal))} />
       {addressLines && (
         <View style={styles.address}>
           <Text style={styles.addressHeading}>{translated('shipping_address')}</Text>

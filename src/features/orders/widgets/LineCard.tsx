@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonValue } from '../../../core/json';
+import { parseReal, rupees, type JsonValue } from '../../../core/json';
 import type { OrderDetail } from '../models/userOrderDetail';
 import { InlineInfoRow } from './InfoRow';
 import { ProductPicture } from './ProductPicture';
@@ -19,7 +19,7 @@ export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row
       <InlineInfoRow icon="tag-outline" label={translated('product_name_colon')} value={line.productName} />
       <InlineInfoRow icon="shape-outline" label={translated('category_colon')} value={line.categoryName} />
       <InlineInfoRow icon="palette-outline" label={translated('color_colon')} value={line.color} />
-      <InlineInfoRow icon="currency-inr" label={translated('price_colon')} value={line.price} />
+      <InlineInfoRow icon="currency-inr" label={translated('price_colon')} value={rupees(parseReal(line.price))} />
       <Text style={styles.heading}>{translated('subscription_dates')}</Text>
       <SubscriptionTable rows={line.orderSubscription} onAction={onAction} />
     </View>

@@ -2,14 +2,22 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import type { JsonValue } from '../../../core/json';
+import { isJsonObject, member, type JsonValue } from '../../../core/json';
 import { subscriptionText } from '../orderActions';
 import { AppIcon, Colors } from '../../../ui';
-import type { TextKey } from '../../../core/texts';
+import { shownDay, type TextKey, type TextValues } from '../../../core/texts';
+import { statusText } from '../models/statusWords';
 import { useTranslated } from '../../../localization';
 
 const HEADERS: readonly TextKey[] = ['header_date', 'header_quantity', 'header_delivery_status', 'header_delivery_boy'];
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
+
+/** A cell as shown: the day in the one date form, the status in words; the rest as sent. */
+function cellText(row: JsonValue, key: string, translate: (key: TextKey, values?: TextValues) => string): string {
+  if (key === 'date') return shownDay(subscriptionText(row, key), translate);
+  if (key === 'status') return statusText(isJsonObject(row) ? (member(row, key) ?? null) : null, translate);
+  return subscriptionText(row, key);
+}
 
 
 /** A line's delivery dates; every row has its action, whatever its date or status. */
@@ -28,11 +36,11 @@ export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue
       {rows.map((row, i) => (
         <View key={i} style={styles.row} testID={`subscription-row-${subscriptionText(row, 'id')}`}>
           {SHOWN_KEYS.map((key) => (
-            <Cell key={key} text={subscriptionText(row, key)} />
+            <Cell key={key} text={cellText(row, key, translated)} />
           ))}
           <View style={[styles.cell, styles.action]}>
             <IconButton
-              accessibilityLabel={translated('cancel_delivery_of', { date: subscriptionText(row, 'date') })}
+              accessibilityLabel={translated('cancel_delivery_of', { date: cellText(row, 'date', translated) })}
               size={18}
               icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
               onPress={() => onAction(row)}

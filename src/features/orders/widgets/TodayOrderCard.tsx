@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { textForm } from '../../../core/json';
+import { money, numberOf } from '../../../core/json';
+import { shownDay, shownSize, shownTime } from '../../../core/texts';
 import type { TodayOrderList } from '../models/todayOrderList';
 import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
@@ -27,21 +28,21 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
       <LinearGradient colors={[Colors.white, Colors.grey100]} style={styles.fill}>
         <View style={styles.head}>
           <Text style={styles.id}>{translated('order_id_value', { code: row.id })}</Text>
-          <Text style={styles.date}>{translated('date_value', { date: row.date })}</Text>
+          <Text style={styles.date}>{translated('date_value', { date: shownDay(row.date, translated) })}</Text>
         </View>
         <Divider style={styles.divider} />
         <Heading>{translated('customer_details')}</Heading>
         <Heading>{translated('product_details')}</Heading>
         <Text style={styles.bold}>{translated('product_name_value', { name: line.productName })}</Text>
-        <Text style={styles.bold}>{translated('product_size_value', { size: line.sW })}</Text>
+        <Text style={styles.bold}>{translated('product_size_value', { size: shownSize(line.sW, translated) })}</Text>
         <Text style={styles.bold}>{translated('product_quantity_value', { quantity: row.quantity })}</Text>
         <Heading>{translated('delivery_details')}</Heading>
         <View style={styles.row}>
           <AppIcon name="clock-outline" size={18} color={Colors.black} />
-          <Text style={styles.time}>{translated('delivery_time_value', { time: row.deliveryTime })}</Text>
+          <Text style={styles.time}>{translated('delivery_time_value', { time: shownTime(row.deliveryTime, translated) })}</Text>
         </View>
         <Heading>{translated('order_summary')}</Heading>
-        <Text style={styles.bold}>{translated('price_value', { price: textForm(line.order.grandTotal) })}</Text>
+        <Text style={styles.bold}>{translated('price_value', { price: money(numberOf(line.order.grandTotal)) })}</Text>
       </LinearGradient>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '../../../core/log';
 import { errorText } from '../../../core/outcome';
+import { tr } from '../../../core/texts';
 import { showCustomSnackBar } from '../../../ui';
 import { preparePicture } from './preparePicture';
 import type { SelectedPicture } from './selectedPicture';
@@ -13,7 +14,7 @@ async function launch(source: PictureSource): Promise<ImagePicker.ImagePickerAss
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) {
-      showCustomSnackBar('Allow the camera to take a photo');
+      showCustomSnackBar(tr('camera_permission'));
       return null;
     }
   }

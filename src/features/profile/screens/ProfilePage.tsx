@@ -44,8 +44,9 @@ export function ProfilePage() {
   const failure = profile.failure;
   // with nothing held, the fallback texts would read as facts about the account
   const unknown = data === null && failure !== null;
+  // an empty photo address is no photo: the default avatar, as for null
   const photo = text(data?.profilePhoto);
-  const avatar = photo ?? settings().avatarUrl;
+  const avatar = photo !== null && photo.trim() !== '' ? photo : settings().avatarUrl;
 
   const openPage = useCallback((path: string) => {
     AppUtils.urlLauncherInApp(`${settings().webAddress}${path}`, isShown).catch((error: unknown) =>

@@ -147,8 +147,12 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://cdn.example.com/7.jpg' });
   });
 
-  test('null "profile_photo" shows the default avatar and null "address" its fallback', async () => {
-    await mount(profileReplies(profileBody({ profile_photo: null, address: null })));
+  test.each<[string, null | string]>([
+    ['null', null],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('a %s "profile_photo" shows the default avatar; a null "address" its fallback', async (_name, photo) => {
+    await mount(profileReplies(profileBody({ profile_photo: photo, address: null })));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('Address not available')).toBeTruthy();
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://icons.test/avatar.png' });

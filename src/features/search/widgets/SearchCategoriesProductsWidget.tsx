@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textForm } from '../../../core/json';
+import { parseReal, rupees, textForm } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { Colors, productCard } from '../../../ui';
 import { ProductImage, type Search, type SearchVariant } from '../../catalogue';
@@ -54,8 +54,8 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
           })}
         </ScrollView>
         <View style={productCard.prices}>
-          <Text style={productCard.price}>{`₹ ${variant.price}`}</Text>
-          <Text style={productCard.listPrice} testID="list-price">{`₹ ${variant.mrp}`}</Text>
+          <Text style={productCard.price}>{rupees(parseReal(variant.price))}</Text>
+          <Text style={productCard.listPrice} testID="list-price">{rupees(parseReal(variant.mrp))}</Text>
         </View>
       </View>
     </Pressable>

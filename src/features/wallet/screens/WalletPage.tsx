@@ -3,7 +3,8 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { textForm } from '../../../core/json';
+import { numberOf, rupees, textForm } from '../../../core/json';
+import { shownDay } from '../../../core/texts';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
 import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../../ui';
@@ -13,9 +14,9 @@ import { WalletProvider } from '../WalletProvider';
 const GREEN = Colors.successDeep;
 const RED = Colors.errorDark;
 
-/** "+ ₹100.00" for a credit, "- ₹40" for anything else. */
+/** "+ ₹ 100.00" for a credit, "- ₹ 40.00" for anything else. */
 export function signedAmount(entry: WalletHistory): string {
-  return `${entry.isCredit ? '+' : '-'} ₹${textForm(entry.amount)}`;
+  return `${entry.isCredit ? '+' : '-'} ${rupees(Math.abs(numberOf(entry.amount)))}`;
 }
 
 function HistoryCard({ entry }: { entry: WalletHistory }) {
@@ -35,7 +36,7 @@ function HistoryCard({ entry }: { entry: WalletHistory }) {
       <View style={styles.cardRow}>
         <View style={styles.date}>
           <AppIcon name="calendar" size={16} color={Colors.grey600} />
-          <Text style={styles.detail}>{entry.date}</Text>
+          <Text style={styles.detail}>{shownDay(entry.date, translated)}</Text>
         </View>
         <Text style={{ color: colour }}>{entry.isCredit ? translated('credited') : translated('debited')}</Text>
       </View>
@@ -92,7 +93,7 @@ export function WalletPage() {
           <View style={styles.balanceRow}>
             <View>
               <Text style={styles.balanceLabel}>{translated('available_balance')}</Text>
-              <Text style={styles.balance}>{`₹ ${balance === null ? '0.00' : String(balance.balance)}`}</Text>
+              <Text style={styles.balance}>{rupees(balance === null ? 0 : balance.balance)}</Text>
             </View>
             <AppIcon name="wallet" size={56} color="white" accessibilityElementsHidden importantForAccessibility="no" />
           </View>
