@@ -6,11 +6,14 @@ import { useNotifier } from '../core/state';
 import { overlayState } from './overlayState';
 import { SnackbarView } from './SnackbarView';
 import { BRAND_RED } from './theme';
+import { useEscapeKey } from './useEscapeKey';
 import { useTranslated } from '../localization';
 
 function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
   const translated = useTranslated();
   const [progress] = useState(() => new Animated.Value(0));
+  // Escape on web is the barrier's tap
+  useEscapeKey(true, onBarrier);
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [progress]);
