@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../../core/json';
-import { subscriptionText } from '../orderActions';
+import { canCancel, subscriptionText } from '../orderActions';
+import { calendarDay } from '../calendarDay';
 import { AppIcon, Colors } from '../../../ui';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
@@ -12,9 +13,10 @@ const HEADERS: readonly TextKey[] = ['header_date', 'header_quantity', 'header_d
 const SHOWN_KEYS = ['date', 'quantity', 'status', 'delivery_boy_id'];
 
 
-/** A line's delivery dates; every row has its action, whatever its date or status. */
+/** A line's delivery dates; only a date that can still be cancelled offers it. */
 export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue[]; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
+  const today = calendarDay(new Date());
   return (
     <View style={styles.table} testID="subscription-table">
       <View style={[styles.row, styles.header]}>
@@ -31,12 +33,14 @@ export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue
             <Cell key={key} text={subscriptionText(row, key)} />
           ))}
           <View style={[styles.cell, styles.action]}>
-            <IconButton
-              accessibilityLabel={translated('cancel_delivery_of', { date: subscriptionText(row, 'date') })}
-              size={18}
-              icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
-              onPress={() => onAction(row)}
-            />
+            {canCancel(row, today) && (
+              <IconButton
+                accessibilityLabel={translated('cancel_delivery_of', { date: subscriptionText(row, 'date') })}
+                size={18}
+                icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
+                onPress={() => onAction(row)}
+              />
+            )}
           </View>
         </View>
       ))}
