@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 
 
 import { useNotifier } from '../core/state';
 
+import { watchKeyboard } from './bottomClearance';
 import { overlayState } from './overlayState';
 import { SnackbarView } from './SnackbarView';
 import { BRAND_RED } from './theme';
@@ -32,6 +33,7 @@ export function OverlayHost() {
   const overlay = useNotifier(overlayState);
   const { snackbar, loading, dialog } = overlay;
   const translated = useTranslated();
+  useEffect(() => watchKeyboard(), []);
   return (
     <>
       {dialog && (

@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
@@ -52,6 +52,8 @@ const streetAddress = { autoComplete: 'street-address', textContentType: 'fullSt
 export function AddNewAddressScreen({ route }: Props) {
   const translated = useTranslated();
   const location = useProvider(LocationProvider);
+  // messages sit above the save button
+  const saveBar = useBottomBar();
   const addressId = addressIdOf(route.params);
   const isEdit = addressId !== null;
   const editing = isEdit ? (location.addressList.find((a) => a.id === addressId) ?? null) : null;
@@ -204,7 +206,7 @@ export function AddNewAddressScreen({ route }: Props) {
           autoComplete="tel"
         />
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} {...saveBar}>
         <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
           {isEdit ? translated('update_address') : translated('save_address')}
         </Button>

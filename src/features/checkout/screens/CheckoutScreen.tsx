@@ -6,7 +6,7 @@ import { Button, Card, Divider, Text } from 'react-native-paper';
 import { money } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -20,6 +20,8 @@ import { useTranslated } from '../../../localization';
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order": a form over the checkout holder. */
 export function CheckoutScreen() {
   const checkout = useProvider(CheckOutProvider);
+  // messages sit above the order button
+  const orderBar = useBottomBar();
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
@@ -170,7 +172,7 @@ export function CheckoutScreen() {
           </Card>
           <View style={styles.gap} />
         </ScrollView>
-        <View style={styles.pinned}>
+        <View style={styles.pinned} {...orderBar}>
           <Button
             mode="contained"
             buttonColor={BRAND_RED}
