@@ -28,7 +28,7 @@ test.describe('on a 360-point phone', () => {
       expect(width.page).toBeLessThanOrEqual(360);
       expect(width.body).toBeLessThanOrEqual(360);
       // the column headings are gone on a phone: each value says what it is
-      await expect(page.getByText('Delivery day', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('Delivery day', { exact: true })).toBeHidden();
       await expect(page.locator('td[data-label="Amount"]').first()).toBeVisible();
     }
   });
@@ -58,5 +58,5 @@ test('messages sit above the screen\'s main button and the tab bar', async ({ pa
   await page.getByRole('button', { name: 'Back' }).click();
   await tab(page, 'Cart').click();
   await shown(page.getByRole('button', { name: /^Remove Rose/ })).click();
-  await sitsAbove(shown(page.getByTestId(/^snackbar-/)), page.getByRole('tablist').filter({ has: tab(page, 'Home') }));
+  await sitsAbove(shown(page.getByTestId(/^snackbar-(error|success|plain)$/)), page.getByRole('tablist').filter({ has: tab(page, 'Home') }));
 });

@@ -37,6 +37,7 @@ export function SnackbarView({ snackbar, onHide, testIDPrefix = 'snackbar' }: Pr
   const frame = useRef<View | null>(null);
   const [frameBottom, setFrameBottom] = useState<number | null>(null);
   const measureFrame = useCallback(() => {
+    bottomClearance.remeasure();
     frame.current?.measureInWindow((_x, y, _width, height) => {
       if (Number.isFinite(y + height)) setFrameBottom(y + height);
     });

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../core/state/ChangeNotifier';
 class BottomClearance extends ChangeNotifier {
   private _tops = new Map<number, number>();
   private _keyboardTop: number | null = null;
+  private _measurers = new Map<number, () => void>();
 
   /** The highest top edge, or null when nothing is pinned to the bottom. */
   get top(): number | null {
@@ -25,6 +26,17 @@ class BottomClearance extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How to measure a bar again; null when it is no longer on show. */
+  setMeasurer(id: number, measure: (() => void) | null): void {
+    if (measure === null) this._measurers.delete(id);
+    else this._measurers.set(id, measure);
+  }
+
+  /** Asks every bar on show where it is now: a screen that slid in has moved since it was laid out. */
+  remeasure(): void {
+    for (const measure of [...this._measurers.values()]) measure();
+  }
+
   setKeyboard(top: number | null): void {
     if (this._keyboardTop === top) return;
     this._keyboardTop = top;
@@ -33,6 +45,7 @@ class BottomClearance extends ChangeNotifier {
 
   reset(): void {
     this._tops.clear();
+    this._measurers.clear();
     this._keyboardTop = null;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
 import { bottomClearance } from './bottomClearance';
@@ -22,21 +22,24 @@ export function useBottomBar(): { ref: (view: View | null) => void; onLayout: ()
     [id],
   );
   const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  // outside a navigator (a test, the root) a bar is always on show
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
   const focusedNow = useRef(focused);
   useEffect(() => {
     focusedNow.current = focused;
   }, [focused]);
-
-  useEffect(() => {
-    if (navigation === undefined) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const measure = useCallback(() => {
     node.current?.measureInWindow((_x, y) => {
@@ -47,8 +50,16 @@ export function useBottomBar(): { ref: (view: View | null) => void; onLayout: ()
   useEffect(() => {
     if (!focused) return undefined;
     measure();
-    return () => bottomClearance.setBar(id, null);
-  }, [focused, id, measure]);
+    bottomClearance.setMeasurer(id, measure);
+    // a pushed screen is laid out before it has slid into place; stack navigators say when it has
+    const stack = navigation as unknown as { addListener(event: 'transitionEnd', listener: () => void): () => void } | undefined;
+    const offSettled = stack?.addListener('transitionEnd', measure);
+    return () => {
+      offSettled?.();
+      bottomClearance.setMeasurer(id, null);
+      bottomClearance.setBar(id, null);
+    };
+  }, [focused, id, measure, navigation]);
 
   return { ref, onLayout: measure };
 }
