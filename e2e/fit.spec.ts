@@ -8,11 +8,14 @@ async function box(locator: Locator) {
   return found as NonNullable<typeof found>;
 }
 
-/** The message on screen ends above the top edge of `pinned`. */
+/** The message on screen ends above the top edge of `pinned` (it moves there within the frames after it shows). */
 async function sitsAbove(message: Locator, pinned: Locator): Promise<void> {
   await expect(message).toBeVisible();
-  const [over, under] = [await box(message), await box(pinned)];
-  expect(over.y + over.height).toBeLessThanOrEqual(under.y);
+  const gap = async () => {
+    const [over, under] = [await box(message), await box(pinned)];
+    return under.y - (over.y + over.height);
+  };
+  await expect.poll(gap, { timeout: 1_000 }).toBeGreaterThanOrEqual(0);
 }
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
