@@ -80,6 +80,22 @@ test('the first answer drops the loss and stops the checks; a later loss starts 
   stop();
 });
 
+test('a connection lost again soon after each return waits longer each time, up to 30 s', async () => {
+  const state = new ConnectionState();
+  const reloads: number[] = [];
+  // the backend answers the probe, but the screen's own request keeps failing at once
+  const probe = jest.fn(async () => {
+    state.answered();
+    reloads.push(Date.now() / 1000);
+    state.unanswered();
+  });
+  const stop = watchReachability(state, probe, fakeVisibility().visibility);
+  state.unanswered();
+  await jest.advanceTimersByTimeAsync(150_000);
+  expect(reloads).toEqual([2, 6, 14, 30, 60, 90, 120, 150]);
+  stop();
+});
+
 test('a hidden app sends nothing; back on screen it checks at once and carries on', async () => {
   const { state, screen, probe, probeTimes, stop } = setUp();
   state.unanswered();
