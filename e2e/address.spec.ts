@@ -54,8 +54,21 @@ test('add an address from the suggestions, edit it keeping the landmark, delete 
   await expect(page.getByText('Meera Edited')).toBeVisible();
   await expect(page.getByText(/42 Journey Lane .* Behind the banyan tree - \d{6}/)).toBeVisible();
 
+  // delete asks first: Escape and "Keep" keep the address
+  const question = page.getByRole('alertdialog', { name: 'Delete this address?' });
   await page.getByRole('button', { name: 'Options for Meera Edited' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await page.getByRole('button', { name: 'Options for Meera Edited' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Keep' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('Meera Edited')).toBeVisible();
+  await page.getByRole('button', { name: 'Options for Meera Edited' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('snackbar-success')).toHaveText('Deleted address successfully');
   await expect(page.getByText('Meera Edited')).toHaveCount(0);
   await expect(page.getByText('Asha Verma').filter({ visible: true }).first()).toBeVisible();

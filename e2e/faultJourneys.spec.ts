@@ -459,6 +459,7 @@ const ACTIONS: ActionJourney[] = [
     act: async (page) => {
       await page.getByRole('button', { name: 'Options for Delete Refused' }).click();
       await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('alertdialog', { name: 'Delete this address?' }).getByRole('button', { name: 'Delete' }).click();
     },
     after: async (page) => {
       await expect(shown(page.getByText('Delete Refused'))).toBeVisible();
@@ -479,6 +480,7 @@ const ACTIONS: ActionJourney[] = [
     act: async (page) => {
       await page.getByRole('button', { name: 'Options for Delete Lost' }).click();
       await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('alertdialog', { name: 'Delete this address?' }).getByRole('button', { name: 'Delete' }).click();
     },
     after: async (page) => {
       // the book reloads after a failed delete and shows what the backend holds; no banner is left

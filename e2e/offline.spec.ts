@@ -68,7 +68,7 @@ async function firstVisit(page: Page): Promise<void> {
 
 /** The line over the screens while the backend does not answer (a status region). */
 function connectionBanner(page: Page) {
-  return page.getByRole('status').filter({ hasText: 'No connection to the server. Check your internet connection.' });
+  return page.getByRole('status').filter({ hasText: 'The server is not answering' });
 }
 
 async function cartLines(page: Page): Promise<string[]> {

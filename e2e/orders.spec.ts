@@ -63,11 +63,16 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   await expect(today.getByText('Product Name: Marigold Garland')).toBeVisible();
   await expect(today.getByText('Product Name: Tulsi Leaves')).toBeVisible();
   await expect(today.getByText(`Date: ${shownDayFromToday(0)}`).first()).toBeVisible();
+  // each card names its order by code and says who receives it
+  await expect(today.getByText(/^Order Id: #KV\d+$/).first()).toBeVisible();
+  await expect(today.getByText('Name: Asha Verma').first()).toBeVisible();
 
   // the history, each order once
   await openHistory(page);
-  for (const code of ['KV1001', 'KV1002', 'KV1003', 'KV1004']) await expect(page.getByText(`Order Id: #${code}`)).toHaveCount(1);
-  await expect(page.getByText('Order Id: #KV1005')).toHaveCount(0);
+  // today's cards name their orders too: count in the history
+  const history = page.getByTestId('order-history-list');
+  for (const code of ['KV1001', 'KV1002', 'KV1003', 'KV1004']) await expect(history.getByText(`Order Id: #${code}`)).toHaveCount(1);
+  await expect(history.getByText('Order Id: #KV1005')).toHaveCount(0);
 
   // open the pay-later order and cancel the day in three days
   await page.getByRole('button', { name: 'Order KV1003' }).click();
@@ -78,6 +83,20 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   expect(target?.status).toBe('pending');
   const row = page.getByTestId(`subscription-row-${target?.id}`);
   await expect(row.getByText('Pending')).toBeVisible();
+  // days that can no longer be cancelled offer nothing: today and the days before
+  for (const closed of before.filter((d) => d.date <= dayFromToday(0))) {
+    await expect(page.getByTestId(`subscription-row-${closed.id}`).getByRole('button')).toHaveCount(0);
+  }
+  // Escape closes the reason sheet first, then the question beneath it
+  await row.getByRole('button', { name: `Cancel delivery of ${shownDayFromToday(3)}` }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Cancel Reason')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Cancel Reason')).toHaveCount(0);
+  await expect(page.getByText('You Want To Cancel Your Order!')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('You Want To Cancel Your Order!')).toHaveCount(0);
+
   await row.getByRole('button', { name: `Cancel delivery of ${shownDayFromToday(3)}` }).click();
   await expect(page.getByText('You Want To Cancel Your Order!')).toBeVisible();
   await expect(page.getByText(`Date: ${shownDayFromToday(3)}`)).toBeVisible();
@@ -88,6 +107,7 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   await expect(page.getByTestId('snackbar-success')).toHaveText('Delivery cancelled successfully');
   await expect(page.getByText('You Want To Cancel Your Order!')).toHaveCount(0);
   await expect(row.getByText('Cancelled')).toBeVisible();
+  await expect(row.getByRole('button')).toHaveCount(0);
 
   const after = await deliveryDays(request, token, PAY_LATER_ORDER);
   expect(after.map((d) => [d.id, d.status === 'cancelled'])).toEqual(before.map((d) => [d.id, d.id === target?.id]));

@@ -41,6 +41,15 @@ describe('web pages', () => {
     assert.ok(!res.body.includes('9999999999') && !res.body.includes('Asha Verma') && !res.body.includes('Shanti'));
     assert.equal((await app.inject({ method: 'GET', url: '/admin/download_invoice/1' })).statusCode, 404);
   });
+
+  test('on a phone each invoice day keeps its labels: every cell of the days table names its column', async () => {
+    const res = await app.inject({ method: 'GET', url: '/admin/download_invoice/500101' });
+    const days = /<table class="days">([\s\S]*?)<\/table>/.exec(res.body)?.[1] ?? '';
+    const cells = days.match(/<td[^>]*>/g) ?? [];
+    assert.ok(cells.length >= 6, days);
+    assert.deepEqual(cells.filter((cell) => !/data-label="[^"]+"/.test(cell)), []);
+    assert.match(res.body, /@media \(max-width:540px\)/);
+  });
 });
 
 describe('web export at /', () => {

@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
 import { LocalizationProvider } from '../localization';
-import { connection, watchPlatformOnline } from '../core/api';
+import { apiCall, connection, DioClient, Endpoints, watchPlatformOnline, watchReachability } from '../core/api';
+import { sl } from './sl';
 import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
@@ -59,6 +60,8 @@ export function MyApp({ holders, children }: { holders?: HolderRecipe[]; childre
   const [scope] = useState(() => makeScope(holders ?? rootHolders()));
   useEffect(() => () => scope.dispose(), [scope]);
   useEffect(() => watchPlatformOnline(connection), []);
+  // while the banner shows, the app asks by itself whether the backend answers again
+  useEffect(() => watchReachability(connection, () => apiCall(() => sl(DioClient).get(Endpoints.reachability))), []);
   const [metrics] = useState(startMetrics);
   return (
     // known metrics up front: the first screen is drawn once, not again when the insets arrive

@@ -11,12 +11,14 @@ export function ConnectionBanner() {
   const state = useNotifier(connection);
   const t = useTranslated();
   const insets = useSafeAreaInsets();
+  // the device without a network and a silent server ask different things of the customer
+  const text = state.isDeviceOffline ? t('connection_offline') : t('connection_server_silent');
   // the live region stays mounted, so a screen reader hears the text when it appears
   return (
     <View aria-live="polite" accessibilityLiveRegion="polite" role="status" testID="connection-banner-region">
       {state.isLost && (
         <View style={[styles.banner, { paddingTop: 4 + insets.top }]} testID="connection-banner">
-          <Text style={styles.text}>{t('connection_lost')}</Text>
+          <Text style={styles.text}>{text}</Text>
         </View>
       )}
     </View>

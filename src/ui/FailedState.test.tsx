@@ -40,7 +40,7 @@ test('the banner shows while requests go unanswered; an unanswered load reloads 
   mount('transport', onRetry);
   expect(screen.queryByTestId('connection-banner')).toBeNull();
   act(() => connection.unanswered());
-  expect(screen.getByText('No connection to the server. Check your internet connection.')).toBeTruthy();
+  expect(screen.getByText('The server is not answering')).toBeTruthy();
   expect(screen.getByTestId('connection-banner-region').props['aria-live']).toBe('polite');
   await act(async () => connection.platformOnline());
   expect(screen.queryByTestId('connection-banner')).toBeNull();
@@ -58,4 +58,13 @@ test('a refused load does not wait for the connection', async () => {
   act(() => connection.unanswered());
   await act(async () => connection.answered());
   expect(onRetry).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => void, string]>([
+  ['a request left unanswered with the device online', () => connection.unanswered(), 'The server is not answering'],
+  ['the device going offline', () => connection.platformOffline(), 'No internet connection'],
+])('the banner after %s', (_name, lose, text) => {
+  render(<ConnectionBanner />);
+  act(lose);
+  expect(screen.getByTestId('connection-banner')).toHaveTextContent(text);
 });

@@ -1,8 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { connection } from '../core/api/connection';
+import { useReloadWhenBack } from '../core/api/connectionReload';
 import type { Failure } from '../core/outcome';
 import { messageText } from '../core/texts';
 import { useTranslated } from '../localization';
@@ -33,15 +33,8 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
   // read by key where the failure has one, so the reason follows a change of language
   const reason = failure.text !== undefined ? messageText(failure.text, t) : failure.message;
 
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    latestRefresh.current = refresh;
-  }, [refresh]);
-  useEffect(() => {
-    // once per failure: a reload that fails again brings a new failure, and waits anew
-    if (failure.kind !== 'transport') return undefined;
-    return connection.whenBack(() => latestRefresh.current());
-  }, [failure]);
+  // a load that got no answer runs again whenever the connection comes back
+  useReloadWhenBack(failure.kind === 'transport', refresh, failure);
 
   useEffect(() => {
     // the web reads the live region; phones are told in words

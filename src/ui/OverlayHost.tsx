@@ -3,14 +3,18 @@ import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 
 
 import { useNotifier } from '../core/state';
 
+import { watchKeyboard } from './bottomClearance';
 import { overlayState } from './overlayState';
 import { SnackbarView } from './SnackbarView';
 import { BRAND_RED } from './theme';
+import { useEscapeKey } from './useEscapeKey';
 import { useTranslated } from '../localization';
 
 function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
   const translated = useTranslated();
   const [progress] = useState(() => new Animated.Value(0));
+  // Escape on web is the barrier's tap
+  useEscapeKey(true, onBarrier);
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [progress]);
@@ -29,6 +33,7 @@ export function OverlayHost() {
   const overlay = useNotifier(overlayState);
   const { snackbar, loading, dialog } = overlay;
   const translated = useTranslated();
+  useEffect(() => watchKeyboard(), []);
   return (
     <>
       {dialog && (

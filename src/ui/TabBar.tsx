@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from './icons/AppIcon';
 import type { IconName } from './icons/iconNames';
 import { Colors, Gradients } from './theme';
+import { useBottomBar } from './useBottomBar';
 
 export interface TabItem {
   label: string;
@@ -32,8 +33,10 @@ const UNSELECTED_BOTTOM = 'rgba(0,0,0,0.45)';
 /** The one tab bar: a tab list whose tabs carry their label as their name and say which is chosen. */
 export function TabBar({ tabs, selected, onSelect, look }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // messages sit above the dashboard's bar
+  const bar = useBottomBar();
   return (
-    <View style={[styles[look], look === 'bottom' && { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View style={[styles[look], look === 'bottom' && { paddingBottom: bottom }]} accessibilityRole="tablist" {...(look === 'bottom' ? bar : {})}>
       {tabs.map((tab, i) => {
         const active = i === selected;
         return (

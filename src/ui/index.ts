@@ -10,6 +10,7 @@ export { showAnimatedDialog } from './showAnimatedDialog';
 export type { DialogClose } from './showAnimatedDialog';
 export { readableDuration, showCustomSnackBar, showPlainSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 export { SnackbarView } from './SnackbarView';
+export { useBottomBar } from './useBottomBar';
 export type { SnackbarLook, SnackbarState } from './overlayState';
 export { BRAND_RED, CHIP_GREY, Colors, Gradients, HINT_COLOR, lightTheme, NOTICE_COLORS, primarySwatch, themeElevatedButtonFlat } from './theme';
 export type { ColorName } from './theme';

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { listenForEscape } from './escapeKey';
+import { makeEscapeStack } from './escapeKey';
 
-/** While `active`, Escape anywhere on the page calls `onEscape` (the phones' back action). */
+let stack: ReturnType<typeof makeEscapeStack> | null = null;
+
+/** While `active`, Escape on the page calls `onEscape` (the phones' back action), unless a newer layer is open above it. */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);
   useEffect(() => {
@@ -10,6 +12,7 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   });
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
-    return listenForEscape(document, () => latest.current());
+    stack ??= makeEscapeStack(document);
+    return stack.push(latest);
   }, [active]);
 }

@@ -57,6 +57,20 @@ function mask(text: string): string {
     .join(' ');
 }
 
+// six columns do not fit a phone: there each delivery day becomes a block of labelled lines
+const INVOICE_STYLE = `<style>
+  main{overflow-wrap:anywhere}
+  @media (max-width:540px){
+    main{padding:12px 12px 32px}
+    table.days,table.days tbody,table.days tr,table.days td{display:block}
+    table.days tr.head{display:none}
+    table.days tr{border:1px solid #ddd;margin:0 0 8px}
+    table.days td{border:0;border-bottom:1px solid #eee;display:flex;justify-content:space-between;gap:12px;text-align:right}
+    table.days td:last-child{border-bottom:0}
+    table.days td::before{content:attr(data-label);font-weight:600;color:#555;text-align:left}
+  }
+</style>`;
+
 type InvoiceDay = { day: string; quantity: number; price_paise: number; status: string; product_name: string; s_w: string };
 
 function invoice(ctx: Ctx, order: OrderRow): string {
@@ -70,20 +84,20 @@ function invoice(ctx: Ctx, order: OrderRow): string {
   const str = (k: string): string => (typeof ship[k] === 'string' ? (ship[k] as string) : '');
   const rows = days
     .map(
-      (d) => `<tr><td>${esc(d.product_name)} (${esc(d.s_w)})</td><td>${esc(displayDay(d.day))}</td>
-        <td class="num">${d.quantity}</td><td class="num">₹${rupeesText(d.price_paise)}</td>
-        <td class="num">₹${rupeesText(d.price_paise * d.quantity)}</td><td>${esc(d.status)}</td></tr>`,
+      (d) => `<tr><td data-label="Item">${esc(d.product_name)} (${esc(d.s_w)})</td><td data-label="Delivery day">${esc(displayDay(d.day))}</td>
+        <td class="num" data-label="Qty">${d.quantity}</td><td class="num" data-label="Rate">₹${rupeesText(d.price_paise)}</td>
+        <td class="num" data-label="Amount">₹${rupeesText(d.price_paise * d.quantity)}</td><td data-label="Status">${esc(d.status)}</td></tr>`,
     )
     .join('');
   // the link carries no credentials, so personal details are shown masked
   const phone = str('phone');
   return page(
     `Invoice ${order.code}`,
-    `<h1>Tax Invoice</h1>
+    `${INVOICE_STYLE}<h1>Tax Invoice</h1>
      <p><b>Order #${esc(order.code)}</b><br>Date: ${esc(displayDay(order.order_day))}<br>
        Payment: ${esc(order.payment_type === 'cash' ? 'Pay on delivery' : 'Online')} · ${esc(order.payment_status)}</p>
      <p>Billed to: ${esc(mask(str('name')))}, ******${esc(phone.slice(-4))}<br>${esc(str('city'))} ${esc(str('pincode'))}</p>
-     <table><tr><th>Item</th><th>Delivery day</th><th class="num">Qty</th><th class="num">Rate</th><th class="num">Amount</th><th>Status</th></tr>${rows}</table>
+     <table class="days"><tr class="head"><th>Item</th><th>Delivery day</th><th class="num">Qty</th><th class="num">Rate</th><th class="num">Amount</th><th>Status</th></tr>${rows}</table>
      <table>
        <tr><td>Subtotal</td><td class="num">₹${rupeesText(order.subtotal_paise)}</td></tr>
        <tr><td>Wallet discount</td><td class="num">-₹${rupeesText(order.wallet_discount_paise)}</td></tr>

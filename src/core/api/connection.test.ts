@@ -42,3 +42,19 @@ describe('apiCall feeds the connection state', () => {
     expect(connection.isLost).toBe(lost);
   });
 });
+
+describe('the device offline and a silent server', () => {
+  test('the platform going offline marks the connection lost as offline; an unanswered request alone does not', () => {
+    const state = new ConnectionState();
+    state.unanswered();
+    expect([state.isLost, state.isDeviceOffline]).toEqual([true, false]);
+    state.platformOffline();
+    expect([state.isLost, state.isDeviceOffline]).toEqual([true, true]);
+    // an answer means the device is online again too
+    state.answered();
+    expect([state.isLost, state.isDeviceOffline]).toEqual([false, false]);
+    state.platformOffline();
+    state.platformOnline();
+    expect([state.isLost, state.isDeviceOffline]).toEqual([false, false]);
+  });
+});

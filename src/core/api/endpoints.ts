@@ -1,5 +1,7 @@
 /** Every backend path the app calls, on the API base. */
 export const Endpoints = {
+  /** Any answer here, whatever its status, proves the backend is up: a small reply, no sign-in. */
+  reachability: '/',
   sendOtp: '/send-otp',
   verifyOtp: '/verify-otp',
   logout: '/logout',

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { ResponseModel } from '../../core/api';
+import { useReloadWhenBack, type ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
 import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
@@ -80,6 +80,8 @@ export function HomePage() {
   }, [home, load]);
 
   const { refreshing, refresh, refreshControl } = useRefresh(load);
+  // no feed to show: fetch it again once the connection is back (each notify is a new attempt)
+  useReloadWhenBack(!home.hasFeed, load, home.version);
 
   const webRefresh =
     Platform.OS === 'web' ? (

@@ -8,6 +8,20 @@ export function subscriptionText(row: JsonValue, key: string): string {
   return textForm(isJsonObject(row) ? member(row, key) : undefined);
 }
 
+const CLOSED_STATUSES = new Set(['cancelled', 'canceled', 'delivered']);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether a delivery date can still be cancelled: not cancelled or delivered,
+ * and later than `today` ("yyyy-MM-dd", the customer's calendar day; the
+ * backend refuses today and earlier). A date in another form is not offered.
+ */
+export function canCancel(row: JsonValue, today: string): boolean {
+  const status = subscriptionText(row, 'status').trim().toLowerCase();
+  const day = subscriptionText(row, 'date');
+  return !CLOSED_STATUSES.has(status) && DAY.test(day) && day > today;
+}
+
 /** What cancelling one delivery date sends; the chosen reason is not part of it. */
 export function cancelParams(row: JsonValue): QueryParameters {
   return { id: subscriptionText(row, 'id'), status: 'cancelled' };

@@ -5,12 +5,12 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
 import { leaveScreen } from '../../../core/navigation';
-import { addressFormBody, AREA_FIELDS, EMPTY_FORM, FORM_ORDER, formValuesOf, missingFields, withArea, type AddressFormValues } from './addressForm';
+import { addressFormBody, AREA_FIELDS, EMPTY_FORM, FORM_ORDER, fieldErrors, formValuesOf, missingFields, withArea, type AddressFormValues } from './addressForm';
 import { useTranslated } from '../../../localization';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewAddress'>;
@@ -45,8 +45,6 @@ function LabelledField({ label, field, errorText, inputRef, ...input }: Labelled
   );
 }
 
-// a state, city or pincode is missing when no area was chosen: the area field is where to go
-const focusOf = (key: keyof AddressFormValues) => (AREA_FIELDS.includes(key) ? 'area' : key);
 
 const streetAddress = { autoComplete: 'street-address', textContentType: 'fullStreetAddress' } as const;
 
@@ -54,6 +52,8 @@ const streetAddress = { autoComplete: 'street-address', textContentType: 'fullSt
 export function AddNewAddressScreen({ route }: Props) {
   const translated = useTranslated();
   const location = useProvider(LocationProvider);
+  // messages sit above the save button
+  const saveBar = useBottomBar();
   const addressId = addressIdOf(route.params);
   const isEdit = addressId !== null;
   const editing = isEdit ? (location.addressList.find((a) => a.id === addressId) ?? null) : null;
@@ -61,7 +61,7 @@ export function AddNewAddressScreen({ route }: Props) {
   const [values, setValues] = useState<AddressFormValues>(() => (editing ? formValuesOf(editing) : EMPTY_FORM));
   const [suggesting, setSuggesting] = useState(false);
   const prefilled = useRef(editing !== null);
-  const { errors, refuse, clear, fieldProps } = useFieldErrors(FORM_ORDER, focusOf);
+  const { errors, refuse, clear, fieldProps } = useFieldErrors(FORM_ORDER);
   const set = (key: keyof AddressFormValues) => (text: string) => {
     clear(key);
     setValues((v) => ({ ...v, [key]: text }));
@@ -112,7 +112,7 @@ export function AddNewAddressScreen({ route }: Props) {
     const missing = missingFields(values);
     if (missing.length > 0) {
       showCustomSnackBar(translated('all_fields_required'));
-      refuse(Object.fromEntries(missing.map((key) => [key, translated('field_required')])));
+      refuse(Object.fromEntries(Object.entries(fieldErrors(values)).map(([key, text]) => [key, translated(text)])));
       return;
     }
     const body = addressFormBody(values, isEdit ? { id: addressId } : null);
@@ -140,16 +140,16 @@ export function AddNewAddressScreen({ route }: Props) {
         <LabelledField
           field="state"
           errorText={errors.state}
-          {...fieldProps('state')} label={translated('state')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
+          {...fieldProps('state')} label={translated('state_marked')} placeholder={translated('state')} accessibilityLabel={translated('state')} value={values.state} editable={false} />
         <LabelledField
           field="city"
           errorText={errors.city}
-          {...fieldProps('city')} label={translated('city')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
+          {...fieldProps('city')} label={translated('city_marked')} placeholder={translated('city')} accessibilityLabel={translated('city')} value={values.city} editable={false} />
         <LabelledField
           field="pincode"
           errorText={errors.pincode}
           {...fieldProps('pincode')}
-          label={translated('pincode')}
+          label={translated('pincode_marked')}
           placeholder={translated('pincode')}
           accessibilityLabel={translated('pincode')}
           value={values.pincode}
@@ -172,7 +172,7 @@ export function AddNewAddressScreen({ route }: Props) {
           field="landmark"
           errorText={errors.landmark}
           {...fieldProps('landmark')}
-          label={translated('landmark_label')}
+          label={translated('landmark_optional')}
           placeholder={translated('landmark')}
           accessibilityLabel={translated('landmark')}
           value={values.landmark}
@@ -206,7 +206,7 @@ export function AddNewAddressScreen({ route }: Props) {
           autoComplete="tel"
         />
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} {...saveBar}>
         <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
           {isEdit ? translated('update_address') : translated('save_address')}
         </Button>

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../../core/texts';
 import type { AddressBody } from '../LocationRepo';
 import type { Address } from '../models/Address';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
@@ -26,6 +27,21 @@ export const AREA_FIELDS: readonly (keyof AddressFormValues)[] = ['state', 'city
 /** The empty fields that must be filled in (all but the landmark), in the form's order. */
 export function missingFields(values: AddressFormValues): (keyof AddressFormValues)[] {
   return FORM_ORDER.filter((key) => key !== 'landmark' && values[key] === '');
+}
+
+/**
+ * What each missing field is told. State, city and pincode come only from a
+ * chosen area, so their absence is one error, on the area: "required" when
+ * nothing was typed, "choose from the suggestions" when the text was typed
+ * but no suggestion chosen.
+ */
+export function fieldErrors(values: AddressFormValues): Partial<Record<keyof AddressFormValues, TextKey>> {
+  const errors: Partial<Record<keyof AddressFormValues, TextKey>> = {};
+  for (const key of missingFields(values)) {
+    if (key === 'area' || AREA_FIELDS.includes(key)) errors.area ??= values.area === '' ? 'field_required' : 'choose_area_from_list';
+    else errors[key] = 'field_required';
+  }
+  return errors;
 }
 
 /** Every field of an address being edited, so saving an edit keeps what was not changed. */

@@ -122,7 +122,8 @@ test('a refused form marks every missing field with its text and description and
   expect(within(snackbar('error')).getByText('All fields are required')).toBeTruthy();
   expect(sent(seen, '/add-address')).toEqual([]);
 
-  const marked = ['area', 'state', 'city', 'pincode', 'address', 'phone'];
+  // no area chosen is one error, on the area
+  const marked = ['area', 'address', 'phone'];
   for (const field of ['area', 'state', 'city', 'pincode', 'address', 'landmark', 'name', 'phone']) {
     const text = screen.queryByTestId(`field-error-${field}`);
     if (marked.includes(field)) expect(text).toHaveTextContent('This field is required');
@@ -136,6 +137,24 @@ test('a refused form marks every missing field with its text and description and
   fireEvent.changeText(screen.getByLabelText('Enter Contact Person Number'), '9');
   expect(screen.queryByTestId('field-error-phone')).toBeNull();
   expect(screen.getByTestId('field-error-address')).toBeTruthy();
+});
+
+test.each([
+  ['nothing typed', '', 'This field is required'],
+  ['a text typed but no suggestion chosen', 'Kothr', 'Choose your area from the suggestions'],
+])('an area with %s is one error, on the area', async (_name, typed, text) => {
+  await mountAddressScreens(backend([]), 'AddNewAddress');
+  if (typed !== '') fireEvent.changeText(screen.getByLabelText('Area'), typed);
+  fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+  expect(screen.getByTestId('field-error-area')).toHaveTextContent(text);
+  expect(['state', 'city', 'pincode'].map((field) => screen.queryByTestId(`field-error-${field}`))).toEqual([null, null, null]);
+});
+
+test('the required marks are on the fields a save needs, and not on the landmark', async () => {
+  await mountAddressScreens(backend([]), 'AddNewAddress');
+  const labels = ['Area*', 'State*', 'City*', 'Pincode*', 'Enter Address Line 1 *', 'Enter Landmark', 'Contact Person Name*', 'Contact Person Number*'];
+  for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  expect(screen.queryByText('Enter Landmark*')).toBeNull();
 });
 
 test('editing prefills every field, the landmark included, and an untouched save keeps them', async () => {
@@ -170,12 +189,38 @@ test('a failed save shows its message, closes the loading dialog and keeps the f
   expect(screen.getByLabelText('Address (House No/Plot No)').props.value).toBe('3 Temple Road');
 });
 
+/** Answers the question the delete asks first. */
+async function confirmDelete(answer: 'Delete' | 'Keep') {
+  expect(await screen.findByText('Delete this address?')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+}
+
+test('delete asks first; "Keep" or the barrier keeps the address and sends nothing', async () => {
+  const { seen } = await mountAddressScreens(backend([addressJson(1), addressJson(2)]));
+  await screen.findByText('Person 2');
+  const barrier = async () => {
+    const dismiss = await screen.findByRole('button', { name: 'Dismiss' });
+    await act(async () => fireEvent.press(dismiss));
+  };
+  for (const dismiss of [() => confirmDelete('Keep'), barrier]) {
+    fireEvent.press(screen.getByRole('button', { name: 'Options for Person 2' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete' }));
+    expect(screen.getByText(/^Person 2, /)).toBeTruthy();
+    await dismiss();
+    await waitFor(() => expect(screen.queryByText('Delete this address?')).toBeNull());
+  }
+  expect(screen.getByText('Person 2')).toBeTruthy();
+  expect(seen.filter((r) => r.url.startsWith('/delete-address'))).toEqual([]);
+  expect(ProgressDialog.isOpen).toBe(false);
+});
+
 test('deleting removes the row with a green message; a failed delete keeps it with a red one', async () => {
   let answer: FakeReply = { status: 500, body: '<html>down</html>' };
   const { seen } = await mountAddressScreens(backend([addressJson(1), addressJson(2)], () => answer));
   await screen.findByText('Person 2');
   fireEvent.press(screen.getByRole('button', { name: 'Options for Person 2' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete' }));
+  await confirmDelete('Delete');
   expect(await screen.findByText('Something went wrong, please try again')).toBeTruthy();
   expect(snackbar('error')).toBeTruthy();
   expect(screen.getByText('Person 2')).toBeTruthy();
@@ -183,6 +228,7 @@ test('deleting removes the row with a green message; a failed delete keeps it wi
   answer = { status: 200, body: '{"success":true}' };
   fireEvent.press(screen.getByRole('button', { name: 'Options for Person 2' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete' }));
+  await confirmDelete('Delete');
   expect(await screen.findByText('Deleted address successfully')).toBeTruthy();
   expect(snackbar('success')).toBeTruthy();
   expect(screen.queryByText('Person 2')).toBeNull();

@@ -4,9 +4,10 @@ import { Card, IconButton } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, Colors, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { addressLineOf, type Address } from '../models/Address';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
 import { useTranslated } from '../../../localization';
 
 interface Props {
@@ -34,9 +35,12 @@ export function AddressWidget({ address, index }: Props) {
     pushScreen('AddNewAddress', { addressId: address.id });
   };
 
-  const remove = () => {
+  const remove = async () => {
     setMenuOpen(false);
-    // the spinner blocks taps until the backend answers; there is nothing to confirm
+    // nothing brings a deleted address back: ask first
+    const answer = await showAnimatedDialog((close) => <DeleteAddressDialog summary={`${address.name}, ${addressLineOf(address)}`} onAnswer={close} />);
+    if (answer !== true) return;
+    // the spinner blocks taps until the backend answers
     ProgressDialog.showLoadingDialog();
     void location.deleteUserAddressByID(String(address.id), index, (success, message) => {
       ProgressDialog.closeLoadingDialog();
@@ -69,7 +73,7 @@ export function AddressWidget({ address, index }: Props) {
           {menuOpen && (
             <View style={styles.menu} accessibilityRole="menu">
               <MenuEntry title={translated('edit')} onPress={edit} />
-              <MenuEntry title={translated('delete')} onPress={remove} />
+              <MenuEntry title={translated('delete')} onPress={() => void remove()} />
             </View>
           )}
         </View>

@@ -6,7 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { rupees } from '../../../core/json';
 import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED, showPlainSnackBar, TitleBar } from '../../../ui';
+import { BRAND_RED, showPlainSnackBar, TitleBar, useBottomBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
 import { CartProvider } from '../CartProvider';
@@ -23,6 +23,8 @@ export interface CartScreenProps {
 export function CartScreen({ showTitleBar }: CartScreenProps) {
   const translated = useTranslated();
   const provider = useProvider(CartProvider);
+  // messages sit above the total and "Check Out"
+  const checkOutBar = useBottomBar();
   const auth = useReadProvider(AuthProvider);
   const [sheetLine, setSheetLine] = useState<number | null>(null);
   const closeSheet = useCallback(() => setSheetLine(null), []);
@@ -60,15 +62,17 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
             keyExtractor={(line) => `${line.productId}-${line.varientId}`}
             renderItem={({ item, index }) => <CartLineCard line={item} onViewDates={() => setSheetLine(index)} onRemove={() => remove(index)} />}
           />
-          <Card style={styles.totalCard}>
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>{translated('total_price')}</Text>
-              <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{rupees(cartTotal(lines))}</Text>
-            </View>
-          </Card>
-          <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
-            {translated('check_out')}
-          </Button>
+          <View {...checkOutBar}>
+            <Card style={styles.totalCard}>
+              <View style={styles.totalRow}>
+                <Text style={styles.totalLabel}>{translated('total_price')}</Text>
+                <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{rupees(cartTotal(lines))}</Text>
+              </View>
+            </Card>
+            <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
+              {translated('check_out')}
+            </Button>
+          </View>
         </>
       )}
       {sheetLine !== null && <CartDateBottomSheet provider={provider} lineIndex={sheetLine} onDismiss={closeSheet} />}

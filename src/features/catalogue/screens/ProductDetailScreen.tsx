@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, CHIP_GREY, Colors, FailedState, showCustomSnackBar, TitleBar } from '../../../ui';
+import { AppIcon, BRAND_RED, CHIP_GREY, Colors, FailedState, showCustomSnackBar, TitleBar, useBottomBar } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -30,6 +30,8 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
   const { productId, variantId } = route.params;
   const provider = useProvider(ProductProvider);
   const cart = useProvider(CartProvider);
+  // messages sit above "Add To Cart"
+  const cartBar = useBottomBar();
   const [started, setStarted] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const [sheet, setSheet] = useState<{ buyNow: boolean } | null>(null);
@@ -120,7 +122,7 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
       <View style={styles.fill}>
         <ProductBody product={product} variant={variant} onChooseVariant={chooseVariant} />
         {variant !== undefined && (
-          <View style={styles.buttonBar}>
+          <View style={styles.buttonBar} {...cartBar}>
             <Pressable style={[styles.barButton, styles.addButton]} onPress={() => openSheet(false)} accessibilityRole="button">
               <Text style={styles.barText}>{inCart ? translated('view_cart') : translated('add_to_cart')}</Text>
             </Pressable>

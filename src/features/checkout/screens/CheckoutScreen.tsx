@@ -7,7 +7,7 @@ import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { periodText } from '../../../core/texts';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -21,6 +21,8 @@ import { useTranslated } from '../../../localization';
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order": a form over the checkout holder. */
 export function CheckoutScreen() {
   const checkout = useProvider(CheckOutProvider);
+  // messages sit above the order button
+  const orderBar = useBottomBar();
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
@@ -171,7 +173,7 @@ export function CheckoutScreen() {
           </Card>
           <View style={styles.gap} />
         </ScrollView>
-        <View style={styles.pinned}>
+        <View style={styles.pinned} {...orderBar}>
           <Button
             mode="contained"
             buttonColor={BRAND_RED}

@@ -9,7 +9,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useBottomBar, useLoadingDialog } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import { paymentMethodWord, statusText } from '../models/statusWords';
@@ -97,6 +97,8 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
   const translated = useTranslated();
   const detail = response.detail;
   const checkout = useProvider(CheckOutProvider);
+  // messages sit above the invoice and pay buttons
+  const bar = useBottomBar();
   // the payment's code is fetched on the first payment
   useLoadingDialog(checkout.isBusy);
 
@@ -139,7 +141,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         }
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
       />
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} {...bar}>
         {/* a plain pressable, so that on web the link is the control itself and not a wrapper round a button */}
         <Pressable
           style={[styles.barButton, styles.invoiceButton]}

@@ -13,6 +13,7 @@ import {
   historyOrderJson,
   lineJson,
   orderDetailBody,
+  orderJson,
   purchaseHistoryBody,
   SHIPPING_ADDRESS,
   subscriptionJson,
@@ -74,13 +75,26 @@ describe('the Orders tab', () => {
     const { seen } = await mount(lists(purchaseHistoryBody(), todayOrderBody([todayRowJson()])));
     const card = await screen.findByTestId('today-order-9001');
     expect(seen.map((r) => r.url).sort()).toEqual(['/purchase-history', '/user-today-order']);
-    for (const text of ['Order Id: #9001', 'Date: 5 Jan 2024', 'Customer Details', 'Product Name: Tulsi Leaves', 'Product Size: 50 g',
+    // the order's code, not the delivery row's number
+    expect(within(card).queryByText('Order Id: #9001')).toBeNull();
+    for (const text of ['Order Id: #KV1003', 'Date: 5 Jan 2024', 'Customer Details', 'Name: Asha Verma', 'Phone: 9999999999', 'Product Name: Tulsi Leaves', 'Product Size: 50 g',
       'Product Quantity: 2', 'Delivery Time: 8:00 AM', 'Price: ₹ 310.00']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     // the gradient pill marks the selected tab
     expect(within(screen.getByRole('tab', { name: "Today's Orders" })).getByTestId('tab-pill')).toBeTruthy();
     expect(within(screen.getByRole('tab', { name: 'Order List' })).queryByTestId('tab-pill')).toBeNull();
+  });
+
+  test.each([
+    ['no shipping address', null, []],
+    ['an address with nothing in it', { name: '', phone: null }, []],
+    ['an address with a name only', { name: 'Ravi', phone: '' }, ['Name: Ravi']],
+  ])("a today card with %s has customer details only when there are some", async (_name, address, lines) => {
+    await mount(lists(purchaseHistoryBody(), todayOrderBody([todayRowJson({}, orderJson({ shipping_address: address }))])));
+    const card = await screen.findByTestId('today-order-9001');
+    expect(within(card).queryByText('Customer Details') !== null).toBe(lines.length > 0);
+    expect(within(card).queryAllByText(/^(Name|Phone|Address|Area|City|Pincode): /).map((t) => t.props.children)).toEqual(lines);
   });
 
   test('empty lists show their texts', async () => {
@@ -179,7 +193,14 @@ describe('the Orders tab', () => {
   });
 });
 
+// only the date is fixed: the screens' own timers keep running
+const fixDate = (at: string) => jest.useFakeTimers({ now: new Date(at), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] });
+
 describe('the order detail', () => {
+  // the fixtures' dates, 5 and 6 January 2024, lie ahead
+  beforeEach(() => fixDate('2024-01-04T10:00:00'));
+  afterEach(() => jest.useRealTimers());
+
   const detailRoute = (body: () => string, cancel: FakeReply = ok('{"success":true,"message":"Delivery cancelled successfully"}')) => {
     const routeFn = jest.fn((r: SeenRequest): FakeReply => (r.url === '/user-order-cancel' ? cancel : ok(body())));
     return routeFn;
@@ -246,6 +267,30 @@ describe('the order detail', () => {
     expect(within(await screen.findByTestId('subscription-row-9001')).getByText('null')).toBeTruthy();
   });
 
+  test.each([
+    ['a pending date after today', { date: '2024-01-05', status: 'pending' }, true],
+    ['a pending date today', { date: '2024-01-04', status: 'pending' }, false],
+    ['a date in the past', { date: '2024-01-03', status: 'pending' }, false],
+    ['a cancelled date', { date: '2024-01-06', status: 'cancelled' }, false],
+    ['a date marked Cancelled', { date: '2024-01-06', status: 'Cancelled' }, false],
+    ['a delivered date', { date: '2024-01-06', status: 'delivered' }, false],
+    ['a date with no day', { date: null, status: 'pending' }, false],
+    ['a confirmed date next year', { date: '2025-01-01', status: 'confirmed' }, true],
+  ])('%s offers cancel: %s', async (_name, change, offered) => {
+    const lines = [{ ...lineJson(), order_subscription: [subscriptionJson({ id: 9100, ...change })] }];
+    await mount(detailRoute(() => orderDetailBody({ lines })), 500103);
+    const row = await screen.findByTestId('subscription-row-9100');
+    expect(within(row).queryAllByRole('button')).toHaveLength(offered ? 1 : 0);
+  });
+
+  test("after local midnight today's date is no longer offered", async () => {
+    fixDate('2024-01-05T00:05:00');
+    await mount(detailRoute(() => orderDetailBody()), 500103);
+    await screen.findByTestId('subscription-row-9002');
+    expect(screen.queryByLabelText('Cancel delivery of 5 Jan 2024')).toBeNull();
+    expect(screen.getByLabelText('Cancel delivery of 6 Jan 2024')).toBeTruthy();
+  });
+
   async function openCancel(date = '6 Jan 2024') {
     await pressWhenShown(screen.findByLabelText(`Cancel delivery of ${date}`));
     expect(screen.getByText('You Want To Cancel Your Order!')).toBeTruthy();
@@ -274,10 +319,12 @@ describe('the order detail', () => {
     const route = detailRoute(() => orderDetailBody({ lines: [{ ...lineJson(), order_subscription: [subscriptionJson({ id: 9002, date: '2024-01-06', status })] }] }));
     await mount(route, 500103);
     const sent: unknown[] = [];
-    for (const reason of ['Other Reason', 'Booking Placed By Mistake']) {
+    const reasons = ['Other Reason', 'Booking Placed By Mistake'];
+    for (const reason of reasons) {
       await openCancel();
       await act(async () => fireEvent.press(screen.getByText(reason)));
-      status = 'cancelled';
+      // the fake keeps the date pending after the first cancellation, so a second reason can be tried
+      if (reason === reasons[reasons.length - 1]) status = 'cancelled';
       await act(async () => fireEvent.press(screen.getByText('Continue')));
       await waitFor(() => expect(screen.queryByText('You Want To Cancel Your Order!')).toBeNull());
       expect(screen.getByTestId('snackbar-success').props.children).toBe('Delivery cancelled successfully');
@@ -287,6 +334,8 @@ describe('the order detail', () => {
     }
     expect(sent).toEqual([{ id: '9002', status: 'cancelled' }, { id: '9002', status: 'cancelled' }]);
     await waitFor(() => expect(within(screen.getByTestId('subscription-row-9002')).getByText('Cancelled')).toBeTruthy());
+    // a cancelled date offers no second cancellation
+    expect(screen.queryByLabelText('Cancel delivery of 6 Jan 2024')).toBeNull();
     expect(route.mock.calls.filter(([r]) => r.url === '/user-order-detail').length).toBeGreaterThanOrEqual(3);
   });
 

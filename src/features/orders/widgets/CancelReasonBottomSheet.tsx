@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
-import { Colors, RadioOption, themeElevatedButtonFlat } from '../../../ui';
+import { Colors, RadioOption, themeElevatedButtonFlat, useEscapeKey } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
@@ -23,6 +23,8 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
   const translated = useTranslated();
   const [selected, setSelected] = useState<string | null>(null);
   const [asked, setAsked] = useState(false);
+  // over the confirmation dialog: Escape closes this sheet first, not the dialog beneath
+  useEscapeKey(true, () => onClose(null));
   const onContinue = () => {
     if (selected === null) setAsked(true);
     else onClose(selected);

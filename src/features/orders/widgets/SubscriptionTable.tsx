@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { isJsonObject, member, type JsonValue } from '../../../core/json';
-import { subscriptionText } from '../orderActions';
+import { canCancel, subscriptionText } from '../orderActions';
+import { calendarDay } from '../calendarDay';
 import { AppIcon, Colors } from '../../../ui';
 import { shownDay, type TextKey, type TextValues } from '../../../core/texts';
 import { statusText } from '../models/statusWords';
@@ -20,9 +21,10 @@ function cellText(row: JsonValue, key: string, translate: (key: TextKey, values?
 }
 
 
-/** A line's delivery dates; every row has its action, whatever its date or status. */
+/** A line's delivery dates; only a date that can still be cancelled offers it. */
 export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue[]; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
+  const today = calendarDay(new Date());
   return (
     <View style={styles.table} testID="subscription-table">
       <View style={[styles.row, styles.header]}>
@@ -39,12 +41,14 @@ export function SubscriptionTable({ rows, onAction }: { rows: readonly JsonValue
             <Cell key={key} text={cellText(row, key, translated)} />
           ))}
           <View style={[styles.cell, styles.action]}>
-            <IconButton
-              accessibilityLabel={translated('cancel_delivery_of', { date: cellText(row, 'date', translated) })}
-              size={18}
-              icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
-              onPress={() => onAction(row)}
-            />
+            {canCancel(row, today) && (
+              <IconButton
+                accessibilityLabel={translated('cancel_delivery_of', { date: cellText(row, 'date', translated) })}
+                size={18}
+                icon={({ size, color }) => <AppIcon name="dots-vertical" size={size} color={color} />}
+                onPress={() => onAction(row)}
+              />
+            )}
           </View>
         </View>
       ))}

@@ -6,6 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { money, numberOf } from '../../../core/json';
 import { shownDay, shownSize, shownTime } from '../../../core/texts';
 import type { TodayOrderList } from '../models/todayOrderList';
+import { customerDetailLines } from './shippingAddress';
 import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
@@ -17,6 +18,8 @@ function Heading({ children }: { children: string }) {
 export function TodayOrderCard({ row }: { row: TodayOrderList }) {
   const translated = useTranslated();
   const line = row.orderDetail;
+  // the customer knows the order by its code, not by the delivery row's number
+  const customer = customerDetailLines(line.order.shippingAddress);
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,11 +30,20 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
     >
       <LinearGradient colors={[Colors.white, Colors.grey100]} style={styles.fill}>
         <View style={styles.head}>
-          <Text style={styles.id}>{translated('order_id_value', { code: row.id })}</Text>
+          <Text style={styles.id}>{translated('order_id_value', { code: line.order.code })}</Text>
           <Text style={styles.date}>{translated('date_value', { date: shownDay(row.date, translated) })}</Text>
         </View>
         <Divider style={styles.divider} />
-        <Heading>{translated('customer_details')}</Heading>
+        {customer.length > 0 && (
+          <>
+            <Heading>{translated('customer_details')}</Heading>
+            {customer.map((text) => (
+              <Text key={text} style={styles.detail}>
+                {text}
+              </Text>
+            ))}
+          </>
+        )}
         <Heading>{translated('product_details')}</Heading>
         <Text style={styles.bold}>{translated('product_name_value', { name: line.productName })}</Text>
         <Text style={styles.bold}>{translated('product_size_value', { size: shownSize(line.sW, translated) })}</Text>
@@ -58,6 +70,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.error, marginTop: 8, marginBottom: 2 },
   bold: { fontWeight: 'bold', color: Colors.black },
+  detail: { color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { marginLeft: 6, color: Colors.black },
 });

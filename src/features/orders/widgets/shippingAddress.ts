@@ -22,3 +22,22 @@ export function shippingAddressLines(address: JsonValue): string[] | null {
     return tr(label) + (value === undefined || value === null ? '' : textForm(value));
   });
 }
+
+const CUSTOMER_LINES: readonly (readonly [TextKey, string])[] = [
+  ['address_name', 'name'],
+  ['address_phone', 'phone'],
+  ['address_address', 'address'],
+  ['address_area', 'area'],
+  ['address_city', 'city'],
+  ['address_pincode', 'pincode'],
+];
+
+/** Who receives a delivery: the address's lines that have a value; none when it has no address. */
+export function customerDetailLines(address: JsonValue): string[] {
+  if (!isJsonObject(address)) return [];
+  return CUSTOMER_LINES.flatMap(([label, key]) => {
+    const value = member(address, key);
+    const text = value === undefined || value === null ? '' : textForm(value).trim();
+    return text === '' ? [] : [tr(label) + text];
+  });
+}
