@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FailedState, FieldError, KeyboardAwareForm, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -107,7 +107,7 @@ export function EditProfileWidget() {
   return (
     <View style={styles.screen}>
       <TitleBar title={translated('edit_profile')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         {held === null && profile.failure !== null && (
           <FailedState failure={profile.failure} onRetry={() => profile.getUserProfile()} compact />
         )}
@@ -142,7 +142,7 @@ export function EditProfileWidget() {
         <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
           {translated('update')}
         </Button>
-      </ScrollView>
+      </KeyboardAwareForm>
       {choosing && <PictureSourceSheet onPick={choose} onDismiss={() => setChoosing(false)} />}
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 
 import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
@@ -11,6 +11,7 @@ import { LocalizationProvider } from '../../../localization';
 import { overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { fakePictures, resetFakeManipulator, savedPictures } from '../../../testing/fakeImageManipulator';
+import { ABOVE_KEYBOARD, keyboardHandling } from '../../../testing/keyboard';
 import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CART_KEY, CartItem, CartProvider } from '../../cart';
@@ -249,6 +250,11 @@ describe('EditProfileWidget', () => {
   }
 
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+  test(`on ${Platform.OS}: each field stays above the keyboard and the buttons take taps while it is up`, async () => {
+    await openEditor();
+    for (const label of ['Name', 'Phone Number', 'Email']) expect(keyboardHandling(label)).toEqual(ABOVE_KEYBOARD);
+  });
 
   test('opening before any profile arrived: empty fields and the placeholder picture', async () => {
     await mount(() => 'offline', { initialRouteName: 'EditProfile' });
