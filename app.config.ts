@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS plugin, loaded as the config loader loads it
+const withPaymentAppQueries = require('./plugins/withPaymentAppQueries');
 
 // Settings come from EXPO_PUBLIC_* variables (see .env.example); they reach the
 // app through `extra` so src/core/settings.ts can check them in one place.
@@ -12,15 +18,26 @@ const env = (name: string): string | undefined => {
 // cleartext only in debug builds, as its template does.
 const allowHttp = env('KELVARA_ALLOW_HTTP') === '1';
 
+// The system's permission prompts speak the app's languages: their texts come from the text tables.
+type Table = Record<string, string>;
+const table = (language: string): Table => JSON.parse(readFileSync(join(__dirname, 'assets/language', `${language}.json`), 'utf8'));
+const permissionTexts = (t: Table) => ({ NSCameraUsageDescription: t.permission_camera_reason });
+const english = table('en');
+
+// the brand red behind the adaptive icon's white flower, and the splash's background
+const BRAND_RED = '#CC2905';
+const SPLASH_BACKGROUND = '#FFFFFF';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvara',
   slug: 'kelvara',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/app_logo.png',
+  icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
   scheme: 'kelvara',
+  locales: { hi: permissionTexts(table('hi')) },
   ios: {
     bundleIdentifier: 'com.kelvara.customer',
     supportsTablet: false,
@@ -31,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.kelvara.customer',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: BRAND_RED },
     // the camera for a profile photo; the gallery needs no permission (the system photo picker)
     permissions: ['android.permission.CAMERA'],
     blockedPermissions: [
@@ -48,11 +66,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        photosPermission: 'Kelvara opens your photos so you can choose a profile picture.',
-        cameraPermission: 'Kelvara uses the camera so you can take a profile picture.',
+        // the system photo picker needs no permission: the camera is the only one asked for
+        photosPermission: false,
+        cameraPermission: permissionTexts(english).NSCameraUsageDescription,
         microphonePermission: false,
       },
     ],
+    ['expo-splash-screen', { image: './assets/images/splash_icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND }],
+    // UPI apps opened from the pay page
+    withPaymentAppQueries,
   ],
   extra: {
     webAddress: env('EXPO_PUBLIC_WEB_ADDRESS'),

@@ -16,7 +16,7 @@ module.exports = {
     { ...shared, displayName: 'ios', preset: 'jest-expo' },
     // the screens and widgets with platform branches once more as Android: the exit dialog on
     // the back key, the pay page host, the picture source sheet and pickers, the status bar,
-    // the date sheet and grid
+    // the date sheet and grid, and the forms above the keyboard
     {
       ...shared,
       displayName: 'android',
@@ -27,6 +27,9 @@ module.exports = {
         '<rootDir>/src/features/checkout/payment/PayPageHost.test.tsx',
         '<rootDir>/src/features/profile/screens/profileScreens.test.tsx',
         '<rootDir>/src/features/cart/widgets/*.test.tsx',
+        '<rootDir>/src/ui/KeyboardAwareForm.test.tsx',
+        '<rootDir>/src/features/auth/screens/signInScreens.test.tsx',
+        '<rootDir>/src/features/address/screens/addressScreens.test.tsx',
       ],
     },
   ],

@@ -4,10 +4,10 @@
 // does; this VM is older than the app's engine, so it takes the older engine's transform set
 // (classes and the like lowered). See README "The Hermes check".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { transformAsync } from '@babel/core';
@@ -38,6 +38,24 @@ const stubs = {
   },
 };
 
+// A package of ES modules ("type": "module") keeps its imports for esbuild to link: as CommonJS its
+// `exports` would be read as an ES module's free variable. The app's own modules become CommonJS
+// (as the bundler makes them), so their named imports of the stubbed widget packages resolve.
+const packageTypes = new Map();
+function isEsmPackage(file) {
+  if (!file.includes('/node_modules/')) return false;
+  for (let dir = dirname(file); dir !== dirname(dir); dir = dirname(dir)) {
+    if (packageTypes.has(dir)) return packageTypes.get(dir);
+    const manifest = join(dir, 'package.json');
+    if (existsSync(manifest)) {
+      const esm = JSON.parse(readFileSync(manifest, 'utf8')).type === 'module';
+      packageTypes.set(dir, esm);
+      return esm;
+    }
+  }
+  return false;
+}
+
 const babelForHermes = {
   name: 'babel-for-hermes',
   setup(b) {
@@ -48,7 +66,7 @@ const babelForHermes = {
         babelrc: false,
         configFile: false,
         sourceType: 'unambiguous',
-        presets: [[require.resolve('babel-preset-expo'), { unstable_transformProfile: 'hermes-v0', native: { unstable_transformProfile: 'hermes-v0' } }]],
+        presets: [[require.resolve('babel-preset-expo'), { disableImportExportTransform: isEsmPackage(args.path), unstable_transformProfile: 'hermes-v0', native: { unstable_transformProfile: 'hermes-v0' } }]],
         caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false, projectRoot: root },
       });
       return { contents: result.code, loader: 'js' };
@@ -56,8 +74,16 @@ const babelForHermes = {
   },
 };
 
-/** The entry bundled as one script the VM can run. */
-export async function bundleEntry(entry = join(root, 'scripts/hermes-check/entry.ts')) {
+// React Native's native blob module: absent here, as on a phone without blob support
+const noBlobModule = {
+  name: 'no-blob-module',
+  setup(b) {
+    b.onResolve({ filter: /\/NativeBlobModule$/ }, (args) => ({ path: args.path, namespace: 'ui-stub-null' }));
+    b.onLoad({ filter: /.*/, namespace: 'ui-stub-null' }, () => ({ contents: 'module.exports = { __esModule: true, default: null };', loader: 'js' }));
+  },
+};
+
+async function bundle(entry) {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -70,11 +96,26 @@ export async function bundleEntry(entry = join(root, 'scripts/hermes-check/entry
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'silent',
     loader: { '.ttf': 'empty', '.otf': 'empty', '.png': 'empty', '.jpg': 'empty', '.gif': 'empty', '.svg': 'empty' },
-    plugins: [stubs, babelForHermes],
+    plugins: [noBlobModule, stubs, babelForHermes],
   });
+  // esbuild's own linking helpers keep `let` in loops with closures, which VM 0.12 binds once for
+  // the whole loop: lowered as the modules' code was
+  const linked = await transformAsync(result.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'script',
+    compact: false,
+    plugins: [require.resolve('@babel/plugin-transform-block-scoping')],
+  });
+  return linked.code;
+}
+
+/** The entry bundled as one script the VM can run, after what the VM lacks (scripts/hermes-check/engine-gaps.ts). */
+export async function bundleEntry(entry = join(root, 'scripts/hermes-check/entry.ts')) {
+  const gaps = await bundle(join(root, 'scripts/hermes-check/engine-gaps.ts'));
   // the VM has no `global` or `console` of its own
   const prelude = `var global = globalThis; if (typeof console === 'undefined') { globalThis.console = { log: function () { print([].slice.call(arguments).join(' ')); } }; globalThis.console.warn = globalThis.console.error = globalThis.console.info = globalThis.console.log; }\n`;
-  return prelude + result.outputFiles[0].text;
+  return prelude + gaps + (await bundle(entry));
 }
 
 function runIn(command, args, zone) {
@@ -94,11 +135,11 @@ export function differences(node, hermes, limit = 20) {
   return out;
 }
 
-export async function check() {
+export async function check(entry) {
   const dir = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'kelvara-hermes-'));
   try {
     const script = join(dir, 'check.js');
-    writeFileSync(script, await bundleEntry());
+    writeFileSync(script, await bundleEntry(entry));
     let failed = false;
     for (const zone of ZONES) {
       const node = runIn(process.execPath, [script], zone);

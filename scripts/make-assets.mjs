@@ -1,4 +1,4 @@
-// Draws the app's bundled images (logo, illustrations, chat icon) so the repo
+// Draws the app's bundled images (logo, illustrations, chat icon, the phone's icon and splash) so the repo
 // ships no opaque binaries. Run: node scripts/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -31,6 +31,16 @@ function flower(x, y, w, h, petal, bg = [0, 0, 0, 0]) {
   if (r < 0.25) return GOLD;
   if (r < edge) return petal;
   return bg;
+}
+
+// The flower drawn at `scale` of the canvas, centred (the rest is `bg`).
+function flowerInset(scale, petal, bg = [0, 0, 0, 0]) {
+  return (x, y, w, h) => {
+    const size = Math.min(w, h) * scale;
+    const fx = x - (w - size) / 2, fy = y - (h - size) / 2;
+    if (fx < 0 || fy < 0 || fx >= size || fy >= size) return bg;
+    return flower(fx, fy, size, size, petal, bg);
+  };
 }
 
 function writePng(path, { w, h, px }) {
@@ -105,4 +115,11 @@ writeGif(`${base}/otp.gif`, canvas(160, 160, (x, y, w, h) => flower(x, y, w, h, 
 writeGif(`${base}/empty.gif`, canvas(160, 160, (x, y, w, h) => flower(x, y, w, h, GREY, WHITE)));
 // the web app's icons for its manifest: a white flower on the brand red
 for (const size of [192, 512]) writePng(`public/icons/icon-${size}.png`, canvas(size, size, (x, y, w, h) => flower(x, y, w, h, WHITE, [...RED, 255])));
+// the phone's home-screen icon: opaque (iOS fills transparency with black), 1024 px as the stores ask
+writePng(`${base}/app_icon.png`, canvas(1024, 1024, flowerInset(0.8, RED, [...WHITE, 255])));
+// Android's adaptive icon: the foreground inside the middle 66% that every mask shape keeps; the
+// background is a colour (ADAPTIVE_ICON_BACKGROUND in app.config.ts)
+writePng(`${base}/adaptive_icon.png`, canvas(1024, 1024, flowerInset(0.6, WHITE)));
+// the splash: the flower alone, on the splash's background colour
+writePng(`${base}/splash_icon.png`, canvas(512, 512, flowerInset(1, RED)));
 console.log('assets written');

@@ -14,6 +14,7 @@ import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } f
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
 import { LoadedPayPageHost } from './lazyScreens';
+import { reopenEditorForRecoveredPicture } from './reopenPictureEditor';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './windowMetrics';
 
@@ -26,7 +27,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
   // the root redraws when the theme or the language notifies
   useProvider(ThemeProvider);
   // made at the first build, so the API client reads the stored token then
-  useReadProvider(AuthProvider);
+  const auth = useReadProvider(AuthProvider);
   const languageCode = useProvider(LocalizationProvider).locale.languageCode;
   useEffect(() => {
     // screen readers and the browser's fonts read the page's language
@@ -39,6 +40,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => void reopenEditorForRecoveredPicture({ signedIn: () => auth.isLoggedIn() })}
       >
         <View style={styles.fill}>
           <ConnectionBanner />

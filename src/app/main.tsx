@@ -6,6 +6,7 @@ import { settings } from '../core/settings';
 import { installScriptFonts } from '../ui';
 import { init } from './init';
 import { MyApp } from './MyApp';
+import { recoverPendingPicture } from '../features/profile';
 import { registerServiceWorker } from './serviceWorker';
 import { tr } from '../core/texts';
 import { errorText } from '../core/outcome';
@@ -60,6 +61,8 @@ function Bootstrap() {
 export function main(): void {
   // the stores open while React gets ready, not after its first pass
   void startOnce();
+  // a photo taken just before Android stopped the app, kept for the profile editor
+  void recoverPendingPicture();
   // on web: Hindi draws on machines without a Devanagari font; the file comes with the first such text
   installScriptFonts();
   registerRootComponent(Bootstrap);

@@ -24,6 +24,7 @@ export { RadioOption } from './RadioOption';
 export { useNextFrame } from './useNextFrame';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';
+export { FormScrollView, KeyboardAvoidingPage, KeyboardAwareForm } from './KeyboardAwareForm';
 export { PHONE_DIGITS, phoneDigits } from './phoneDigits';
 export { installScriptFonts } from './installScriptFonts';
 export { hasDevanagari } from './devanagariFont';

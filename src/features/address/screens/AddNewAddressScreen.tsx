@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, type Focusable, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FieldError, type Focusable, FormScrollView, KeyboardAvoidingPage, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
@@ -125,9 +125,9 @@ export function AddNewAddressScreen({ route }: Props) {
 
   const title = isEdit ? translated('update_address') : translated('add_new_address');
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingPage style={styles.page}>
       <TitleBar title={title} light />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.group}>
           <Text style={styles.label}>{translated('area_required')}</Text>
           <AreaTypeAhead value={values.area} onChangeText={typeArea} open={suggesting} suggestions={suggestions} onChoose={choose}
@@ -205,13 +205,13 @@ export function AddNewAddressScreen({ route }: Props) {
           keyboardType="phone-pad"
           autoComplete="tel"
         />
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.bottom} {...saveBar}>
         <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
           {isEdit ? translated('update_address') : translated('save_address')}
         </Button>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { connection } from '../../../core/api';
 import { parseJson } from '../../../core/json';
@@ -7,6 +7,7 @@ import { setLogSink } from '../../../core/log';
 import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { addressJson, addressListBody, areaBody, areaRow } from '../../../testing/fixtures/address';
+import { ABOVE_KEYBOARD, keyboardHandling } from '../../../testing/keyboard';
 import { mountScreens, topRoute } from '../../../testing/mountScreens';
 import { overlayState, ProgressDialog } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
@@ -234,6 +235,12 @@ test('deleting removes the row with a green message; a failed delete keeps it wi
   expect(screen.queryByText('Person 2')).toBeNull();
   expect(ProgressDialog.isOpen).toBe(false);
   expect(seen.filter((r) => r.url.startsWith('/delete-address')).map((r) => r.url)).toEqual(['/delete-address/2', '/delete-address/2']);
+});
+
+test(`on ${Platform.OS}: the form's fields stay above the keyboard and Save takes taps while it is up`, async () => {
+  await mountAddressScreens(backend([]), 'AddNewAddress');
+  await screen.findByText('Add New Address');
+  for (const label of ['Address (House No/Plot No)', 'Landmark']) expect(keyboardHandling(label)).toEqual(ABOVE_KEYBOARD);
 });
 
 describe('a failed load is not an empty book', () => {

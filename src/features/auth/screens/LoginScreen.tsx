@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FormScrollView, KeyboardAvoidingPage, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { useTranslated } from '../../../localization';
 
@@ -36,7 +36,7 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingPage style={styles.page}>
       {/* phones have a system back; a browser's own back would leave the app */}
       {Platform.OS === 'web' && navigationRef.canGoBack() && (
         <IconButton
@@ -49,7 +49,7 @@ export function LoginScreen() {
       <View style={styles.language}>
         <LanguageButton />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel={translated('login_logo')} />
         <View style={{ height: height / 10 }} />
         <Text style={styles.welcome}>{translated('login_welcome')}</Text>
@@ -86,8 +86,8 @@ export function LoginScreen() {
             </View>
           </MyElevatedButton>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </FormScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
+import { AppIcon, Colors, FormScrollView, KeyboardAvoidingPage, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { PinCodeField } from '../widgets/PinCodeField';
 import { useTranslated } from '../../../localization';
@@ -57,7 +57,7 @@ export function OTPScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.barrier}>
+    <KeyboardAvoidingPage style={styles.barrier}>
       <View style={styles.dialog} accessibilityViewIsModal>
         {/* phones close it with their back action; a browser has none of its own here */}
         {Platform.OS === 'web' && (
@@ -68,7 +68,7 @@ export function OTPScreen({ route }: Props) {
             style={styles.close}
           />
         )}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.content}>
           <Image source={require('../../../../assets/images/otp.gif')} style={styles.gif} accessible={false} />
           <Text style={styles.title} accessibilityRole="header">
             {translated('otp_title')}
@@ -88,9 +88,9 @@ export function OTPScreen({ route }: Props) {
               <Text style={styles.buttonText}>{translated('otp_verify')}</Text>
             </MyElevatedButton>
           </View>
-        </ScrollView>
+        </FormScrollView>
       </View>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

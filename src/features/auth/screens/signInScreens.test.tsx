@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { goBack, pushScreen } from '../../../core/navigation';
 import type { FakeReply, SeenRequest } from '../../../testing/fakeBackend';
 import { cleanUpApp, loginReady, mountApp, stackNames } from '../../../testing/appHarness';
+import { ABOVE_KEYBOARD, keyboardHandling } from '../../../testing/keyboard';
 import { pressWhenShown } from '../../../testing/press';
 
 // icon fonts count as loaded, so no icon redraws after the test has moved on
@@ -84,6 +86,14 @@ describe('LoginScreen', () => {
     expect(snackbar('success')).toBe('OTP sent');
     expect(stackNames()).toEqual(['Login', 'OTP']);
     expect(await screen.findByText('Enter OTP Send to Your Phone : 9876543210')).toBeTruthy();
+  });
+
+  test(`on ${Platform.OS}: the number and the OTP code stay above the keyboard, and their buttons take taps while it is up`, async () => {
+    await openLogin(backend({ status: 200, body: '{"message":"OTP sent"}' }));
+    expect(keyboardHandling('Enter Your Mobile Number')).toEqual(ABOVE_KEYBOARD);
+    await submitPhone('9876543210');
+    await screen.findByText('Enter OTP Send to Your Phone : 9876543210');
+    expect(keyboardHandling('OTP code')).toEqual(ABOVE_KEYBOARD);
   });
 
   test('the error clears once a valid number is submitted', async () => {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { periodText } from '../../../core/texts';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, BRAND_RED, Colors, FailedState, FormScrollView, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -80,7 +80,7 @@ export function CheckoutScreen() {
     }
     return (
       <>
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <FormScrollView contentContainerStyle={styles.scroll}>
           <Card style={styles.card}>
             <View style={styles.headerRow}>
               <Text style={styles.bold}>{translated('select_address')}</Text>
@@ -172,7 +172,7 @@ export function CheckoutScreen() {
             <AmountRow label={translated('total_amount')} amount={grandTotal} bold />
           </Card>
           <View style={styles.gap} />
-        </ScrollView>
+        </FormScrollView>
         <View style={styles.pinned} {...orderBar}>
           <Button
             mode="contained"

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { BRAND_RED, Colors, FailedState, FieldError, KeyboardAwareForm, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
-import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
+import { pickProfilePicture, recoveredProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
 import { profileFieldErrors } from '../profileRules';
 import { PictureSourceSheet } from '../widgets/PictureSourceSheet';
@@ -58,22 +58,31 @@ export function EditProfileWidget() {
     };
   }, []);
 
+  const preparing = {
+    onPreparing: () => ProgressDialog.showLoadingDialog(),
+    onSettled: () => ProgressDialog.closeLoadingDialog(),
+  };
+  const show = (picked: SelectedPicture | null) => {
+    if (picked === null) return;
+    if (!mounted.current) {
+      picked.release();
+      return;
+    }
+    pictureRef.current?.release();
+    pictureRef.current = picked;
+    setPicture(picked);
+  };
+
+  useEffect(() => {
+    // a photo taken just before Android stopped the app comes back here instead of being lost
+    recoveredProfilePicture(preparing).then(show).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the editor opens
+  }, []);
+
   const choose = (source: PictureSource) => {
     setChoosing(false);
-    pickProfilePicture(source, {
-      onPreparing: () => ProgressDialog.showLoadingDialog(),
-      onSettled: () => ProgressDialog.closeLoadingDialog(),
-    })
-      .then((picked) => {
-        if (picked === null) return;
-        if (!mounted.current) {
-          picked.release();
-          return;
-        }
-        pictureRef.current?.release();
-        pictureRef.current = picked;
-        setPicture(picked);
-      })
+    pickProfilePicture(source, { ...preparing, onCameraRefused: () => showCustomSnackBar(translated('camera_not_allowed'), true) })
+      .then(show)
       .catch(() => undefined);
   };
 
@@ -107,7 +116,7 @@ export function EditProfileWidget() {
   return (
     <View style={styles.screen}>
       <TitleBar title={translated('edit_profile')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         {held === null && profile.failure !== null && (
           <FailedState failure={profile.failure} onRetry={() => profile.getUserProfile()} compact />
         )}
@@ -142,7 +151,7 @@ export function EditProfileWidget() {
         <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
           {translated('update')}
         </Button>
-      </ScrollView>
+      </KeyboardAwareForm>
       {choosing && <PictureSourceSheet onPick={choose} onDismiss={() => setChoosing(false)} />}
     </View>
   );

@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 
 import { connection } from '../../../core/api';
 import { setLogSink } from '../../../core/log';
-import { pushScreen, type RootStackParamList } from '../../../core/navigation';
+import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { ChangeNotifier } from '../../../core/state';
 import { LocalizationProvider } from '../../../localization';
 import { overlayState, ProgressDialog, ThemeProvider } from '../../../ui';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { fakePictures, resetFakeManipulator, savedPictures } from '../../../testing/fakeImageManipulator';
+import { ABOVE_KEYBOARD, keyboardHandling } from '../../../testing/keyboard';
 import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { AuthProvider, AuthRepo } from '../../auth';
 import { CART_KEY, CartItem, CartProvider } from '../../cart';
 import { profileBody } from '../../../testing/fixtures/profile';
 import { ProfileProvider } from '../ProfileProvider';
 import { ProfileRepo } from '../ProfileRepo';
+import { recoverPendingPicture } from '../photo/pendingPicture';
 import { EditProfileWidget } from './EditProfileWidget';
 import { ProfilePage } from './ProfilePage';
 import { pressWhenShown } from '../../../testing/press';
@@ -30,6 +32,7 @@ jest.mock('expo-font', () => ({
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(async () => null),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   CameraType: { back: 'back', front: 'front' },
 }));
@@ -254,6 +257,11 @@ describe('EditProfileWidget', () => {
 
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+  test(`on ${Platform.OS}: each field stays above the keyboard and the buttons take taps while it is up`, async () => {
+    await openEditor();
+    for (const label of ['Name', 'Phone Number', 'Email']) expect(keyboardHandling(label)).toEqual(ABOVE_KEYBOARD);
+  });
+
   test('opening before any profile arrived: empty fields and the placeholder picture', async () => {
     await mount(() => 'offline', { initialRouteName: 'EditProfile' });
     expect(await screen.findByText('Edit Profile')).toBeTruthy();
@@ -356,6 +364,29 @@ describe('EditProfileWidget', () => {
       ['email', 'asha@example.com'],
       ['profile_picture', 'file:///cache/ImageManipulator/1.jpg'],
     ]);
+  });
+
+  test('a photo taken just before Android stopped the app is shown when the editor opens, once', async () => {
+    fakePictures.set('file:///camera/IMG_2.jpg', { width: 300, height: 400 });
+    jest.mocked(ImagePicker.getPendingResultAsync).mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///camera/IMG_2.jpg', width: 300, height: 400 }] });
+    await act(async () => void (await recoverPendingPicture()));
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///cache/ImageManipulator/1.jpg' }));
+    expect(savedPictures.get('file:///cache/ImageManipulator/1.jpg')).toEqual({ width: 800, height: 1066 });
+    act(() => goBack());
+    act(() => pushScreen('EditProfile'));
+    await screen.findByText('Edit Profile');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'https://cdn.example.com/7.jpg' });
+  });
+
+  test('a camera that is not allowed says so from the text table, and opens no camera', async () => {
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
+    await openEditor();
+    fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
+    await waitFor(() => expect(screen.getByTestId('snackbar-error').props.children).toBe('Allow the camera to take a photo'));
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   test.each([
