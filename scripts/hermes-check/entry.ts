@@ -5,3 +5,4 @@ import './records';
 import './payment';
 import './settings';
 import './texts';
+import './formats';
