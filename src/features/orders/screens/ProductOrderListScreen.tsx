@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
+import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { Colors, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
@@ -38,6 +39,10 @@ export function ProductOrderListScreen() {
   return (
     <View style={styles.screen}>
       <TabBar look="pill" tabs={ORDER_TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={onTabTap} />
+      <Pressable role="button" style={styles.pause} onPress={() => pushScreen('PauseDeliveries')}>
+        <AppIcon name="calendar" size={18} color={Colors.brandRed} />
+        <Text style={styles.pauseText}>{translated('pause_deliveries')}</Text>
+      </Pressable>
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
@@ -55,5 +60,7 @@ export function ProductOrderListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
+  pause: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  pauseText: { color: Colors.brandRed, fontWeight: 'bold', fontSize: 14 },
   panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
