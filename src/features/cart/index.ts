@@ -6,4 +6,3 @@ export type { CartItemFields } from './models/CartItem';
 export { priceAsNumber, priceDateForDay, ProductPriceDate } from './records';
 export type { ProductPriceDateFields } from './records';
 export { selectionTotal } from './widgets/selectionTotal';
-export { shortDate } from './widgets/calendarNames';

@@ -7,7 +7,7 @@ import { useNotifier, useReadProvider } from '../../../core/state';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
 import { AppIcon, Colors, FailedState, TitleBar } from '../../../ui';
-import { shortDate } from '../../cart';
+import { shortDate } from '../../cart/screens';
 import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { orderPauseSource } from './orderPauseSource';

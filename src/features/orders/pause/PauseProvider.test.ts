@@ -1,6 +1,6 @@
 import { failure, success } from '../../../core/outcome';
 import type { Detail } from '../models/userOrderDetail';
-import { orderWith } from './pauseFixtures';
+import { orderWith } from './orderFixtures';
 import { PauseProvider, type PauseSource } from './PauseProvider';
 
 // Sunday 10 January 2027, morning: the default range is 11 to 17 January

@@ -1,5 +1,5 @@
 import { calendarDay, deliveriesInRange, pausable } from './pauseRange';
-import { orderWith } from './pauseFixtures';
+import { orderWith } from './orderFixtures';
 
 // two orders around "today", 10 January: a paid garland and an unpaid pair of lines
 const ORDERS = [
