@@ -8,6 +8,7 @@ import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
 import { AppIcon, Colors, FailedState, TitleBar } from '../../../ui';
 import { shortDate } from '../../cart/screens';
+import { ProductProvider } from '../../catalogue';
 import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { orderPauseSource } from './orderPauseSource';
@@ -31,8 +32,9 @@ const dayLabel = (date: string, translated: Translate) => {
 export function PauseDeliveriesScreen() {
   const translated = useTranslated();
   const orders = useReadProvider(OrderProvider);
+  const products = useReadProvider(ProductProvider);
   // the screen's own holder: a new pause each time the screen opens
-  const [holder] = useState(() => new PauseProvider(orderPauseSource(orders)));
+  const [holder] = useState(() => new PauseProvider(orderPauseSource(orders, products)));
   const pause = useNotifier(holder);
   useEffect(() => {
     void holder.load();

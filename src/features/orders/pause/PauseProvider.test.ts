@@ -22,7 +22,7 @@ function fakeSource(failing: Set<string>) {
   const sent: string[] = [];
   let readable = true;
   const source: PauseSource = {
-    loadOrders: async () => (readable ? success(ordersOnBackend(cancelled)) : failure('No connection', 'transport')),
+    loadOrders: async () => (readable ? success({ orders: ordersOnBackend(cancelled) }) : failure('No connection', 'transport')),
     cancelDay: async (rowId) => {
       sent.push(rowId);
       if (failing.has(rowId)) return failure('No connection', 'transport');

@@ -6,11 +6,17 @@ import type { ResponseModel } from '../../../core/api';
 import type { Failure, Outcome } from '../../../core/outcome';
 import { ChangeNotifier } from '../../../core/state';
 import type { Detail } from '../models/userOrderDetail';
-import { deliveriesInRange, pausable, type RangeDelivery } from './pauseRange';
+import { deliveriesInRange, pausable, type DayPriceLookup, type RangeDelivery } from './pauseRange';
+
+/** Every order with its days, and what each day of a size costs. */
+export interface PauseData {
+  readonly orders: readonly Detail[];
+  readonly dayPrice?: DayPriceLookup;
+}
 
 /** What the pause screen needs of the orders: every order with its days, and the cancel-a-day request. */
 export interface PauseSource {
-  loadOrders(): Promise<Outcome<readonly Detail[]>>;
+  loadOrders(): Promise<Outcome<PauseData>>;
   cancelDay(rowId: string): Promise<ResponseModel>;
   /** The order lists, so other screens show the paused days. */
   refreshLists(): void;
@@ -43,7 +49,7 @@ export class PauseProvider extends ChangeNotifier {
   private _first: Date;
   private _last: Date;
   private _phase: PausePhase = 'loading';
-  private _orders: readonly Detail[] | null = null;
+  private _data: PauseData | null = null;
   private _loadFailure: Failure | null = null;
   // paused by this screen: never sent again, even when the lists could not be read back since
   private readonly _pausedHere = new Set<string>();
@@ -87,9 +93,10 @@ export class PauseProvider extends ChangeNotifier {
 
   /** Every delivery of the range, as the backend last said, with this screen's own pauses. */
   get deliveries(): RangeDelivery[] {
-    if (this._orders === null) return [];
+    if (this._data === null) return [];
     const today = dayText(this._today());
-    return deliveriesInRange(this._orders, dayText(this._first), dayText(this._last), today).map((d) =>
+    const { orders, dayPrice } = this._data;
+    return deliveriesInRange(orders, dayText(this._first), dayText(this._last), today, dayPrice).map((d) =>
       d.state === 'pausable' && this._pausedHere.has(d.rowId) ? { ...d, state: 'paused' } : d,
     );
   }
@@ -118,17 +125,17 @@ export class PauseProvider extends ChangeNotifier {
   /** Reads every order with its days; the list stays on screen while it is read again. */
   async load(): Promise<void> {
     if (this._phase === 'running') return;
-    if (this._orders === null) this._phase = 'loading';
+    if (this._data === null) this._phase = 'loading';
     this.notifyListeners();
     const outcome = await this._source.loadOrders();
     if (outcome.isSuccess) {
-      this._orders = outcome.value;
+      this._data = outcome.value;
       this._loadFailure = null;
     } else {
       this._loadFailure = outcome;
     }
     // a failed reread after a run keeps what was read before, with this screen's pauses on top
-    this._phase = this._orders === null ? 'failed' : 'ready';
+    this._phase = this._data === null ? 'failed' : 'ready';
     this.notifyListeners();
   }
 

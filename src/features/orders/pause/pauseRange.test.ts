@@ -42,6 +42,17 @@ describe('deliveriesInRange', () => {
     expect(deliveriesInRange(ORDERS, first, last, '2024-01-10').map(row)).toEqual(expected);
   });
 
+  test('a day with a price of its own is worth that price; the refund follows it', () => {
+    const dear = (variantId: string, date: string) => (variantId === '31' && date === '2024-01-11' ? 44 : undefined);
+    const days = deliveriesInRange(ORDERS, '2024-01-11', '2024-01-11', '2024-01-10', dear).map(row);
+    // every line of the fixture is size 31: the garland's, the Tulsi's and the coconut's day on 11 January
+    expect(days).toEqual([
+      ['23', '2024-01-11', 'pausable', 44, 44],
+      ['41', '2024-01-11', 'pausable', 44, 0],
+      ['31', '2024-01-11', 'pausable', 88, 0],
+    ]);
+  });
+
   test('names the product, its size and its order, and pausable keeps only what a run sends', () => {
     const days = deliveriesInRange(ORDERS, '2024-01-01', '2024-01-31', '2024-01-10');
     expect(days.find((d) => d.rowId === '31')).toMatchObject({ productName: 'Tulsi Leaves', size: '50 g', orderCode: 'KV1003', orderId: 3, quantity: 2 });

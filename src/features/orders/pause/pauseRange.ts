@@ -33,11 +33,21 @@ function stateOf(status: string, date: string, today: string): DeliveryState {
   return 'pausable';
 }
 
+/** A size's selling price on a day ("yyyy-MM-dd"), as the catalogue priced it; undefined when it does not say. */
+export type DayPriceLookup = (variantId: string, date: string) => number | undefined;
+
 /**
  * Every delivery of `orders` from `first` to `last` (days "yyyy-MM-dd", both included), by day,
- * then order code, then product. `today` decides which days can no longer be cancelled.
+ * then order code, then product. `today` decides which days can no longer be cancelled. A day is
+ * worth its own price where `dayPrice` knows it (prices differ from day to day), else the line's.
  */
-export function deliveriesInRange(orders: readonly Detail[], first: string, last: string, today: string): RangeDelivery[] {
+export function deliveriesInRange(
+  orders: readonly Detail[],
+  first: string,
+  last: string,
+  today: string,
+  dayPrice: DayPriceLookup = () => undefined,
+): RangeDelivery[] {
   const found: RangeDelivery[] = [];
   for (const order of orders) {
     const paid = textForm(order.paymentStatus) === 'paid';
@@ -46,7 +56,8 @@ export function deliveriesInRange(orders: readonly Detail[], first: string, last
         const date = subscriptionText(row, 'date');
         if (date < first || date > last) continue;
         const quantity = numberOf(subscriptionText(row, 'quantity'));
-        const amount = numberOf(line.price) * quantity;
+        const unit = dayPrice(textForm(line.variantId), date) ?? numberOf(line.price);
+        const amount = unit * quantity;
         found.push({
           rowId: subscriptionText(row, 'id'),
           orderId: order.id,

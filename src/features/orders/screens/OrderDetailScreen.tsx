@@ -7,7 +7,7 @@ import { textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
-import { useProvider, useReadProvider } from '../../../core/state';
+import { useHolderScope, useProvider } from '../../../core/state';
 import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
 import { CartProvider } from '../../cart';
 import { bookableDays, openDeliveryWindow } from '../../cart/screens';
@@ -165,9 +165,11 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
 /** "Order again": the order's products into the cart, on the same weekdays from the first bookable day; the cart opens. */
 function OrderAgainButton({ response }: { response: UserOrderDetailResponse }) {
   const translated = useTranslated();
-  const products = useReadProvider(ProductProvider);
-  const cart = useReadProvider(CartProvider);
+  // read at the press: the screen does not draw them
+  const scope = useHolderScope();
   const onPress = async () => {
+    const products = scope.get(ProductProvider);
+    const cart = scope.get(CartProvider);
     ProgressDialog.showLoadingDialog();
     const outcome = await orderAgain(response.detail.orderDetail, {
       loadProduct: async (id) => {
