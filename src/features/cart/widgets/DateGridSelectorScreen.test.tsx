@@ -112,6 +112,9 @@ describe('DateGridSelectorScreen', () => {
     expect(current).toBeSelected();
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
     expect(next).toBeSelected();
+    // hidden under a pushed screen, the web reports the pager scrolled back to 0: the page stays
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } } });
+    expect(next).toBeSelected();
   });
 
   test.each([

@@ -39,10 +39,6 @@ export function ProductOrderListScreen() {
   return (
     <View style={styles.screen}>
       <TabBar look="pill" tabs={ORDER_TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={onTabTap} />
-      <Pressable role="button" style={styles.pause} onPress={() => pushScreen('PauseDeliveries')}>
-        <AppIcon name="calendar" size={18} color={Colors.brandRed} />
-        <Text style={styles.pauseText}>{translated('pause_deliveries')}</Text>
-      </Pressable>
       <View style={styles.panel} onLayout={onLayout}>
         <ScrollView testID="order-pager" {...scrollProps}>
           {/* a page out of view is dropped and built again when it returns */}
@@ -54,13 +50,17 @@ export function ProductOrderListScreen() {
           </View>
         </ScrollView>
       </View>
+      <Pressable role="button" style={styles.pause} onPress={() => pushScreen('PauseDeliveries')}>
+        <AppIcon name="calendar" size={18} color={Colors.brandRed} />
+        <Text style={styles.pauseText}>{translated('pause_deliveries')}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
-  pause: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  pause: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.grey300 },
   pauseText: { color: Colors.brandRed, fontWeight: 'bold', fontSize: 14 },
   panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
