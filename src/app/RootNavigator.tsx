@@ -24,6 +24,7 @@ const SearchPage = lazyScreen('SearchPage');
 const EditProfileWidget = lazyScreen('EditProfileWidget');
 const CartRouteScreen = lazyScreen('CartRouteScreen');
 const CheckoutScreen = lazyScreen('CheckoutScreen');
+const PauseDeliveriesScreen = lazyScreen('PauseDeliveriesScreen');
 
 /** Every screen of the app; the root always opens on the dashboard. */
 export function RootNavigator() {
@@ -45,6 +46,7 @@ export function RootNavigator() {
       <Stack.Screen name="EditProfile" component={EditProfileWidget} />
       <Stack.Screen name="Cart" component={CartRouteScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="PauseDeliveries" component={PauseDeliveriesScreen} />
     </Stack.Navigator>
   );
 }

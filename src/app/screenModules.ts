@@ -4,7 +4,7 @@ export { LoginScreen, OTPScreen } from '../features/auth/screens';
 export { ProductDetailScreen } from '../features/catalogue/screens';
 export { SearchPage } from '../features/search/screens';
 export { CheckoutScreen, OrderSuccessScreen, PaymentFailed, PaymentSuccessful, PayPageHost } from '../features/checkout/screens';
-export { OrderDetailScreen, ProductOrderListScreen } from '../features/orders/screens';
+export { OrderDetailScreen, PauseDeliveriesScreen, ProductOrderListScreen } from '../features/orders/screens';
 export { AddNewAddressScreen, MyAddressScreen } from '../features/address/screens';
 export { WalletPage } from '../features/wallet/screens';
 export { EditProfileWidget, ProfilePage } from '../features/profile/screens';

@@ -28,6 +28,8 @@ export function usePager(pageCount: number) {
   // onScroll rather than momentum events: react-native-web never sends the latter
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
+    // a pager hidden under a pushed screen reports a scroll to 0 on web; its page has not changed
+    if (e.nativeEvent.layoutMeasurement?.width === 0) return;
     const index = Math.min(pageCount - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
     if (index !== page) setPage(index);
   };

@@ -68,6 +68,7 @@ describe('pathFromState', () => {
     Wallet: undefined,
     OrderDetail: { orderId: 12 },
     EditProfile: undefined,
+    PauseDeliveries: undefined,
   };
   const names = Object.keys(screenPaths) as Name[];
 

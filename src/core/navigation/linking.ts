@@ -32,6 +32,7 @@ export const screenPaths: Record<RouteName, string> = {
   Wallet: 'wallet',
   OrderDetail: 'orders/:orderId',
   EditProfile: 'profile/edit',
+  PauseDeliveries: 'pause-deliveries',
 };
 
 /**

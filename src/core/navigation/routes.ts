@@ -24,4 +24,5 @@ export type RootStackParamList = {
   Wallet: undefined;
   OrderDetail: { orderId: number };
   EditProfile: undefined;
+  PauseDeliveries: undefined;
 };

@@ -5,3 +5,7 @@ export { DateGridSelectorScreen } from './widgets/DateGridSelectorScreen';
 export type { DateGridSelectorScreenProps } from './widgets/DateGridSelectorScreen';
 export { CartRouteScreen, CartScreen } from './screens/CartScreen';
 export type { CartScreenProps } from './screens/CartScreen';
+// the date rules other features' lazily loaded screens use, kept out of the first chunk with them
+export { shortDate } from './widgets/calendarNames';
+export { openDeliveryWindow } from './widgets/deliveryWindow';
+export { bookableDays } from './widgets/repeatPattern';

@@ -1,7 +1,7 @@
 import { replyStatus, replyValue, type ApiResponse, type QueryParameters, type Reply, type ResponseModel } from '../../core/api';
 import type { Decoder } from '../../core/json';
 import { debugLog } from '../../core/log';
-import { failure, messageOf, success, type Failure, type Outcome } from '../../core/outcome';
+import { failure, messageOf, outcomeOf, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, RunningCount, type CustomerDataHolder } from '../../core/state';
 import { PurchaseHistoryResponse, type PurchaseHistoryResponseOrderDetail } from './models/purchaseHistory';
 import { TodayOrderResponse, type TodayOrderList } from './models/todayOrderList';
@@ -141,6 +141,16 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     // also on failure, so the screen can leave its spinner
     this.notifyListeners();
     return outcome;
+  }
+
+  /**
+   * The detail of order `id`, handed back and not held: for screens that read several orders at
+   * once, which must not replace the detail the order screen shows.
+   */
+  async fetchOrderDetail(id: string): Promise<Outcome<UserOrderDetailResponse>> {
+    const reply = replyValue(await this._orderRepo.getOrderDetail(id), UserOrderDetailResponse, tr('error'));
+    if (!reply.ok) debugLog(`Order detail ${id}: ${reply.detail}`);
+    return outcomeOf(reply);
   }
 
   /** Sends the cancellation of one delivery date ("id" and "status"). */

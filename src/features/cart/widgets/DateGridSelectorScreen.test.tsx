@@ -112,6 +112,9 @@ describe('DateGridSelectorScreen', () => {
     expect(current).toBeSelected();
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
     expect(next).toBeSelected();
+    // hidden under a pushed screen, the web reports the pager scrolled back to 0: the page stays
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } } });
+    expect(next).toBeSelected();
   });
 
   test.each([
@@ -124,5 +127,51 @@ describe('DateGridSelectorScreen', () => {
     expect(within(screen.getByTestId('month-page-0')).getByRole('header')).toHaveTextContent(first);
     expect(within(screen.getByTestId('month-page-1')).getByRole('header')).toHaveTextContent(second);
     expect(screen.getByTestId('first-day-line')).toHaveTextContent(`Deliveries can be booked from ${day}: an order needs ${lead} days to prepare.`);
+  });
+
+  describe('repeat', () => {
+    const dates = (call: Date[]) => call.map((d) => `${d.getMonth() + 1}-${d.getDate()}`);
+
+    test('every other day from a later first day, then a single day tapped on top', () => {
+      const onChange = renderGrid(new Date(2024, 4, 1, 10, 0));
+      fireEvent.press(screen.getByRole('button', { name: 'Repeat' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Every other day' }));
+      for (let i = 0; i < 21; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Later first day' }));
+      expect(screen.getByText('From Mon 27 May')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Choose 6 days' }));
+      expect(dates(onChange.mock.lastCall[0])).toEqual(['5-27', '5-29', '5-31', '6-2', '6-4', '6-6']);
+      // the panel closes on the grid, which shows the chosen days
+      expect(screen.queryByTestId('repeat-panel')).toBeNull();
+      expect(cell('29 May 2024, selectable')).toBeSelected();
+
+      fireEvent.press(cell('29 May 2024, selectable'));
+      fireEvent.press(cell('30 May 2024, selectable'));
+      expect(dates(onChange.mock.lastCall[0])).toEqual(['5-27', '5-31', '6-2', '6-4', '6-6', '5-30']);
+    });
+
+    test('chosen weekdays up to an earlier last day; no weekday leaves nothing to choose', () => {
+      const onChange = renderGrid(new Date(2024, 4, 1, 10, 0));
+      fireEvent.press(screen.getByRole('button', { name: 'Repeat' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'On these weekdays' }));
+      // the first bookable day, 6 May, is a Monday
+      expect(screen.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
+      expect(screen.getByRole('button', { name: 'No day matches' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Friday' }));
+      for (let i = 0; i < 14; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Earlier last day' }));
+      expect(screen.getByText('To Thu 23 May')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Choose 2 days' }));
+      expect(dates(onChange.mock.lastCall[0])).toEqual(['5-10', '5-17']);
+    });
+
+    test('Cancel closes the panel and keeps the selection', () => {
+      const onChange = renderGrid(new Date(2024, 4, 1, 10, 0));
+      fireEvent.press(cell('12 May 2024, selectable'));
+      fireEvent.press(screen.getByRole('button', { name: 'Repeat' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByTestId('repeat-panel')).toBeNull();
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(cell('12 May 2024, selectable')).toBeSelected();
+    });
   });
 });

@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Colors, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, TabBar, usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
 import { type DayCellModel, MonthPage } from './MonthPage';
 import { firstDayValues } from './firstDayLine';
+import { RepeatPanel } from './RepeatPanel';
+import { bookableDays } from './repeatPattern';
 import { useTranslated } from '../../../localization';
 
 const TAB_LABELS = ['current_month', 'next_month'] as const;
@@ -28,6 +30,7 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
   // the window is fixed at opening and does not move while the grid stays open
   const [dates] = useState(() => openDeliveryWindow(now ?? new Date()));
   const [selection, setSelection] = useState<readonly Date[]>([]);
+  const [repeating, setRepeating] = useState(false);
   const translated = useTranslated();
   const { page, width, showPage, onLayout, scrollProps } = usePager(TAB_LABELS.length);
 
@@ -59,15 +62,41 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
     [selection, dates.startDate, onSelectionChanged],
   );
 
+  const bookable = useMemo(() => bookableDays(dates), [dates]);
+  // a pattern replaces the selection; single days can be tapped on top of it afterwards
+  const onPattern = useCallback(
+    (days: Date[]) => {
+      setSelection(days);
+      setRepeating(false);
+      onSelectionChanged([...days]);
+    },
+    [onSelectionChanged],
+  );
+
   return (
     <View style={styles.root}>
       <TabBar look="underline" tabs={TAB_LABELS.map((key) => ({ label: translated(key) }))} selected={page} onSelect={showPage} />
-      {firstDay !== null && (
-        <Text style={styles.firstDay} testID="first-day-line">
-          {translated('calendar_first_day', firstDay)}
-        </Text>
-      )}
-      <View style={styles.pages} onLayout={onLayout}>
+      <View style={styles.lineRow}>
+        {firstDay !== null && (
+          <Text style={styles.firstDay} testID="first-day-line">
+            {translated('calendar_first_day', firstDay)}
+          </Text>
+        )}
+        {bookable.length > 0 && (
+          <Pressable
+            role="button"
+            aria-expanded={repeating}
+            accessibilityState={{ expanded: repeating }}
+            onPress={() => setRepeating((open) => !open)}
+            style={[styles.repeat, repeating && styles.repeatOn]}
+          >
+            <AppIcon name="refresh" size={16} color={Colors.info} />
+            <Text style={styles.repeatText}>{translated('repeat')}</Text>
+          </Pressable>
+        )}
+      </View>
+      {repeating && <RepeatPanel bookable={bookable} onApply={onPattern} onClose={() => setRepeating(false)} />}
+      <View style={[styles.pages, repeating && styles.hidden]} onLayout={onLayout}>
         <ScrollView testID="month-pager" {...scrollProps}>
           {months.map((cells, i) => (
             <MonthPage
@@ -90,5 +119,11 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
-  firstDay: { fontSize: 12, color: Colors.grey600, paddingHorizontal: 12, paddingTop: 6 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  firstDay: { flex: 1, fontSize: 12, color: Colors.grey600, paddingHorizontal: 12, paddingTop: 6 },
+  repeat: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: Colors.info, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
+  repeatOn: { backgroundColor: Colors.infoLight },
+  repeatText: { color: Colors.info, fontSize: 13, fontWeight: '600' },
+  // kept mounted under the panel, so the pager keeps its page and width
+  hidden: { display: 'none' },
 });

@@ -6,11 +6,15 @@ import { Button, Text } from 'react-native-paper';
 import { numberOf, rupees, textForm, type JsonValue } from '../../../core/json';
 import { shownDay } from '../../../core/texts';
 import { debugLog } from '../../../core/log';
-import { goBack, type RootStackParamList } from '../../../core/navigation';
+import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
-import { useProvider } from '../../../core/state';
+import { useHolderScope, useProvider } from '../../../core/state';
 import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useBottomBar, useLoadingDialog } from '../../../ui';
+import { CartProvider } from '../../cart';
+import { bookableDays, openDeliveryWindow } from '../../cart/screens';
+import { ProductProvider } from '../../catalogue';
 import { CheckOutProvider } from '../../checkout';
+import { orderAgain, orderAgainMessage } from '../again/orderAgainRun';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import { paymentMethodWord, statusText } from '../models/statusWords';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -141,6 +145,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         }
         renderItem={({ item }) => <LineCard line={item} onAction={onAction} />}
       />
+      <OrderAgainButton response={response} />
       <View style={styles.bottomBar} {...bar}>
         {/* a plain pressable, so that on web the link is the control itself and not a wrapper round a button */}
         <Pressable
@@ -161,7 +166,44 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
   );
 }
 
+/** "Order again": the order's products into the cart, on the same weekdays from the first bookable day; the cart opens. */
+function OrderAgainButton({ response }: { response: UserOrderDetailResponse }) {
+  const translated = useTranslated();
+  // read at the press: the screen does not draw them
+  const scope = useHolderScope();
+  const onPress = async () => {
+    const products = scope.get(ProductProvider);
+    const cart = scope.get(CartProvider);
+    ProgressDialog.showLoadingDialog();
+    const outcome = await orderAgain(response.detail.orderDetail, {
+      loadProduct: async (id) => {
+        const loaded = await products.getProductDetail(id);
+        return loaded === null || !loaded.isSuccess ? loaded : { ...loaded, value: { detail: loaded.value.detail, variant: loaded.value.variant } };
+      },
+      inCart: (productId, variantId) => cart.isProductInCart(productId, variantId),
+      addToCart: (line) => cart.addToCart(line),
+      bookable: () => bookableDays(openDeliveryWindow(new Date())),
+    });
+    ProgressDialog.closeLoadingDialog();
+    if (!outcome.isSuccess) {
+      showCustomSnackBar(outcome.message);
+      return;
+    }
+    showCustomSnackBar(orderAgainMessage(outcome.value, translated), outcome.value.leftOut.length > 0);
+    if (outcome.value.added > 0) pushScreen('Cart', { showTitleBar: true });
+  };
+  return (
+    <View style={styles.againBar}>
+      <Button mode="outlined" uppercase={false} textColor={Colors.brandRed} style={styles.again} onPress={() => void onPress()}>
+        {translated('order_again')}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  againBar: { paddingHorizontal: 14, paddingTop: 8, backgroundColor: Colors.white },
+  again: { borderColor: Colors.brandRed, borderRadius: 6 },
   screen: { flex: 1, backgroundColor: Colors.grey100 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: 16, gap: 8 },
   title: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
+import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { Colors, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
@@ -49,11 +50,17 @@ export function ProductOrderListScreen() {
           </View>
         </ScrollView>
       </View>
+      <Pressable role="button" style={styles.pause} onPress={() => pushScreen('PauseDeliveries')}>
+        <AppIcon name="calendar" size={18} color={Colors.brandRed} />
+        <Text style={styles.pauseText}>{translated('pause_deliveries')}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
+  pause: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.grey300 },
+  pauseText: { color: Colors.brandRed, fontWeight: 'bold', fontSize: 14 },
   panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
