@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
+import { PaymentNotices } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { connection, watchPlatformOnline } from '../core/api';
 import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
@@ -47,6 +48,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         </View>
       </NavigationContainer>
       {children}
+      <PaymentNotices />
       <LoadedPayPageHost />
       <OverlayHost />
     </PaperProvider>

@@ -4,9 +4,9 @@ import { payPageController, type PayPageEnd } from './payPageController';
 import type { PaymentGateway } from './PaymentGateway';
 
 /** The presenter the app's gateway uses: the root's pay page host, or the reason it cannot show the page. */
-export function presentPayPage(url: string): Promise<PayPageEnd> {
+export function presentPayPage(url: string, redirectUrl: string | null): Promise<PayPageEnd> {
   if (!payPageController.hasHost) return Promise.reject(new GatewayError('The pay page cannot be shown'));
-  return payPageController.present(url);
+  return payPageController.present(url, redirectUrl);
 }
 
 /** The app's gateway: the hosted pay page, shown by the root's `PayPageHost`. */

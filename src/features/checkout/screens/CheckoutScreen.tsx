@@ -11,6 +11,8 @@ import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
 import { cartRowTexts, CheckOutProvider, HOUR_LIST, MINUTE_LIST, PERIOD_LIST } from '../order';
+import { PaymentFlowProvider } from '../payment/PaymentFlowProvider';
+import { actOnPayment } from './actOnPayment';
 import { AddressStrip } from './AddressStrip';
 import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
 import { ChoiceRow } from './ChoiceRow';
@@ -20,6 +22,7 @@ import { useTranslated } from '../../../localization';
 /** Address, cart, payment method, delivery time, wallet and totals, then "Place Order": a form over the checkout holder. */
 export function CheckoutScreen() {
   const checkout = useProvider(CheckOutProvider);
+  const flow = useProvider(PaymentFlowProvider);
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
@@ -53,11 +56,23 @@ export function CheckoutScreen() {
   }, [book, location]);
 
   // the loading dialog covers the page while the order is on its way (and its payment code loads)
-  useLoadingDialog(isPlacing);
+  useLoadingDialog(isPlacing || flow.isBusy);
 
   const placeOrder = async () => {
     const result = await checkout.placeOrder();
-    if (result !== null) show(result.message, !result.isSuccess);
+    if (result === null) return;
+    if (!result.isSuccess) {
+      show(result.message, true);
+      return;
+    }
+    const placed = result.value;
+    if (placed.next === 'placed') {
+      // the checkout's snackbar would be drawn under the next screen: that screen shows the message
+      pushScreen('OrderSuccess', { orderCode: placed.orderCode, message: result.message });
+      return;
+    }
+    show(result.message, false);
+    actOnPayment(await flow.pay(placed.order), { open: 'push', failedScreenWhenNotLoaded: true });
   };
 
   const body = () => {

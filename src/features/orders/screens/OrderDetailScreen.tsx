@@ -9,7 +9,7 @@ import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
-import { CheckOutProvider } from '../../checkout';
+import { actOnPayment, PaymentFlowProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
 import { cancelParams, invoiceLink, paymentOf, subscriptionText } from '../orderActions';
@@ -94,9 +94,11 @@ export function OrderDetailScreen({ route }: Props) {
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
   const detail = response.detail;
-  const checkout = useProvider(CheckOutProvider);
+  const flow = useProvider(PaymentFlowProvider);
   // the payment's code is fetched on the first payment
-  useLoadingDialog(checkout.isBusy);
+  useLoadingDialog(flow.isBusy);
+  // a payment the gateway may still complete: no second one meanwhile
+  const pending = flow.isPending(detail.code);
 
   const invoice = invoiceLink(settings().webAddress, orderId);
   const onInvoice = () => {
@@ -116,7 +118,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
-    void checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
+    void flow.pay({ id: detail.id, code: detail.code, ...payment }).then((outcome) => actOnPayment(outcome, { open: 'push' }));
   };
 
   return (
@@ -131,7 +133,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
             {hasPaymentMethod(detail.paymentStatus) && (
               <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodText(detail.paymentDetails)} />
             )}
-            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={textForm(detail.paymentStatus)} />
+            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={pending ? translated('payment_pending') : textForm(detail.paymentStatus)} />
             <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={`₹ ${textForm(detail.grandTotal)}`} />
           </View>
         }
@@ -147,8 +149,8 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         >
           <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
         </Pressable>
-        {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow} disabled={checkout.isBusy}>
+        {textForm(detail.paymentStatus) === 'unpaid' && !pending && (
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow} disabled={flow.isBusy}>
             {translated('pay_now')}
           </Button>
         )}
