@@ -33,6 +33,8 @@ export interface Settings {
   gatewayOrigin: string | undefined;
   chatOrigin: string | undefined;
   pictureOrigins: string[];
+  /** how long the sandbox keeps an "Approve later" or "Decline later" payment pending */
+  sandboxLaterMs: number;
 }
 
 /** Sign-in guards, counted in one window per phone and per client address. */
@@ -72,6 +74,7 @@ export const DEFAULTS = {
   },
   addressLimit: 50,
   invoicesPerMinute: 30,
+  sandboxLaterMs: 20_000,
   businessTz: DEFAULT_BUSINESS_TZ,
   idempotencyTtlMs: 24 * 60 * 60 * 1000,
 } as const;
@@ -136,6 +139,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     gatewayOrigin: origin(env, 'EXPO_PUBLIC_PG_HOST'),
     chatOrigin: origin(env, 'EXPO_PUBLIC_CHAT_ADDRESS'),
     pictureOrigins: list(env.PICTURE_ORIGINS).map((o) => originOf('PICTURE_ORIGINS', o) ?? o),
+    sandboxLaterMs: count(env, 'SANDBOX_LATER_SECONDS', DEFAULTS.sandboxLaterMs / 1000) * 1000,
   };
 }
 
@@ -188,6 +192,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     gatewayOrigin: undefined,
     chatOrigin: undefined,
     pictureOrigins: [],
+    sandboxLaterMs: DEFAULTS.sandboxLaterMs,
     ...overrides,
   };
 }
