@@ -69,6 +69,8 @@ export class PaymentFlowProvider extends ChangeNotifier implements CustomerDataH
   private readonly _open = new Map<string, 'checking' | 'pending'>();
   private readonly _settled = new Map<string, 'paid' | 'failed'>();
   private readonly _claimed = new Set<string>();
+  /** Asked about once more right now (the orders opened twice at once ask once). */
+  private readonly _rechecking = new Set<string>();
   private _notices: PaymentNotice[] = [];
   private _payingOrder: PayingOrder | null = null;
   private _isBusy = false;
@@ -111,6 +113,7 @@ export class PaymentFlowProvider extends ChangeNotifier implements CustomerDataH
   async tryAgain(): Promise<PaymentOutcome> {
     const order = this._payingOrder;
     if (order === null || this._isBusy) return { kind: 'none' };
+    if (this.isPending(order.code)) return { kind: 'message', text: tr('payment_still_pending') };
     this._setBusy(true);
     let payable: Found<PayingOrder>;
     try {
@@ -145,9 +148,16 @@ export class PaymentFlowProvider extends ChangeNotifier implements CustomerDataH
    * Resolves true when one of them settled, so the list is read again.
    */
   async recheck(): Promise<boolean> {
-    const idle = this._attempts.all().filter((a) => !this._timers.has(a.transactionId) && this._open.get(a.transactionId) !== 'checking');
-    const states = await Promise.all(idle.map((attempt) => this._checkOnce(attempt)));
-    return states.some((state) => state !== 'pending');
+    const idle = this._attempts
+      .all()
+      .filter((a) => !this._timers.has(a.transactionId) && this._open.get(a.transactionId) !== 'checking' && !this._rechecking.has(a.transactionId));
+    for (const attempt of idle) this._rechecking.add(attempt.transactionId);
+    try {
+      const states = await Promise.all(idle.map((attempt) => this._checkOnce(attempt)));
+      return states.some((state) => state !== 'pending');
+    } finally {
+      for (const attempt of idle) this._rechecking.delete(attempt.transactionId);
+    }
   }
 
   /** A screen shows this payment's result itself while the returned function is not called. */
