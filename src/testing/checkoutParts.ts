@@ -1,8 +1,7 @@
 import type { DioClient } from '../core/api';
-import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import type { KeyValueStore, MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { CartProvider } from '../features/cart';
-import type { KeyValueStore } from '../core/storage/KeyValueStore';
 import { CheckoutRepo, loadPayment, type CheckoutParts, type Found, type GatewayResult, type PayableOrder, type PaymentFlowParts, type PaymentGateway, type PlacedOrders } from '../features/checkout';
 import { paymentTestSettings } from './paymentSettings';
 import { GatewayRefusal } from '../features/checkout/payment/HostedPayPageGateway';

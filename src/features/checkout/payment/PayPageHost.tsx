@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Linking, Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { debugLog } from '../../../core/log';
 import { errorText } from '../../../core/outcome';
 import { useTranslated } from '../../../localization';
-import { isDoneMessage, payPageController, type PayPageController } from './payPageController';
+import { isDoneMessage, payPageController, type PayPageController, type PayPageSession } from './payPageController';
 import { PayPageBar } from './PayPageBar';
 import { pageLoadOf } from './payPageLinks';
 import { usePayPageSession } from './usePayPageSession';
@@ -21,13 +21,13 @@ import { usePayPageSession } from './usePayPageSession';
 export function PayPageHost({ controller = payPageController }: { controller?: PayPageController }) {
   const translated = useTranslated();
   const session = usePayPageSession(controller);
-  const [page, setPage] = useState<string | null>(null);
-  const [noApp, setNoApp] = useState(false);
-
-  useEffect(() => {
-    setPage(session?.url ?? null);
-    setNoApp(false);
-  }, [session]);
+  // what the page shows beyond its own address, for the session it was set in: a new page starts afresh
+  const [shown, setShown] = useState<{ session: PayPageSession | null; fallback: string | null; noApp: boolean }>({
+    session: null,
+    fallback: null,
+    noApp: false,
+  });
+  const own = shown.session === session ? shown : { session, fallback: null, noApp: false };
 
   if (!session) return null;
 
@@ -39,14 +39,13 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
     if (target !== null) {
       try {
         await Linking.openURL(target);
-        setNoApp(false);
+        setShown({ ...own, noApp: false });
         return;
       } catch (error) {
         debugLog(`No app opened a pay page link: ${errorText(error)}`);
       }
     }
-    if (fallback !== null) setPage(fallback);
-    else setNoApp(true);
+    setShown(fallback !== null ? { session, fallback, noApp: false } : { ...own, noApp: true });
   };
 
   const onShouldStartLoad = (request: ShouldStartLoadRequest): boolean => {
@@ -68,10 +67,10 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
   return (
     <Modal visible animationType="slide" onRequestClose={() => session.finish('closed')}>
       <SafeAreaView style={styles.page}>
-        <PayPageBar onClose={() => session.finish('closed')} notice={noApp ? translated('no_app_for_payment') : null} />
+        <PayPageBar onClose={() => session.finish('closed')} notice={own.noApp ? translated('no_app_for_payment') : null} />
         <WebView
           testID="pay-page"
-          source={{ uri: page ?? session.url }}
+          source={{ uri: own.fallback ?? session.url }}
           onMessage={onMessage}
           onShouldStartLoadWithRequest={onShouldStartLoad}
           // every address reaches the handler above: with the default list the view would hand app links to Linking itself, unseen

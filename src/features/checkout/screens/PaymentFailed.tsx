@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { money } from '../../../core/json';
-import { replaceScreen } from '../../../core/navigation';
+import { pushScreen, resetTo } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
 import { Colors, useLoadingDialog } from '../../../ui';
@@ -22,6 +22,12 @@ export function PaymentFailed() {
   // reading the order before paying it again takes a moment
   useLoadingDialog(busy);
 
+  // the cart over a fresh dashboard: the checkout below has nothing left to order
+  const backToCart = () => {
+    resetTo('Dashboard');
+    pushScreen('Cart', {});
+  };
+
   const tryAgain = async () => actOnPayment(await flow.tryAgain(), { open: 'replace' });
 
   return (
@@ -36,7 +42,7 @@ export function PaymentFailed() {
       }
       buttons={[
         ...(order === null ? [] : [{ label: translated('try_again_payment'), onPress: () => void tryAgain(), disabled: busy }]),
-        { label: translated('back_to_cart'), onPress: () => replaceScreen('Cart', {}) },
+        { label: translated('back_to_cart'), onPress: backToCart },
       ]}
     />
   );

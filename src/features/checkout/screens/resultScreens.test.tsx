@@ -197,17 +197,22 @@ describe('the result screens\' buttons', () => {
     expect(buttonNames()).toEqual(names);
   });
 
-  test.each<[string, () => void, string, string[]]>([
-    ['"Continue shopping" after paying', () => pushScreen('PaymentSuccessful'), 'Continue shopping', ['Dashboard', 'Checkout', 'Dashboard']],
-    ['"Back to cart" after a failure', () => pushScreen('PaymentFailed'), 'Back to cart', ['Dashboard', 'Checkout', 'Cart']],
-  ])('%s opens its screen in place of the result', async (_name, open, button, names) => {
+  test('"Continue shopping" after paying opens a dashboard in place of the result; the screen the payment started from is still below', () => {
     mount();
-    act(open);
-    fireEvent.press(screen.getByText(button));
-    expect(stack().names).toEqual(names);
-    // the screen the payment started from is still below
+    act(() => pushScreen('PaymentSuccessful'));
+    fireEvent.press(screen.getByText('Continue shopping'));
+    expect(stack().names).toEqual(['Dashboard', 'Checkout', 'Dashboard']);
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+  });
+
+  test('"Back to cart" after a failure opens the cart over a fresh dashboard: back leads home, not to the emptied checkout', () => {
+    const { firstDashboard } = mount();
+    act(() => pushScreen('PaymentFailed'));
+    fireEvent.press(screen.getByText('Back to cart'));
+    const { names, keys } = stack();
+    expect(names).toEqual(['Dashboard', 'Cart']);
+    expect(keys[0]).not.toBe(firstDashboard);
   });
 
   test('"Continue shopping" shows the dashboard\'s first tab', () => {
