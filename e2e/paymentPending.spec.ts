@@ -88,7 +88,8 @@ test('the page closed while the bank has not answered: "Payment pending" with no
   // the bank completes it by itself; the app hears of it once the gateway answers again
   await expect.poll(() => paymentStatusOf(request, order.code), { timeout: 15_000 }).toBe('paid');
   await clearFaults(request);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // back past the emptied checkout to the dashboard
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await openHistory(page);
   const card = page.getByRole('button', { name: `Order ${order.code}` }).filter({ visible: true });
   await expect(card.getByText('paid', { exact: true })).toBeVisible({ timeout: 15_000 });
