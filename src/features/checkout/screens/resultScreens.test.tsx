@@ -58,10 +58,18 @@ function OrderDetail({ route }: NativeStackScreenProps<Params, 'OrderDetail'>) {
 
 const ORDER = { id: 500107, code: 'KV1007', amount: 310.5, transactionId: 'MTKV1007' };
 
+// every flow holder a test made: their checks stop with the test
+const flows: PaymentFlowProvider[] = [];
+afterEach(() => {
+  for (const flow of flows.splice(0)) flow.dispose();
+});
+
 function paymentParts() {
   const orders = new TableOfOrders(new Map([[ORDER.code, ORDER]]));
   const parts = paymentFlowParts(new MemoryKeyValueStore(), { orders });
-  return { parts, gateway: parts.gateway(), orders, flow: new PaymentFlowProvider(parts) };
+  const flow = new PaymentFlowProvider(parts);
+  flows.push(flow);
+  return { parts, gateway: parts.gateway(), orders, flow };
 }
 
 function mount(flow?: PaymentFlowProvider, checkout?: CheckOutProvider) {
@@ -291,6 +299,35 @@ describe('after a payment of a stored order', () => {
     await act(async () => gateway.refuse('Order #KV1007 is already paid. No new payment is needed.'));
     await waitFor(() => expect(screen.getByText('Order #KV1007 is already paid. No new payment is needed.')).toBeTruthy());
     expect(stack().names).toEqual(['Dashboard', 'Checkout', 'PaymentFailed']);
+  });
+
+  it.each([
+    ['paid', { status: 'SUCCESS' }, 'PaymentSuccessful', 'Your order has been confirmed'],
+    ['declined', { status: 'PAYMENT_ERROR', error: 'no' }, 'PaymentFailed', 'Payment Failed'],
+  ])('"Confirming your payment…" follows the checks to the result, %s, and takes its place', async (_name, answer, route, text) => {
+    jest.useFakeTimers();
+    try {
+      const app = paymentParts();
+      app.gateway.statuses.push(answer);
+      mount(app.flow);
+      await act(async () => {
+        const paying = app.flow.pay(ORDER);
+        await jest.advanceTimersByTimeAsync(0);
+        app.gateway.answer({ status: 'PAYMENT_PENDING' });
+        actOnPayment(await paying, { open: 'push' });
+      });
+      expect(screen.getByText('Confirming your payment…')).toBeTruthy();
+      expect(screen.getByText('We will keep checking. You will find the result in your orders.')).toBeTruthy();
+      expect(screen.getByText('Amount: ₹ 310.50')).toBeTruthy();
+      // the first check, 3 s after the page
+      await act(async () => jest.advanceTimersByTimeAsync(3000));
+      expect(stack().names).toEqual(['Dashboard', 'Checkout', route]);
+      expect(screen.getByText(text)).toBeTruthy();
+      // the screen showed it: no message on top
+      expect(app.flow.takeNotices()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"View order" on the success screen opens the detail of the order in its place', async () => {
