@@ -98,6 +98,11 @@ export class PaymentFlowProvider extends ChangeNotifier implements CustomerDataH
     return this._open.get(order.transactionId) ?? this._settled.get(order.transactionId) ?? null;
   }
 
+  /** Whether online payment can start at all: the gateway's settings are there. */
+  get isSetUp(): boolean {
+    return this._settings() !== null;
+  }
+
   /** Whether a payment of the order with this code may still complete: it shows "Payment pending" and offers no payment. */
   isPending(orderCode: string): boolean {
     return this._attempts.all().some((a) => a.orderCode === orderCode);

@@ -23,6 +23,8 @@ import { tileOffset } from './AddressStrip';
 import { CheckoutSnackbar } from './CheckoutSnackbar';
 import { CheckoutScreen } from './CheckoutScreen';
 import { englishTexts } from '../../../core/texts';
+import type { Settings } from '../../../core/settings';
+import { paymentTestSettings } from '../../../testing/paymentSettings';
 
 const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
 const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
@@ -76,7 +78,7 @@ function Named({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-async function mount(lines: CartItem[], backend: Backend = {}) {
+async function mount(lines: CartItem[], backend: Backend = {}, gatewaySettings: Partial<Settings> = {}) {
   const replies: Required<Backend> = {
     address: backend.address ?? ok(addressListBody([addressJson(1), addressJson(2)])),
     wallet: backend.wallet ?? ok(walletBody(0, [])),
@@ -92,7 +94,8 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
   const store = new MemoryKeyValueStore();
   const parts = checkoutParts(client, store);
   const { cart, location, wallet } = parts;
-  const flowParts = paymentFlowParts(store);
+  const s = paymentTestSettings(gatewaySettings);
+  const flowParts = paymentFlowParts(store, { settings: () => s });
   gateway = flowParts.gateway();
   const flow = new PaymentFlowProvider(flowParts);
   for (const l of lines) await cart.addToCart(l);
@@ -359,6 +362,16 @@ describe('placing the order', () => {
     expect(cart.cartList).toEqual([]);
     expect(orders()).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentFailed']);
+  });
+
+  it('"Pay Now" without the gateway\'s settings says so and places no order', async () => {
+    const { orders } = await mount([line(1, [50], [2])], {}, { pgSaltKey: '' });
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent('Online payment is not set up in this app. Choose Pay Later, or try again later.');
+    expect(orders()).toHaveLength(0);
+    expect(stack()).toEqual(['Cart', 'Checkout']);
   });
 
   it('"Pay Now" whose page ends without the gateway\'s final word opens "Confirming your payment…", not the failure screen', async () => {

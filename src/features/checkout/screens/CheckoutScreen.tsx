@@ -59,6 +59,11 @@ export function CheckoutScreen() {
   useLoadingDialog(isPlacing || flow.isBusy);
 
   const placeOrder = async () => {
+    // no order that cannot be paid as chosen
+    if (paymentType === 'phonepe' && !flow.isSetUp) {
+      show(translated('payment_not_set_up'), true);
+      return;
+    }
     const result = await checkout.placeOrder();
     if (result === null) return;
     if (!result.isSuccess) {
