@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { backendOrders, emptyCart, openCheckout, payNow, payPage, seedCart, shown } from './checkoutSupport';
 import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, tab, type Fault } from './support';
