@@ -90,5 +90,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pgMobileNumber: env('EXPO_PUBLIC_PG_MOBILE_NUMBER'),
     pgHost: env('EXPO_PUBLIC_PG_HOST'),
     apiTimeoutMs: env('EXPO_PUBLIC_API_TIMEOUT_MS'),
+    pgStatusSchedule: env('EXPO_PUBLIC_PG_STATUS_SCHEDULE'),
   },
 });

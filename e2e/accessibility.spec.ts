@@ -202,21 +202,22 @@ const screens: Screen[] = [
       await button(page, 'Back').click();
       await button(page, 'Order KV1004').click();
       await button(page, 'Pay Now').click();
-      await expect(payPage(page).getByRole('button', { name: 'Decline' })).toBeVisible();
+      await expect(payPage(page).getByRole('button', { name: 'Decline', exact: true })).toBeVisible();
       await sheetShown(page);
     },
   },
   {
     name: 'Payment failed',
     open: async (page) => {
-      await payPage(page).getByRole('button', { name: 'Decline' }).click();
+      await payPage(page).getByRole('button', { name: 'Decline', exact: true }).click();
       await expect(page.getByText('Payment Failed')).toBeVisible();
     },
   },
   {
     name: 'Profile',
     open: async (page) => {
-      await button(page, 'Go Back To Cart').click();
+      await button(page, 'Back to cart').click();
+      await button(page, 'Back').click();
       await tab(page, 'Profile').click();
       await expect(visibleText(page, DEMO_PHONE)).toBeVisible();
       await noLoading(page);
@@ -317,7 +318,7 @@ const screens: Screen[] = [
   {
     name: 'Empty cart',
     open: async (page) => {
-      await button(page, 'Go To Home').click();
+      await button(page, 'Continue shopping').click();
       await tab(page, 'Cart').click();
       await expect(page.getByRole('img', { name: 'Your cart is empty' }).filter({ visible: true }).first()).toBeVisible();
     },
@@ -343,7 +344,7 @@ const screens: Screen[] = [
   {
     name: 'Sign-out dialog',
     open: async (page) => {
-      await button(page, 'Go To Cart').click();
+      await button(page, 'Continue shopping').click();
       await tab(page, 'Profile').click();
       await button(page, 'Log Out').click();
       await fadedIn(page, 'Are You Sure?');

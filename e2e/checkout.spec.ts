@@ -1,81 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, signIn, tab, type Fault } from './support';
+import { backendOrders, emptyCart, openCheckout, payNow, payPage, seedCart, shown } from './checkoutSupport';
+import { clearFaults, DEMO_OTP, DEMO_PHONE, openApp, setFault, tab, type Fault } from './support';
 
 test.afterEach(async ({ request }) => clearFaults(request));
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** A real written with a fraction, as the cart stores its prices (25 → "25.0"). */
-const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-
-interface SeededLine {
-  title: string;
-  /** What the line costs, in rupees. */
-  total: number;
-}
-
-/**
- * Puts one line in the stored cart as the app writes it: two units of the Lotus on the sixth
- * day from now, at that day's catalogue price; then reloads so the app reads it at start-up.
- */
-async function seedCart(page: Page, request: APIRequestContext): Promise<SeededLine> {
-  const detail = await (await request.get('/api/product-detail/4')).json();
-  const variant = detail.variant[0];
-  const day = localDay(6);
-  const onDay = (variant.product_price_date as { id: number; date: string; price: string; mrp: string }[]).find(
-    (p) => p.id !== 0 && p.date.startsWith(day),
-  );
-  const price = Number(onDay?.price ?? variant.price);
-  const mrp = Number(onDay?.mrp ?? variant.mrp);
-  const varientName = `${variant.s_w}-${variant.color}`;
-  const line =
-    `{"productName":${JSON.stringify(detail.detail.name)},"productId":${detail.detail.id},"varientId":${variant.id},` +
-    `"thumbNailImage":${JSON.stringify(variant.full_image_url)},"varientName":${JSON.stringify(varientName)},` +
-    `"price":[${real(mrp)}],"discountedPrice":[${real(price)}],"discount":[0.0],"selectedDate":["${day}"],"quantityPerDate":[2]}`;
-  await page.evaluate((stored) => localStorage.setItem('cart', stored), JSON.stringify([line]));
-  await page.reload();
-  await expect(tab(page, 'Home')).toBeVisible();
-  return { title: `${detail.detail.name} (${varientName})`, total: price * 2 };
-}
-
-/** The demo customer's orders as the backend has them. */
-async function backendOrders(request: APIRequestContext): Promise<{ id: number; code: string; payment_status: string }[]> {
-  await request.post('/api/send-otp', { params: { phone: DEMO_PHONE } });
-  const verified = await request.post('/api/verify-otp', { params: { phone: DEMO_PHONE, otp: DEMO_OTP } });
-  const { token } = await verified.json();
-  const history = await request.get('/api/purchase-history', { headers: { Authorization: `Bearer ${token}` } });
-  expect(history.ok()).toBe(true);
-  return (await history.json()).orders;
-}
-
-// earlier screens stay in the page below the current one: look at what is shown
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const emptyCart = (page: Page) => page.getByRole('img', { name: 'Your cart is empty' }).filter({ visible: true }).first();
-
-/** Signed in, with one line in the cart, on the checkout screen once it is ready. */
-async function openCheckout(page: Page, request: APIRequestContext): Promise<SeededLine> {
-  await openApp(page);
-  const seeded = await seedCart(page, request);
-  await signIn(page);
-  await tab(page, 'Cart').click();
-  await page.getByRole('button', { name: 'Check Out' }).click();
-  await expect(page.getByText('Total Calculation')).toBeVisible();
-  return seeded;
-}
-
-async function payNow(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'Pay Now' }).click();
-  await page.getByRole('button', { name: 'Place Order' }).click();
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-}
-
-const payPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
 test('from the cart, signed out, to an order paid later, and an empty cart after it', async ({ page, request }) => {
   await openApp(page);
@@ -109,7 +37,7 @@ test('from the cart, signed out, to an order paid later, and an empty cart after
   expect(code).not.toBe('');
   expect((await backendOrders(request)).find((o) => o.code === code)).toMatchObject({ payment_status: 'unpaid' });
 
-  await page.getByRole('button', { name: 'Go To Home' }).click();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
   await tab(page, 'Cart').click();
   await expect(emptyCart(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
@@ -124,33 +52,46 @@ test('pay now through the sandbox: paid, confirmed, the order paid on the backen
   const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
   expect(placed).toEqual([expect.objectContaining({ payment_status: 'paid' })]);
 
-  await page.getByRole('button', { name: 'Go To Cart' }).click();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
   await tab(page, 'Cart').click();
   await expect(emptyCart(page)).toBeVisible();
 });
 
+test('pay now, then decline on the pay page: "Payment Failed" names the unpaid order, and the cart is empty', async ({ page, request }) => {
+  const { total } = await openCheckout(page, request);
+  const before = new Set((await backendOrders(request)).map((o) => o.code));
+  await payNow(page);
+  await payPage(page).getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(page.getByText('Payment Failed')).toBeVisible();
+  const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
+  expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
+  await expect(shown(page, `Order ID: #${placed[0].code}`)).toBeVisible();
+  await expect(shown(page, `Amount: ₹ ${total.toFixed(2)}`)).toBeVisible();
+  await expect(page.getByText(/saved as unpaid/).filter({ visible: true })).toBeVisible();
+
+  // the order is stored: its lines have left the cart, so they cannot be ordered twice
+  await page.getByRole('button', { name: 'Back to cart' }).click();
+  await expect(emptyCart(page)).toBeVisible();
+});
+
 for (const { name, leave } of [
-  { name: 'declining on the pay page', leave: (page: Page) => payPage(page).getByRole('button', { name: 'Decline' }).click() },
   { name: 'closing the pay page', leave: (page: Page) => page.getByRole('button', { name: 'Close payment' }).click() },
   { name: "pressing the browser's Back on the pay page", leave: (page: Page) => page.goBack() },
 ]) {
-  test(`pay now, then ${name}: "Payment Failed" names the unpaid order, and the cart is empty`, async ({ page, request }) => {
-    const { total } = await openCheckout(page, request);
+  test(`pay now, then ${name} without a word from the gateway: confirming, then "Payment pending", never failed or cancelled`, async ({ page, request }) => {
+    await openCheckout(page, request);
     const before = new Set((await backendOrders(request)).map((o) => o.code));
     await payNow(page);
     await expect(payPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
     await leave(page);
-    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(shown(page, 'Confirming your payment…')).toBeVisible();
     const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
     expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
     await expect(shown(page, `Order ID: #${placed[0].code}`)).toBeVisible();
-    await expect(shown(page, `Amount: ₹ ${total.toFixed(2)}`)).toBeVisible();
-    await expect(page.getByText(/saved as unpaid/).filter({ visible: true })).toBeVisible();
-
-    // the order is stored: its lines have left the cart, so they cannot be ordered twice
-    await page.getByRole('button', { name: 'Go Back To Cart' }).click();
-    await tab(page, 'Cart').click();
-    await expect(emptyCart(page)).toBeVisible();
+    // the gateway may still complete it: no retry, so no second charge
+    await expect(shown(page, 'Payment pending')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Payment Failed')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
   });
 }
 
@@ -195,17 +136,17 @@ test('the delivery time chosen from the lists is the one the order carries', asy
   await expect(page.getByText('Order Placed Successfully', { exact: true })).toBeVisible();
 });
 
-test('pay now, close the pay page, decline, then pay through "Try Again": one order, paid, and an empty cart', async ({ page, request }) => {
+test('pay now, decline twice, then pay through "Try Again": one order, paid, and an empty cart', async ({ page, request }) => {
   await openCheckout(page, request);
   const before = new Set((await backendOrders(request)).map((o) => o.code));
   await payNow(page);
-  await page.getByRole('button', { name: 'Close payment' }).click();
+  await payPage(page).getByRole('button', { name: 'Decline', exact: true }).click();
   await expect(shown(page, 'Payment Failed')).toBeVisible();
   const [placed] = (await backendOrders(request)).filter((o) => !before.has(o.code));
   await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).click();
-  await payPage(page).getByRole('button', { name: 'Decline' }).click();
+  await payPage(page).getByRole('button', { name: 'Decline', exact: true }).click();
   await expect(shown(page, 'Payment Failed')).toBeVisible();
   await expect(shown(page, `Order ID: #${placed.code}`)).toBeVisible();
 
@@ -216,7 +157,7 @@ test('pay now, close the pay page, decline, then pay through "Try Again": one or
 
   const after = (await backendOrders(request)).filter((o) => !before.has(o.code));
   expect(after).toEqual([expect.objectContaining({ code: placed.code, payment_status: 'paid' })]);
-  await page.getByRole('button', { name: 'Go To Cart' }).click();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
   await tab(page, 'Cart').click();
   await expect(emptyCart(page)).toBeVisible();
 });
@@ -240,20 +181,21 @@ test('pay now while the payment code cannot be fetched: a message and the unpaid
   expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toEqual([expect.objectContaining({ code: placed.code, payment_status: 'paid' })]);
 });
 
-test('browser Back on the pay page: one unpaid order, opened from the failure screen', async ({ page, request }) => {
+test('browser Back on the pay page: one unpaid order, opened from the confirming screen, "Payment pending" and no "Pay Now"', async ({ page, request }) => {
   await openCheckout(page, request);
   const before = new Set((await backendOrders(request)).map((o) => o.code));
   await payNow(page);
   await expect(payPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   await page.goBack();
-  await expect(shown(page, 'Payment Failed')).toBeVisible();
+  await expect(shown(page, 'Confirming your payment…')).toBeVisible();
   const placed = (await backendOrders(request)).filter((o) => !before.has(o.code));
   expect(placed).toEqual([expect.objectContaining({ payment_status: 'unpaid' })]);
 
-  await page.getByRole('button', { name: 'View Order' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'View order' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/orders/${placed[0].id}$`));
-  await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+  await expect(shown(page, 'Payment pending')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
   expect((await backendOrders(request)).filter((o) => !before.has(o.code))).toHaveLength(1);
 });
 

@@ -176,7 +176,7 @@ test('Hindi from the sign-in screen through a Pay Later order to its detail, the
   await axeClean(page, 'Order placed');
 
   // the order
-  await button(page, 'होम पर जाएँ').click();
+  await button(page, 'खरीदारी जारी रखें').click();
   await tab(page, 'ऑर्डर').click();
   await expect(page.getByRole('tab', { name: 'आज के ऑर्डर' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);

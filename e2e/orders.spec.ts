@@ -48,7 +48,7 @@ async function openOrdersTab(page: Page) {
 
 async function openHistory(page: Page) {
   await page.getByRole('tab', { name: 'Order List' }).click();
-  // the result screen's "Go To Cart" stacks a new dashboard over the old one: look at what is shown
+  // the result screen's "Continue shopping" stacks a new dashboard over the old one: look at what is shown
   await expect(page.getByText('Order Id: #KV1001').filter({ visible: true })).toBeVisible();
 }
 
@@ -122,7 +122,7 @@ test('today, the history, cancelling one day with a reason, and paying an unpaid
   const payPage = page.frameLocator('iframe[title="Payment page"]');
   await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByText('Your order has been confirmed')).toBeVisible();
-  await page.getByRole('button', { name: 'Go To Cart' }).click();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
 
   await openOrdersTab(page);
   await openHistory(page);

@@ -61,6 +61,8 @@ export default defineConfig({
       OTP_TRIES_PER_CLIENT: '100000',
       ADDRESS_LIMIT: '100000',
       INVOICE_REQUESTS_PER_MINUTE: '100000',
+      // "Approve later" and "Decline later" settle within a journey
+      SANDBOX_LATER_SECONDS: '3',
       // the browser counts days in this process's zone; the backend's calendar must agree with it
       BUSINESS_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone,
     },

@@ -20,6 +20,11 @@ export type PaymentRow = {
   gateway_transaction_id: string;
   created_at: string;
   updated_at: string;
+  /** set by "Approve later" / "Decline later": what the payment becomes at `settle_at` (ms) */
+  settle_state?: 'COMPLETED' | 'FAILED' | null;
+  settle_at?: number | null;
+  /** the redirect address of the signed pay request; null when it had none usable */
+  redirect_url?: string | null;
 };
 
 export function orderByTransaction(db: DB, mt: string): PayableOrder | undefined {
@@ -28,14 +33,14 @@ export function orderByTransaction(db: DB, mt: string): PayableOrder | undefined
     .get(mt) as PayableOrder | undefined;
 }
 
-export function startPayment(db: DB, order: PayableOrder): PaymentRow {
+export function startPayment(db: DB, order: PayableOrder, redirectUrl: string | null = null): PaymentRow {
   const at = stamp();
   const ref = newRef();
   const gatewayId = `T${Date.now()}${ref.slice(0, 8).toUpperCase()}`;
   db.prepare(
-    `INSERT INTO payments (ref, order_id, amount_paise, state, gateway_transaction_id, created_at, updated_at)
-     VALUES (?, ?, ?, 'PENDING', ?, ?, ?)`,
-  ).run(ref, order.id, order.grand_total_paise, gatewayId, at, at);
+    `INSERT INTO payments (ref, order_id, amount_paise, state, gateway_transaction_id, created_at, updated_at, redirect_url)
+     VALUES (?, ?, ?, 'PENDING', ?, ?, ?, ?)`,
+  ).run(ref, order.id, order.grand_total_paise, gatewayId, at, at, redirectUrl);
   return db.prepare('SELECT * FROM payments WHERE ref = ?').get(ref) as PaymentRow;
 }
 
@@ -48,6 +53,18 @@ export function latestPayment(db: DB, orderId: number): PaymentRow | undefined {
   return db
     .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
     .get(orderId) as PaymentRow | undefined;
+}
+
+/** The customer approved (or declined) in their bank's app: the payment stays pending until `at`, then becomes `state`. */
+export function settleLater(db: DB, ref: string, state: 'COMPLETED' | 'FAILED', at: number): void {
+  db.prepare("UPDATE payments SET settle_state = ?, settle_at = ?, updated_at = ? WHERE ref = ? AND state = 'PENDING'").run(state, at, stamp(), ref);
+}
+
+/** Pending payments of the order whose later completion is due. */
+export function duePayments(db: DB, orderId: number, now = Date.now()): PaymentRow[] {
+  return db
+    .prepare("SELECT * FROM payments WHERE order_id = ? AND state = 'PENDING' AND settle_at IS NOT NULL AND settle_at <= ?")
+    .all(orderId, now) as PaymentRow[];
 }
 
 export function finishPayment(db: DB, ref: string, state: 'COMPLETED' | 'FAILED'): void {
@@ -87,11 +104,12 @@ export const PAYMENT_HOLD_MS = 10 * 60 * 1000;
  */
 export function paymentInProgress(db: DB, orderId: number, now = Date.now()): boolean {
   const pending = db
-    .prepare("SELECT ref, created_at FROM payments WHERE order_id = ? AND state = 'PENDING'")
-    .all(orderId) as { ref: string; created_at: string }[];
+    .prepare("SELECT ref, created_at, settle_at FROM payments WHERE order_id = ? AND state = 'PENDING'")
+    .all(orderId) as { ref: string; created_at: string; settle_at: number | null }[];
   let open = false;
   for (const p of pending) {
-    if (now - Date.parse(p.created_at) < PAYMENT_HOLD_MS) open = true;
+    // a payment the bank will still complete is not abandoned
+    if (now - Date.parse(p.created_at) < PAYMENT_HOLD_MS || (p.settle_at !== null && p.settle_at > now)) open = true;
     else finishPayment(db, p.ref, 'FAILED');
   }
   return open;

@@ -36,6 +36,8 @@ export interface Settings {
   connections: ConnectionLimits;
   /** the demo orders keep their ids 500101–500105; otherwise they are drawn as new orders' are */
   fixedSeedIds: boolean;
+  /** how long the sandbox keeps an "Approve later" or "Decline later" payment pending */
+  sandboxLaterMs: number;
 }
 
 /** How long a client may take, and how many sockets one address may hold open. */
@@ -98,6 +100,7 @@ export const DEFAULTS = {
   },
   addressLimit: 50,
   invoicesPerMinute: 30,
+  sandboxLaterMs: 20_000,
   businessTz: DEFAULT_BUSINESS_TZ,
   idempotencyTtlMs: 24 * 60 * 60 * 1000,
 } as const;
@@ -187,6 +190,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pictureOrigins: list(env.PICTURE_ORIGINS).map((o) => originOf('PICTURE_ORIGINS', o) ?? o),
     connections: readConnectionLimits(env),
     fixedSeedIds: seedIdsSetting(env),
+    sandboxLaterMs: count(env, 'SANDBOX_LATER_SECONDS', DEFAULTS.sandboxLaterMs / 1000) * 1000,
   };
 }
 
@@ -251,6 +255,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     pictureOrigins: [],
     connections: DEFAULTS.connections,
     fixedSeedIds: true,
+    sandboxLaterMs: DEFAULTS.sandboxLaterMs,
     ...overrides,
   };
 }

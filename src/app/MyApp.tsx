@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRecipe } from '../core/state';
 import { AuthProvider } from '../features/auth';
+import { PaymentNotices } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { apiCall, connection, DioClient, Endpoints, watchPlatformOnline, watchReachability } from '../core/api';
 import { sl } from './sl';
@@ -50,6 +51,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
         </View>
       </NavigationContainer>
       {children}
+      <PaymentNotices />
       <LoadedPayPageHost />
       <OverlayHost />
     </PaperProvider>

@@ -15,6 +15,7 @@ const OTPScreen = lazyScreen('OTPScreen');
 const OrderSuccessScreen = lazyScreen('OrderSuccessScreen');
 const PaymentSuccessful = lazyScreen('PaymentSuccessful');
 const PaymentFailed = lazyScreen('PaymentFailed');
+const PaymentPending = lazyScreen('PaymentPending');
 const OrderDetailScreen = lazyScreen('OrderDetailScreen');
 const MyAddressScreen = lazyScreen('MyAddressScreen');
 const AddNewAddressScreen = lazyScreen('AddNewAddressScreen');
@@ -37,6 +38,7 @@ export function RootNavigator() {
       <Stack.Screen name="OrderSuccess" component={OrderSuccessScreen} />
       <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessful} />
       <Stack.Screen name="PaymentFailed" component={PaymentFailed} />
+      <Stack.Screen name="PaymentPending" component={PaymentPending} />
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
       <Stack.Screen name="MyAddress" component={MyAddressScreen} />
       <Stack.Screen name="AddNewAddress" component={AddNewAddressScreen} />

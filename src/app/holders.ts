@@ -5,7 +5,7 @@ import { CartProvider } from '../features/cart';
 import { ProductProvider, ProductRepo } from '../features/catalogue';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { WalletProvider, WalletRepo } from '../features/wallet';
-import { CheckoutRepo, CheckOutProvider } from '../features/checkout';
+import { CheckoutRepo, CheckOutProvider, PaymentFlowProvider } from '../features/checkout';
 import { HomeFeedCache, HomeProvider, HomeRepo } from '../features/home';
 import { OrderPayments, OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
@@ -52,6 +52,14 @@ export function holderRecipes(get: Lookup): HolderRecipe[] {
           cart: holders.get(CartProvider),
           location: holders.get(LocationProvider),
           wallet: holders.get(WalletProvider),
+          store: get(KeyValueStoreKey),
+          orders: new OrderPayments(get(OrderRepo)),
+        }),
+    ],
+    [
+      PaymentFlowProvider,
+      () =>
+        new PaymentFlowProvider({
           store: get(KeyValueStoreKey),
           gateway: () => get(PaymentGatewayKey),
           orders: new OrderPayments(get(OrderRepo)),

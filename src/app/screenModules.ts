@@ -3,7 +3,7 @@
 export { LoginScreen, OTPScreen } from '../features/auth/screens';
 export { ProductDetailScreen } from '../features/catalogue/screens';
 export { SearchPage } from '../features/search/screens';
-export { CheckoutScreen, OrderSuccessScreen, PaymentFailed, PaymentSuccessful, PayPageHost } from '../features/checkout/screens';
+export { CheckoutScreen, OrderSuccessScreen, PaymentFailed, PaymentPending, PaymentSuccessful, PayPageHost } from '../features/checkout/screens';
 export { OrderDetailScreen, PauseDeliveriesScreen, ProductOrderListScreen } from '../features/orders/screens';
 export { AddNewAddressScreen, MyAddressScreen } from '../features/address/screens';
 export { WalletPage } from '../features/wallet/screens';

@@ -40,3 +40,18 @@ describe('settings', () => {
     expect(() => buildSettings({ apiTimeoutMs }, 'http://127.0.0.1:8790', true)).toThrow(SettingsError);
   });
 });
+
+describe('the payment status schedule', () => {
+  test.each([
+    [undefined, [[3000, 30000], [6000, 60000], [10000, 210000]]],
+    ['1:4', [[1000, 4000]]],
+    [' 2:10 , 5:20 ', [[2000, 10000], [5000, 20000]]],
+  ])('%p gives its steps', (pgStatusSchedule, steps) => {
+    const s = buildSettings({ pgStatusSchedule }, 'http://127.0.0.1:8790', true);
+    expect(s.pgStatusSchedule.map((step) => [step.everyMs, step.forMs])).toEqual(steps);
+  });
+
+  test.each(['0:10', '5:2', '3', '3:30;6:60', '-1:5', '3:30,', '1000:3600,1:1'])('%p is refused', (pgStatusSchedule) => {
+    expect(() => buildSettings({ pgStatusSchedule }, 'http://127.0.0.1:8790', true)).toThrow(SettingsError);
+  });
+});

@@ -22,11 +22,18 @@ export interface Settings {
   pgHost: string;
   /** How long a request may wait for its reply, in milliseconds. */
   apiTimeoutMs: number;
+  /** When a finished pay page's payment is asked for again: steps of "every so many ms, for so many ms". */
+  pgStatusSchedule: readonly StatusStep[];
+}
+
+export interface StatusStep {
+  everyMs: number;
+  forMs: number;
 }
 
 export type RawSettings = Partial<Record<
   | 'webAddress' | 'chatAddress' | 'avatarUrl' | 'failureImageUrl' | 'pgEnvironment' | 'pgAppId'
-  | 'pgMerchantId' | 'pgSaltKey' | 'pgSaltIndex' | 'pgAndroidAppId' | 'pgMobileNumber' | 'pgHost' | 'apiTimeoutMs',
+  | 'pgMerchantId' | 'pgSaltKey' | 'pgSaltIndex' | 'pgAndroidAppId' | 'pgMobileNumber' | 'pgHost' | 'apiTimeoutMs' | 'pgStatusSchedule',
   unknown
 >>;
 
@@ -59,6 +66,28 @@ function timeoutMs(value: unknown): number {
   const ms = /^[0-9]+$/.test(given) ? Number(given) : NaN;
   if (!(ms >= 1 && ms <= 600_000)) throw new SettingsError(`The API timeout "${given}" must be a whole number of milliseconds from 1 to 600000.`);
   return ms;
+}
+
+/** Every 3 s for 30 s, every 6 s for the next 60 s, then every 10 s until 5 minutes after the start. */
+export const DEFAULT_STATUS_SCHEDULE = '3:30,6:60,10:210';
+
+/**
+ * "every:for" pairs in seconds, comma-separated ("3:30,6:60,10:210"). Bounded on purpose:
+ * at most an hour in all, and no step asks more often than once a second.
+ */
+export function statusSchedule(value: unknown): StatusStep[] {
+  const given = text(value) ?? DEFAULT_STATUS_SCHEDULE;
+  const steps = given.split(',').map((part) => /^\s*([0-9]{1,4}):([0-9]{1,4})\s*$/.exec(part));
+  const refused = () => new SettingsError(`The payment status schedule "${given}" must be "every:for" pairs of whole seconds, such as ${DEFAULT_STATUS_SCHEDULE}.`);
+  const parsed = steps.map((m) => {
+    if (m === null) throw refused();
+    const every = Number(m[1]);
+    const lasting = Number(m[2]);
+    if (every < 1 || lasting < every) throw refused();
+    return { everyMs: every * 1000, forMs: lasting * 1000 };
+  });
+  if (parsed.reduce((sum, step) => sum + step.forMs, 0) > 3_600_000) throw refused();
+  return parsed;
 }
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -95,6 +124,7 @@ export function buildSettings(raw: RawSettings, pageOrigin: string | undefined, 
     pgMobileNumber: text(raw.pgMobileNumber) ?? '',
     pgHost: withoutTrailingSlash(onService(text(raw.pgHost), webAddress) ?? `${webAddress}/sandbox`),
     apiTimeoutMs: timeoutMs(raw.apiTimeoutMs),
+    pgStatusSchedule: statusSchedule(raw.pgStatusSchedule),
   };
 }
 

@@ -1,8 +1,9 @@
 import type { DioClient } from '../core/api';
-import type { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
+import type { KeyValueStore, MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { LocationProvider, LocationRepo } from '../features/address';
 import { CartProvider } from '../features/cart';
-import { CheckoutRepo, type CheckoutParts, type Found, type GatewayResult, type PayableOrder, type PaymentGateway, type PlacedOrders } from '../features/checkout';
+import { CheckoutRepo, loadPayment, type CheckoutParts, type Found, type GatewayResult, type PayableOrder, type PaymentFlowParts, type PaymentGateway, type PlacedOrders } from '../features/checkout';
+import { paymentTestSettings } from './paymentSettings';
 import { GatewayRefusal } from '../features/checkout/payment/HostedPayPageGateway';
 import { WalletProvider, WalletRepo } from '../features/wallet';
 
@@ -34,6 +35,18 @@ export class HeldGateway implements PaymentGateway {
   refuse(reason: string): void {
     this._end?.reject(new GatewayRefusal(reason));
   }
+
+  /** The status answers still to give, in order: a result, or an error for a query left unanswered. */
+  readonly statuses: (GatewayResult | Error)[] = [];
+  /** Each status query, as "merchant/transaction". */
+  readonly statusQueries: string[] = [];
+
+  async checkStatus(merchantId: string, transactionId: string): Promise<GatewayResult> {
+    this.statusQueries.push(`${merchantId}/${transactionId}`);
+    const next = this.statuses.length > 1 ? this.statuses.shift() : this.statuses[0];
+    if (next === undefined || next instanceof Error) throw next ?? new Error('no answer');
+    return next;
+  }
 }
 
 /** Placed orders answered from a table the test fills: code → payable order. */
@@ -54,24 +67,40 @@ export class TableOfOrders implements PlacedOrders {
   }
 }
 
-export type TestCheckoutParts = Omit<CheckoutParts, 'cart' | 'location' | 'wallet' | 'gateway' | 'orders'> & {
+export type TestCheckoutParts = Omit<CheckoutParts, 'cart' | 'location' | 'wallet' | 'orders'> & {
   cart: CartProvider;
   location: LocationProvider;
   wallet: WalletProvider;
+  orders: TableOfOrders;
+};
+
+export type TestPaymentFlowParts = Omit<PaymentFlowParts, 'gateway' | 'orders'> & {
   gateway: () => HeldGateway;
   orders: TableOfOrders;
 };
 
+/** The payment flow's parts: a held gateway, orders from a table, the test payment settings. */
+export function paymentFlowParts(store: KeyValueStore, changes: Partial<TestPaymentFlowParts> = {}): TestPaymentFlowParts {
+  const gateway = new HeldGateway();
+  const s = paymentTestSettings();
+  return {
+    store,
+    gateway: () => gateway,
+    orders: new TableOfOrders(),
+    paymentCode: loadPayment,
+    settings: () => s,
+    ...changes,
+  };
+}
+
 /** The checkout holder's parts over a test client: real cart, address book and wallet, a held gateway. */
 export function checkoutParts(client: DioClient, store: MemoryKeyValueStore, changes: Partial<TestCheckoutParts> = {}): TestCheckoutParts {
-  const gateway = new HeldGateway();
   return {
     checkoutRepo: new CheckoutRepo(client),
     cart: new CartProvider(store),
     location: new LocationProvider(new LocationRepo(client)),
     wallet: new WalletProvider(new WalletRepo(client)),
     store,
-    gateway: () => gateway,
     orders: new TableOfOrders(),
     ...changes,
   };

@@ -190,7 +190,10 @@ CREATE TABLE IF NOT EXISTS payments (
   state TEXT NOT NULL,
   gateway_transaction_id TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  settle_state TEXT,
+  settle_at INTEGER,
+  redirect_url TEXT
 );
 CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id);
 CREATE TABLE IF NOT EXISTS otp_counters (
@@ -246,12 +249,21 @@ function cacheStatements(db: DB): void {
   }) as DB['prepare'];
 }
 
+// a demo database kept from before the sandbox's later completions gets their columns
+function addPaymentColumns(db: DB): void {
+  const have = new Set((db.prepare('PRAGMA table_info(payments)').all() as { name: string }[]).map((c) => c.name));
+  for (const [name, kind] of [['settle_state', 'TEXT'], ['settle_at', 'INTEGER'], ['redirect_url', 'TEXT']]) {
+    if (!have.has(name)) db.exec(`ALTER TABLE payments ADD COLUMN ${name} ${kind}`);
+  }
+}
+
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addPaymentColumns(db);
   db.exec(VERSION_TRIGGERS);
   cacheStatements(db);
   return db;

@@ -59,6 +59,7 @@ describe('pathFromState', () => {
     OrderSuccess: { orderCode: 'ORD1' },
     PaymentSuccessful: undefined,
     PaymentFailed: undefined,
+    PaymentPending: undefined,
     ProductDetail: { productId: 5 },
     Search: undefined,
     Cart: undefined,

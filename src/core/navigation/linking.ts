@@ -23,6 +23,7 @@ export const screenPaths: Record<RouteName, string> = {
   OrderSuccess: 'order-success',
   PaymentSuccessful: 'payment-successful',
   PaymentFailed: 'payment-failed',
+  PaymentPending: 'payment-pending',
   ProductDetail: 'product/:productId',
   Search: 'search',
   Cart: 'cart',

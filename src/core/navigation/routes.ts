@@ -12,6 +12,8 @@ export type RootStackParamList = {
   OrderSuccess: { orderCode: string; message?: string };
   PaymentSuccessful: undefined;
   PaymentFailed: undefined;
+  /** A payment whose page ended without the gateway's final word, being confirmed. */
+  PaymentPending: undefined;
   /** `variantId` chooses the size shown first; the first variant when absent or unknown. */
   ProductDetail: { productId: number; variantId?: number };
   Search: undefined;

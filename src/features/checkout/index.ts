@@ -17,4 +17,8 @@ export {
   toWholePaise,
   UNKNOWN_MESSAGE,
 } from './order';
-export type { CheckoutParts, Found, OrderChoices, OrderOutcome, PayableOrder, PayingOrder, PaymentType, PlacedOrders } from './order';
+export type { CheckoutParts, Found, OrderChoices, OrderOutcome, PayableOrder, PaymentType, PlacedOrder, PlacedOrders } from './order';
+export { PaymentFlowProvider } from './payment/PaymentFlowProvider';
+export { actOnPayment } from './screens/actOnPayment';
+export { PaymentNotices } from './screens/PaymentNotices';
+export type { ConfirmationState, PayingOrder, PaymentFlowParts, PaymentNotice, PaymentOutcome } from './payment/PaymentFlowProvider';

@@ -8,11 +8,6 @@ import { CartItem } from '../../cart';
 import { walletBody } from '../../../testing/fixtures/wallet';
 import { CheckOutProvider, ORDER_NOT_CONFIRMED, type OrderOutcome } from './CheckOutProvider';
 import { IDEMPOTENCY_HEADER } from './CheckoutRepo';
-import { pushScreen, replaceScreen } from '../../../core/navigation';
-import { overlayState } from '../../../ui';
-import { loadPayment, type PaymentCode } from '../payment/loadPayment';
-
-jest.mock('../../../core/navigation', () => ({ pushScreen: jest.fn(), replaceScreen: jest.fn() }));
 
 let lines: string[];
 beforeEach(() => {
@@ -159,123 +154,22 @@ describe('the Idempotency-Key of "Place Order"', () => {
     expect(keys()).toHaveLength(1);
   });
 
-  test('"Pay Now": the cart empties once the order is stored, and its payment starts with the grand total', async () => {
+  test.each([
+    ['"Pay Later"', 'cash', { next: 'placed', orderCode: 'KV1' }],
+    // the payment is the payment flow's: the holder only says which order to pay, and how much
+    ['"Pay Now"', 'phonepe', { next: 'pay', order: { code: 'KV1', amount: 10, transactionId: 'MT1', id: null } }],
+  ] as const)('%s: the cart empties once the order is stored, and the result says what comes next', async (_name, paymentType, next) => {
     const { provider, parts } = await checkout([PLACED]);
-    provider.setPaymentType('phonepe');
+    provider.setPaymentType(paymentType);
     provider.setUseWallet(true);
-    await expect(provider.placeOrder()).resolves.toMatchObject({ isSuccess: true });
+    await expect(provider.placeOrder()).resolves.toEqual({ isSuccess: true, value: next, message: 'Placed' });
     expect(parts.cart.cartList).toEqual([]);
-    expect(provider.payingOrder).toEqual({ code: 'KV1', amount: 10, transactionId: 'MT1', id: null });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 1000 });
   });
 
-  test('"Try Again" after "Pay Now" finds the order by its code, reads it afresh and pays its current total', async () => {
+  test('"View order" after Pay Later finds the order by its code', async () => {
     const { provider, parts } = await checkout([PLACED]);
     parts.orders.orders.set('KV1', { id: 7, code: 'KV1', amount: 35, transactionId: 'MT1' });
-    provider.setPaymentType('phonepe');
-    await provider.placeOrder();
-    await new Promise((resolve) => setImmediate(resolve));
-    parts.gateway().answer({ status: 'PAYMENT_ERROR' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('PaymentFailed');
-
-    await provider.tryAgain();
-    expect(parts.orders.asked).toEqual(['id of KV1', 'order 7']);
-    expect(provider.payingOrder).toEqual({ id: 7, code: 'KV1', amount: 35, transactionId: 'MT1' });
-    expect(parts.gateway().request(1)).toMatchObject({ merchantTransactionId: 'MT1', amount: 3500 });
-    parts.gateway().answer({ status: 'SUCCESS' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(jest.mocked(replaceScreen)).toHaveBeenLastCalledWith('PaymentSuccessful');
-
-    // the id is known now: "View Order" asks nothing more
-    await provider.viewOrder();
-    expect(parts.orders.asked).toHaveLength(2);
-    expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('OrderDetail', { orderId: 7 });
-  });
-
-  describe('the payment code, fetched on the first payment', () => {
-    const NOT_LOADED = 'The payment could not be opened. Check your internet connection and try again.';
-    const settle = () => new Promise((resolve) => setImmediate(resolve));
-    afterEach(() => overlayState.reset());
-
-    /** A payment code fetch that the test lets arrive or fail, one fetch at a time. */
-    function heldFetch() {
-      const pending: { resolve: (code: PaymentCode) => void; reject: (error: unknown) => void }[] = [];
-      const fetch = jest.fn(() => new Promise<PaymentCode>((resolve, reject) => pending.push({ resolve, reject })));
-      return {
-        fetch,
-        arrive: async () => pending.shift()?.resolve(await loadPayment()),
-        fail: () => pending.shift()?.reject(new Error('Loading chunk paymentCode failed')),
-      };
-    }
-
-    /** "Pay Now" pressed over a held fetch of the payment code; order KV1 is on the backend as id 7. */
-    async function payNow() {
-      const code = heldFetch();
-      const { provider, parts } = await checkout([PLACED], undefined, undefined, { paymentCode: code.fetch });
-      parts.orders.orders.set('KV1', { id: 7, code: 'KV1', amount: 10, transactionId: 'MT1' });
-      provider.setPaymentType('phonepe');
-      const placing = provider.placeOrder();
-      await settle();
-      return { code, provider, parts, placing };
-    }
-
-    test('"Pay Now" keeps the placing dialog up until the payment code has come, then starts the payment', async () => {
-      const { code, provider, parts, placing } = await payNow();
-      expect(code.fetch).toHaveBeenCalledTimes(1);
-      expect(provider.isPlacing).toBe(true);
-      expect(parts.cart.cartList).toEqual([]);
-      expect(parts.gateway().starts).toEqual([]);
-
-      await code.arrive();
-      await expect(placing).resolves.toMatchObject({ isSuccess: true });
-      expect(provider.isPlacing).toBe(false);
-      await settle();
-      expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 5000 });
-    });
-
-    test('a fetch that fails at "Pay Now" opens the unpaid order\'s failure screen with the reason; "Try Again" fetches again and pays', async () => {
-      const { code, provider, parts, placing } = await payNow();
-      code.fail();
-      await expect(placing).resolves.toMatchObject({ isSuccess: true });
-      expect(provider.isPlacing).toBe(false);
-      expect(overlayState.snackbar).toMatchObject({ message: NOT_LOADED, isError: true });
-      expect(jest.mocked(pushScreen)).toHaveBeenLastCalledWith('PaymentFailed');
-      expect(provider.payingOrder).toMatchObject({ code: 'KV1', transactionId: 'MT1' });
-      expect(parts.gateway().starts).toEqual([]);
-
-      const retry = provider.tryAgain();
-      await settle();
-      expect(provider.isBusy).toBe(true);
-      await code.arrive();
-      await retry;
-      expect(provider.isBusy).toBe(false);
-      await settle();
-      expect(code.fetch).toHaveBeenCalledTimes(2);
-      expect(parts.gateway().request(0)).toMatchObject({ merchantTransactionId: 'MT1', amount: 1000 });
-    });
-
-    test.each([
-      ['the order detail\'s "Pay Now"', (p: CheckOutProvider) => p.payOrder({ id: 7, code: 'KV1', amount: 10, transactionId: 'MT1' })],
-      ['"Try Again" on the failure screen', (p: CheckOutProvider) => p.tryAgain()],
-    ])('%s is busy while the code is fetched; a failed fetch says why and leaves nothing busy', async (_name, pay) => {
-      // a payment the gateway declined, so there is an order to try again
-      const { code, provider, parts, placing } = await payNow();
-      await code.arrive();
-      await placing;
-      await settle();
-      parts.gateway().answer({ status: 'PAYMENT_ERROR' });
-      await settle();
-
-      const paying = pay(provider);
-      await settle();
-      expect(provider.isBusy).toBe(true);
-      code.fail();
-      await paying;
-      expect(provider.isBusy).toBe(false);
-      expect(overlayState.snackbar).toMatchObject({ message: NOT_LOADED, isError: true });
-      expect(parts.gateway().starts).toHaveLength(1);
-    });
+    await expect(provider.orderIdOf('KV1')).resolves.toEqual({ ok: true, value: 7 });
+    await expect(provider.orderIdOf('KV9')).resolves.toMatchObject({ ok: false });
   });
 });

@@ -1,25 +1,20 @@
-import { replyValue, type ResponseModel } from '../../../core/api';
+import { replyValue } from '../../../core/api';
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
-import { errorText, failure, success, type Failure } from '../../../core/outcome';
-import { pushScreen, replaceScreen } from '../../../core/navigation';
-import { settings as appSettings, type Settings } from '../../../core/settings';
+import { errorText, failure, success, type Failure, type Outcome } from '../../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../../core/state';
 import { LatestRequest } from '../../../core/state/latest';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { showCustomSnackBar } from '../../../ui';
 import type { LocationProvider } from '../../address';
 import { cartTotal, type CartProvider } from '../../cart';
 import type { WalletProvider } from '../../wallet';
-import type { PaymentPlace, PaymentResultScreen } from '../payment/CheckoutViewModel';
-import { loadPayment, type PaymentCode } from '../payment/loadPayment';
-import type { PaymentGateway } from '../payment/PaymentGateway';
+import type { PayingOrder } from '../payment/PaymentFlowProvider';
 import { applyWallet, DEFAULT_DELIVERY_TIME, missingAddressMessage, nothingToPay, type DeliveryTime } from './checkoutRules';
 import type { CheckoutRepo } from './CheckoutRepo';
 import { OrderAnswer } from './OrderAnswer';
 import { OrderAttempts } from './orderAttempt';
 import { buildOrderBody, toWholePaise, type PaymentType } from './orderBody';
-import type { PlacedOrders } from './placedOrders';
+import type { Found, PlacedOrders } from './placedOrders';
 import { tr } from '../../../core/texts';
 
 export const ORDER_FAILURE_TEXT = 'Error While Getting Data';
@@ -32,15 +27,10 @@ export type OrderOutcome =
   /** `unanswered` when the request ended without any answer: the order may be stored all the same. */
   | { status: false; message: string; unanswered?: true };
 
-/** The order a payment is for, as the result screens show it. */
-export interface PayingOrder {
-  readonly code: string;
-  /** Rupees. */
-  readonly amount: number;
-  readonly transactionId: string;
-  /** Known once looked up (or when the payment started from the order itself). */
-  readonly id: number | null;
-}
+/** What to do once the backend holds the order: show it placed (Pay Later), or open its pay page (Pay Now). */
+export type PlacedOrder =
+  | { readonly next: 'placed'; readonly orderCode: string }
+  | { readonly next: 'pay'; readonly order: PayingOrder };
 
 export interface CheckoutParts {
   checkoutRepo: Pick<CheckoutRepo, 'orderStore'>;
@@ -49,12 +39,7 @@ export interface CheckoutParts {
   wallet: Pick<WalletProvider, 'getTransactionList' | 'walletResponse' | 'failure'>;
   /** Keeps the unanswered attempt's key beside the cart. */
   store: KeyValueStore;
-  /** The registry's gateway, asked for when a payment starts. */
-  gateway: () => PaymentGateway;
   orders: PlacedOrders;
-  /** Fetches the payment code on the first payment; `loadPayment` by default. */
-  paymentCode?: () => Promise<PaymentCode>;
-  settings?: () => Settings;
   /** Fresh Idempotency-Keys; random by default. */
   newKey?: () => string;
 }
@@ -64,10 +49,10 @@ function textOf(value: JsonValue): string {
 }
 
 /**
- * The order flow behind the checkout screen: the customer's choices, the
- * checks, the order request with its Idempotency-Key, emptying the cart once
- * the backend holds the order, and the payment of that order (also again,
- * from the payment result screens and the order detail).
+ * The order behind the checkout screen: the customer's choices, the checks,
+ * the totals, and the order request with its Idempotency-Key, emptying the
+ * cart once the backend holds the order. Paying it is the payment flow's
+ * (`PaymentFlowProvider`); the screen hands the placed order over.
  */
 export class CheckOutProvider extends ChangeNotifier implements CustomerDataHolder {
   private readonly _attempts: OrderAttempts;
@@ -81,8 +66,6 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
   private _walletDiscount = 0;
   private _grandTotal = 0;
   private _isPlacing = false;
-  private _isBusy = false;
-  private _payingOrder: PayingOrder | null = null;
 
   constructor(private readonly _parts: CheckoutParts) {
     super();
@@ -126,14 +109,6 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
   /** True from "Place Order" until the backend's answer (or its absence) is known. */
   get isPlacing(): boolean {
     return this._isPlacing;
-  }
-  /** True while a result screen's button reads the order before acting, and while a stored order's payment code loads. */
-  get isBusy(): boolean {
-    return this._isBusy;
-  }
-  /** The order the last payment was for. */
-  get payingOrder(): PayingOrder | null {
-    return this._payingOrder;
   }
 
   /** Whether the checkout opened by `opener` (a screen's own token) has loaded. */
@@ -193,11 +168,10 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
 
   /**
    * "Place Order": checks, sends the order once (a second press while one is
-   * on its way is ignored: null), empties the cart once the backend holds the
-   * order, then opens the success screen or starts the payment. The result
-   * carries the text to show.
+   * on its way is ignored: null) and empties the cart once the backend holds
+   * the order. The result says what comes next and carries the text to show.
    */
-  async placeOrder(): Promise<ResponseModel | null> {
+  async placeOrder(): Promise<Outcome<PlacedOrder> | null> {
     if (this._isPlacing) return null;
     const { cart, location } = this._parts;
     const address = location.getSelectedAddress();
@@ -219,7 +193,6 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     this._isPlacing = true;
     this.notifyListeners();
     let outcome: OrderOutcome;
-    let code: PaymentCode | null = null;
     try {
       try {
         outcome = await this.orderPlace(body, await this._attempts.keyFor(body));
@@ -230,28 +203,15 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
         // the backend holds the order now: these lines must not be ordered again
         cart.clearCart();
         this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
-        // the placing dialog stays up while the payment code is fetched
-        if (paymentType !== 'cash') code = await this._paymentCode();
       }
     } finally {
       this._isPlacing = false;
       this.notifyListeners();
     }
     if (!outcome.status) return failure(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, outcome.unanswered ? 'transport' : 'status');
-    if (paymentType === 'cash') {
-      // the checkout's snackbar would be drawn under the next screen: that screen shows the message
-      pushScreen('OrderSuccess', { orderCode: outcome.orderCode, message: outcome.message });
-      return success(undefined, outcome.message);
-    }
+    if (paymentType === 'cash') return success({ next: 'placed', orderCode: outcome.orderCode }, outcome.message);
     const order: PayingOrder = { code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null };
-    if (code !== null) this._pay(code, order, pushScreen);
-    else {
-      // the order is stored unpaid: its failure screen offers to pay it again once the connection is back
-      this._payingOrder = order;
-      this.notifyListeners();
-      pushScreen('PaymentFailed');
-    }
-    return success(undefined, outcome.message);
+    return success({ next: 'pay', order }, outcome.message);
   }
 
   /** Stores the order; every failure becomes an outcome with status false. */
@@ -278,100 +238,14 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     };
   }
 
-  /** Pays a stored order (the order detail's "Pay Now"); the result screen opens on top. Busy while the payment code loads. */
-  async payOrder(order: PayingOrder & { id: number }): Promise<void> {
-    if (this._isBusy) return;
-    this._setBusy(true);
-    try {
-      const code = await this._paymentCode();
-      if (code !== null) this._pay(code, order, pushScreen);
-    } finally {
-      this._setBusy(false);
-    }
-  }
-
-  /**
-   * "Try Again" on a result screen: reads the order afresh and pays its
-   * current total with its transaction id; the new result replaces the screen.
-   */
-  async tryAgain(): Promise<void> {
-    await this._whileBusy(async (id) => {
-      const payable = await this._parts.orders.payableOrder(id);
-      if (!payable.ok) {
-        showCustomSnackBar(payable.message);
-        return;
-      }
-      const code = await this._paymentCode();
-      if (code !== null) this._pay(code, { ...payable.value }, replaceScreen);
-    });
-  }
-
-  /** "View Order": the detail of the order the payment was for. */
-  async viewOrder(): Promise<void> {
-    await this._whileBusy(async (orderId) => pushScreen('OrderDetail', { orderId }));
+  /** The id of the customer's order with this code ("View order" after Pay Later). */
+  orderIdOf(code: string): Promise<Found<number>> {
+    return this._parts.orders.idOfOrder(code);
   }
 
   clearCustomerData(): void {
-    this._payingOrder = null;
     this._useWallet = false;
     this._walletDiscount = 0;
     this._paymentType = 'cash';
-  }
-
-  /** Runs `work` with the paying order's id (looked up by its code the first time), one at a time. */
-  private async _whileBusy(work: (orderId: number) => Promise<void>): Promise<void> {
-    const order = this._payingOrder;
-    if (order === null || this._isBusy) return;
-    this._setBusy(true);
-    try {
-      let id = order.id;
-      if (id === null) {
-        const found = await this._parts.orders.idOfOrder(order.code);
-        if (!found.ok) {
-          showCustomSnackBar(found.message);
-          return;
-        }
-        id = found.value;
-        // the payment may have moved on meanwhile; only the same order takes the id
-        if (this._payingOrder === order) this._payingOrder = { ...order, id };
-      }
-      await work(id);
-    } finally {
-      this._setBusy(false);
-    }
-  }
-
-  private _setBusy(busy: boolean): void {
-    this._isBusy = busy;
-    this.notifyListeners();
-  }
-
-  /** The payment code, or null (and the customer told why) when it could not be fetched. */
-  private async _paymentCode(): Promise<PaymentCode | null> {
-    try {
-      return await (this._parts.paymentCode ?? loadPayment)();
-    } catch (error) {
-      debugLog(`The payment code could not be loaded: ${errorText(error)}`);
-      showCustomSnackBar(tr('payment_not_loaded'));
-      return null;
-    }
-  }
-
-  private _pay(code: PaymentCode, order: PayingOrder, open: (name: PaymentResultScreen) => void): void {
-    this._payingOrder = order;
-    this.notifyListeners();
-    const place: PaymentPlace = {
-      push: (name) => open(name),
-      // the gateway's own word on a payment it will not take (already paid, total changed)
-      refused: (reason) => showCustomSnackBar(reason),
-    };
-    let gateway: PaymentGateway;
-    try {
-      gateway = this._parts.gateway();
-    } catch (error) {
-      debugLog(`The payment gateway is not available: ${errorText(error)}`);
-      return;
-    }
-    void new code.CheckoutViewModel(gateway, this._parts.settings ?? appSettings).startTransaction(place, order.transactionId, order.amount);
   }
 }

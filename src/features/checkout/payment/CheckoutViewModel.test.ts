@@ -34,6 +34,9 @@ class FakeGateway implements PaymentGateway {
     this.startCalls.push({ body, callbackUrl, checksum, appSchema });
     return this.answer();
   }
+  checkStatus(): Promise<GatewayResult> {
+    return this.answer();
+  }
 }
 
 function placeSpy(): PaymentPlace & { opened: string[] } {
@@ -65,6 +68,7 @@ describe('pay request', () => {
     expect(json).toBe(
       '{"merchantId":"KELVARA000001","merchantTransactionId":"MT7850590068188104",' +
         `"merchantUserId":"${JSON.parse(json).merchantUserId}","amount":250.0,` +
+        '"redirectUrl":"https://shop.example/api/phonepe/redirect","redirectMode":"REDIRECT",' +
         '"callbackUrl":"https://shop.example/api/phonepe/callbackUrl","mobileNumber":"9876543210",' +
         '"paymentInstrument":{"type":"PAY_PAGE"}}',
     );
@@ -82,6 +86,7 @@ describe('pay request', () => {
       merchantTransactionId: 'T',
       merchantUserId: 'MU1',
       amount: rupees,
+      redirectUrl: 'r',
       callbackUrl: 'c',
       mobileNumber: 'm',
     });
@@ -197,6 +202,22 @@ describe('result', () => {
     await vm.startTransaction(place, 'T1', 10);
     await vm.done;
     expect(place.opened).toEqual([]);
+  });
+});
+
+describe('a payment the gateway may still complete', () => {
+  it.each<[string, GatewayResult, boolean, string[]]>([
+    ['pending, with a pending step: that step, no failure screen', { status: 'PAYMENT_PENDING' }, true, ['pending']],
+    ['initiated counts as pending', { status: 'PAYMENT_INITIATED' }, true, ['pending']],
+    ['pending, where nobody follows it up: the failure screen', { status: 'PAYMENT_PENDING' }, false, ['PaymentFailed']],
+    ['a final failure is failed all the same', { status: 'PAYMENT_ERROR', error: 'declined' }, true, ['PaymentFailed']],
+  ])('%s', async (_label, result, followed, steps) => {
+    const seen: string[] = [];
+    const vm = new CheckoutViewModel(new FakeGateway(async () => result), () => paymentTestSettings());
+    const place: PaymentPlace = { push: (name) => seen.push(name), ...(followed && { pending: () => seen.push('pending') }) };
+    await vm.startTransaction(place, 'T1', 10);
+    await vm.done;
+    expect(seen).toEqual(steps);
   });
 });
 

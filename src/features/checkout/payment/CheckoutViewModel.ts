@@ -9,6 +9,7 @@ import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
 import { createPaymentGateway } from './createPaymentGateway';
 import { sha256Hex, toBase64 } from './encoding';
 import { PAY_API_PATH, payRequestJson } from './payRequest';
+import { isPendingCode } from './paymentState';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
 export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
@@ -27,9 +28,15 @@ export interface PaymentPlace {
   paid?(): void;
   /** Runs when the gateway will not start the payment, with its own reason (the order is paid, its total changed). */
   refused?(reason: string): void;
+  /** Runs when the page has ended but the gateway has no final word yet; without it such a payment counts as failed. */
+  pending?(): void;
+  /** Runs when the flow failed before a result, with the words for it; without it they are shown in a snackbar. */
+  failed?(text: string): void;
 }
 
 const CALLBACK_PATH = '/api/phonepe/callbackUrl';
+/** The merchant's page the gateway sends the customer to at the end; the app ends the pay page there. */
+export const REDIRECT_PATH = '/api/phonepe/redirect';
 
 /** Pays one order through the gateway; make a new one for every attempt. */
 export class CheckoutViewModel extends BaseModel {
@@ -85,6 +92,7 @@ export class CheckoutViewModel extends BaseModel {
         merchantTransactionId: transactionId,
         merchantUserId: `MU${this.getRandomNumber()}`,
         amount,
+        redirectUrl: s.webAddress + REDIRECT_PATH,
         callbackUrl,
         mobileNumber: s.pgMobileNumber,
       });
@@ -101,6 +109,7 @@ export class CheckoutViewModel extends BaseModel {
           this.handleError(error);
           // the customer stays where the flow started, and is told why nothing opened
           if (error instanceof GatewayRefusal && place.refused) place.refused(error.reason);
+          else if (place.failed) place.failed(paymentFailureText(error));
           else showCustomSnackBar(paymentFailureText(error));
         },
       );
@@ -158,6 +167,12 @@ export class CheckoutViewModel extends BaseModel {
       return;
     }
     this._result = `Flow Completed - Status: ${status} and Error: ${error}`;
+    // a payment that may still complete is not reported as failed: no second charge on a retry
+    if (isPendingCode(status) && place.pending) {
+      place.pending();
+      this.notifyListeners();
+      return;
+    }
     place.push('PaymentFailed');
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FetchFunction, FetchInit } from '../../../core/api';
 import { toBase64 } from './encoding';
-import { CLOSED_RESULT, HostedPayPageGateway } from './HostedPayPageGateway';
+import { HostedPayPageGateway } from './HostedPayPageGateway';
 import type { PayPageEnd } from './payPageController';
 
 const SALT = 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee';
@@ -28,17 +28,19 @@ function gatewayWith(pay: Reply, status: Reply, end: PayPageEnd = 'done') {
     return { status: reply.status, statusText: '', headers: { get: () => 'application/json' }, text: async () => text };
   };
   const presented: string[] = [];
+  const redirects: (string | null)[] = [];
   const gateway = new HostedPayPageGateway({
     host: HOST,
     saltKey: SALT,
     saltIndex: '1',
-    presentPayPage: async (url) => {
+    presentPayPage: async (url, redirectUrl) => {
       presented.push(url);
+      redirects.push(redirectUrl);
       return end;
     },
     fetch,
   });
-  return { gateway, requests, presented };
+  return { gateway, requests, presented, redirects };
 }
 
 const status = (code: string, message = 'm', httpStatus = 200): Reply => ({
@@ -64,16 +66,17 @@ describe('HostedPayPageGateway', () => {
   it.each([
     ['PAYMENT_ERROR', { status: 'PAYMENT_ERROR', error: 'Payment declined' }],
     ['PAYMENT_DECLINED', { status: 'PAYMENT_DECLINED', error: 'Payment declined' }],
-    ['PAYMENT_PENDING', null],
-    ['INTERNAL_SERVER_ERROR', null],
-  ])('maps the final code %s', async (code, expected) => {
+    ['PAYMENT_PENDING', { status: 'PAYMENT_PENDING' }],
+    ['INTERNAL_SERVER_ERROR', { status: 'INTERNAL_SERVER_ERROR' }],
+  ])('maps the code %s', async (code, expected) => {
     const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, status(code, 'Payment declined'));
     await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toEqual(expected);
   });
 
   it.each([
-    ['PAYMENT_PENDING', CLOSED_RESULT],
-    ['PAYMENT_INITIATED', CLOSED_RESULT],
+    // the customer may have approved in a UPI app and come back early: still open is not cancelled
+    ['PAYMENT_PENDING', { status: 'PAYMENT_PENDING' }],
+    ['PAYMENT_INITIATED', { status: 'PAYMENT_INITIATED' }],
     ['PAYMENT_SUCCESS', { status: 'SUCCESS' }],
     ['PAYMENT_ERROR', { status: 'PAYMENT_ERROR', error: 'Payment declined' }],
   ])('after the customer closed the page, the code %s ends as %p', async (code, expected) => {
@@ -92,11 +95,30 @@ describe('HostedPayPageGateway', () => {
   });
 
   it.each<[string, Reply]>([
-    ['an unanswered status query', { status: 500, data: 'oops' }],
-    ['an answer for another transaction', { status: 200, data: { code: 'PAYMENT_SUCCESS', data: { merchantTransactionId: 'OTHER' } } }],
-  ])('fails on %s rather than guessing', async (_label, reply) => {
+    ['a 500 page', { status: 500, data: 'oops' }],
+    ['a body without a code', { status: 200, data: { success: true } }],
+  ])('reads %s after the page as no word yet: pending, to be asked again', async (_label, reply) => {
     const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, reply);
-    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).rejects.toThrow();
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).resolves.toMatchObject({ status: 'PAYMENT_PENDING' });
+    await expect(gateway.checkStatus('KELVARA000001', 'MT123')).rejects.toThrow(/status is unknown/);
+  });
+
+  it('fails on an answer for another transaction rather than guessing', async () => {
+    const other: Reply = { status: 200, data: { code: 'PAYMENT_SUCCESS', data: { merchantTransactionId: 'OTHER' } } };
+    const { gateway } = gatewayWith({ status: 200, data: PAY_OK }, other);
+    await expect(gateway.startTransaction(BODY, 'cb', 'sum###1', 'app')).rejects.toThrow('another transaction');
+    await expect(gateway.checkStatus('KELVARA000001', 'MT123')).rejects.toThrow('another transaction');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the signed redirect address', 'https://shop.example/api/phonepe/redirect', 'https://shop.example/api/phonepe/redirect'],
+    ['none', undefined, null],
+    ['one that is not a text', { url: 'x' }, null],
+  ])('hands the pay page %s', async (_label, redirectUrl, handed) => {
+    const body = toBase64(JSON.stringify({ merchantId: 'KELVARA000001', merchantTransactionId: 'MT123', amount: 100.0, redirectUrl }));
+    const { gateway, redirects } = gatewayWith({ status: 200, data: PAY_OK }, status('PAYMENT_SUCCESS'));
+    await gateway.startTransaction(body, 'cb', 'sum###1', 'app');
+    expect(redirects).toEqual([handed]);
   });
 
   it('refuses a transaction id that would change the status path', async () => {

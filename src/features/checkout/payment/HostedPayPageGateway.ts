@@ -6,11 +6,15 @@ import { messageText, textRef, type Message } from '../../../core/texts';
 import { signRequest } from './encoding';
 import { GatewayNote, PayAnswer, PayRequestIds, StatusAnswer } from './gatewayAnswers';
 import type { PayPageEnd } from './payPageController';
+import { isPendingCode, PENDING_STATUS } from './paymentState';
 import { PAY_API_PATH } from './payRequest';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
-/** Shows the pay page; resolves, saying how, when the page reports it is done or the customer closes it. */
-export type PresentPayPage = (url: string) => Promise<PayPageEnd>;
+/**
+ * Shows the pay page; resolves, saying how, when the page reports it is done, reaches
+ * `redirectUrl` (null: none) or the customer closes it.
+ */
+export type PresentPayPage = (url: string, redirectUrl: string | null) => Promise<PayPageEnd>;
 
 export interface HostedPayPageOptions {
   /** Gateway host, without a trailing "/". */
@@ -40,21 +44,32 @@ export class GatewayRefusal extends GatewayError {
   }
 }
 
+/** The status query got no usable answer: it says nothing about the payment. */
+export class StatusUnknown extends GatewayError {
+  constructor(detail: string) {
+    super(textRef('payment_status_unknown', { reason: detail }));
+    Object.setPrototypeOf(this, StatusUnknown.prototype);
+    this.name = 'StatusUnknown';
+  }
+}
+
 const TIMEOUT_MS = 30000;
 // The gateway's ids are letters, digits, "_" and "-"; anything else must not reach a URL path.
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-// Codes after which the payment may still complete: nothing final to report yet.
-const PENDING_CODES = new Set(['PAYMENT_PENDING', 'PAYMENT_INITIATED', 'INTERNAL_SERVER_ERROR']);
-/** What a payment the customer walked away from ends as. */
-export const CLOSED_RESULT = { status: 'PAYMENT_CANCELLED', error: 'pay_page_closed' } as const;
 
 function replyMessage(reply: HttpResponse): string {
   const note = tryDecode(reply.data, decoderOf(GatewayNote));
   return (note.ok ? (note.value.message ?? note.value.code) : null) ?? messageText(textRef('gateway_status_code', { code: reply.status }));
 }
 
-/** Merchant and transaction id of a Base64 pay request. */
-function idsOf(body: string): PayRequestIds {
+function checkedIds(merchantId: string, merchantTransactionId: string): void {
+  if (!ID_PATTERN.test(merchantId) || !ID_PATTERN.test(merchantTransactionId)) {
+    throw new GatewayError(textRef('pay_request_no_ids'));
+  }
+}
+
+/** Merchant and transaction id of a Base64 pay request, and the redirect address it carries (null: none readable). */
+function idsOf(body: string): { merchantId: string; merchantTransactionId: string; redirectUrl: string | null } {
   let request: unknown;
   try {
     request = parseJson(decode(body));
@@ -62,10 +77,9 @@ function idsOf(body: string): PayRequestIds {
     throw new GatewayError(textRef('pay_request_unreadable'));
   }
   const ids = tryDecode(request, decoderOf(PayRequestIds));
-  if (!ids.ok || !ID_PATTERN.test(ids.value.merchantId) || !ID_PATTERN.test(ids.value.merchantTransactionId)) {
-    throw new GatewayError(textRef('pay_request_no_ids'));
-  }
-  return ids.value;
+  if (!ids.ok) throw new GatewayError(textRef('pay_request_no_ids'));
+  checkedIds(ids.value.merchantId, ids.value.merchantTransactionId);
+  return { merchantId: ids.value.merchantId, merchantTransactionId: ids.value.merchantTransactionId, redirectUrl: ids.value.redirectUrl };
 }
 
 function payPageUrl(reply: HttpResponse): string {
@@ -106,17 +120,28 @@ export class HostedPayPageGateway implements PaymentGateway {
 
   async startTransaction(body: string, _callbackUrl: string, checksum: string, _appSchema: string): Promise<GatewayResult> {
     // the callback address travels inside the signed body; the app schema only matters to app-to-app flows
-    const { merchantId, merchantTransactionId } = idsOf(body);
+    const { merchantId, merchantTransactionId, redirectUrl } = idsOf(body);
     const pay = await this._http.post(
       `${this._options.host}${PAY_API_PATH}`,
       { request: body },
       { headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum } },
     );
-    const end = await this._options.presentPayPage(payPageUrl(pay));
-    return this._status(merchantId, merchantTransactionId, end);
+    await this._options.presentPayPage(payPageUrl(pay), redirectUrl);
+    // however the page ended, only the gateway's code counts; a payment still open is not a cancelled one
+    try {
+      return await this.checkStatus(merchantId, merchantTransactionId);
+    } catch (error) {
+      if (error instanceof StatusUnknown) return { status: PENDING_STATUS, error: error.message };
+      throw error;
+    }
   }
 
-  private async _status(merchantId: string, merchantTransactionId: string, end: PayPageEnd): Promise<GatewayResult> {
+  /**
+   * The gateway's word on one transaction: "SUCCESS", a pending code, or its final code.
+   * Throws `StatusUnknown` without a usable answer, and a `GatewayError` for an answer about another transaction.
+   */
+  async checkStatus(merchantId: string, merchantTransactionId: string): Promise<GatewayResult> {
+    checkedIds(merchantId, merchantTransactionId);
     const path = `/pg/v1/status/${merchantId}/${merchantTransactionId}`;
     const reply = await this._http.get(`${this._options.host}${path}`, {
       headers: {
@@ -127,13 +152,11 @@ export class HostedPayPageGateway implements PaymentGateway {
     });
     const answer = tryDecode(reply.data, decoderOf(StatusAnswer));
     const code = answer.ok ? answer.value.code : null;
-    // an unanswered status query says nothing about the payment: report it as a failure of the flow
-    if (reply.status !== 200 || !answer.ok || code === null) throw new GatewayError(textRef('payment_status_unknown', { reason: replyMessage(reply) }));
+    if (reply.status !== 200 || !answer.ok || code === null) throw new StatusUnknown(replyMessage(reply));
     const answeredFor = answer.value.answeredFor;
     if (answeredFor !== null && answeredFor !== merchantTransactionId) throw new GatewayError(textRef('gateway_other_transaction'));
     if (code === 'PAYMENT_SUCCESS') return { status: 'SUCCESS' };
-    // still open once the customer has closed the page: they left without paying
-    if (PENDING_CODES.has(code)) return end === 'closed' ? { ...CLOSED_RESULT } : null;
+    if (isPendingCode(code)) return { status: code };
     return { status: code, error: answer.value.message ?? '' };
   }
 }

@@ -1,20 +1,27 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { AppIcon } from '../../../ui';
+import { AppIcon, Colors } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 /** Title bar over the pay page, with the button that closes it. */
-export function PayPageBar({ onClose }: { onClose: () => void }) {
+export function PayPageBar({ onClose, notice = null }: { onClose: () => void; notice?: string | null }) {
   const translated = useTranslated();
   return (
-    <View style={styles.bar}>
-      <Text style={styles.title}>{translated('payment')}</Text>
-      <IconButton
-        accessibilityLabel={translated('close_payment')}
-        icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
-        onPress={onClose}
-      />
+    <View>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{translated('payment')}</Text>
+        <IconButton
+          accessibilityLabel={translated('close_payment')}
+          icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+          onPress={onClose}
+        />
+      </View>
+      {notice !== null && (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {notice}
+        </Text>
+      )}
     </View>
   );
 }
@@ -22,4 +29,5 @@ export function PayPageBar({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
   title: { fontSize: 16, fontWeight: 'bold' },
+  notice: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 14, color: Colors.errorDark },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { isDoneFromPage, payPageController, type PayPageController } from './payPageController';
+import { isDoneFromPage, isRedirectTo, payPageController, type PayPageController } from './payPageController';
 import { PayPageBar } from './PayPageBar';
 import { usePayPageSession } from './usePayPageSession';
 import { useTranslated } from '../../../localization';
@@ -31,12 +31,24 @@ export function PayPageHost({ controller = payPageController }: { controller?: P
   }, [session]);
 
   if (!session) return null;
+
+  // the frame's address is readable only once it is on an origin of ours: the redirect address is
+  const onFrameLoad = () => {
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      href = undefined;
+    }
+    if (isRedirectTo(href, session.redirectUrl)) session.finish('done');
+  };
+
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => session.finish('closed')} aria-label={translated('payment')}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <PayPageBar onClose={() => session.finish('closed')} />
-          <iframe ref={frame} src={session.url} title={translated('payment_page')} style={{ flex: 1, border: 'none', width: '100%' }} />
+          <iframe ref={frame} src={session.url} onLoad={onFrameLoad} title={translated('payment_page')} style={{ flex: 1, border: 'none', width: '100%' }} />
         </View>
       </View>
     </Modal>

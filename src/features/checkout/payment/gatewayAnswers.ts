@@ -81,4 +81,6 @@ export class StatusAnswer extends record({
 export class PayRequestIds extends record({
   merchantId: field.text('merchantId'),
   merchantTransactionId: field.text('merchantTransactionId'),
+  /** Where the gateway sends the page at the end; a page that reaches it is over. */
+  redirectUrl: noteText('redirectUrl'),
 }) {}

@@ -6,7 +6,7 @@ import { setLogSink } from '../../../core/log';
 import { loopbackFetch } from '../../../testing/testClient';
 import { buildSettings, type Settings } from '../../../core/settings';
 import { CheckoutViewModel, type PaymentPlace } from './CheckoutViewModel';
-import { CLOSED_RESULT, HostedPayPageGateway, type PresentPayPage } from './HostedPayPageGateway';
+import { HostedPayPageGateway, type PresentPayPage } from './HostedPayPageGateway';
 import { PayPageController } from './payPageController';
 import type { GatewayResult, PaymentGateway } from './PaymentGateway';
 
@@ -188,6 +188,9 @@ class RecordingGateway implements PaymentGateway {
   init(environment: string, appId: string, merchantId: string, enableLogging: boolean): Promise<boolean> {
     return this.inner.init(environment, appId, merchantId, enableLogging);
   }
+  checkStatus(merchantId: string, transactionId: string): Promise<GatewayResult> {
+    return this.inner.checkStatus(merchantId, transactionId);
+  }
   async startTransaction(body: string, callbackUrl: string, checksum: string, appSchema: string): Promise<GatewayResult> {
     try {
       const result = await this.inner.startTransaction(body, callbackUrl, checksum, appSchema);
@@ -206,7 +209,7 @@ async function payOrder(transactionId: string, amount: number, action: PageActio
     new HostedPayPageGateway({ host: s.pgHost, saltKey: s.pgSaltKey, saltIndex: s.pgSaltIndex, presentPayPage: customerOnPayPage(action, shown), fetch: loopbackFetch() }),
   );
   const opened: string[] = [];
-  const place: PaymentPlace = { push: (name) => opened.push(name), paid: () => opened.push('paid') };
+  const place: PaymentPlace = { push: (name) => opened.push(name), paid: () => opened.push('paid'), pending: () => opened.push('pending') };
   const vm = new CheckoutViewModel(gateway, () => s);
   await vm.startTransaction(place, transactionId, amount);
   await vm.done;
@@ -278,12 +281,13 @@ describe('paying through the sandbox gateway', () => {
     expect((await orderDetail(SEED_UNPAID_ORDER)).payment_status).toBe('unpaid');
   });
 
-  it('closing the page without paying ends on the failed screen', async () => {
+  it('closing the page without paying leaves the payment pending, not failed', async () => {
     const { grand_total } = await orderDetail(SEED_UNPAID_ORDER);
     const { gateway, opened, shown } = await payOrder(seedTransaction, Number(grand_total), 'Close');
     expect(shown).toHaveLength(1);
-    expect(gateway.results).toEqual([CLOSED_RESULT]);
-    expect(opened).toEqual(['PaymentFailed']);
+    // the sandbox still holds the payment open: it is pending, never reported as cancelled
+    expect(gateway.results).toEqual([{ status: 'PAYMENT_PENDING' }]);
+    expect(opened).toEqual(['pending']);
     expect((await orderDetail(SEED_UNPAID_ORDER)).payment_status).toBe('unpaid');
   });
 
@@ -324,6 +328,7 @@ describe('paying through the sandbox gateway', () => {
         signed = { body, checksum };
         return null;
       },
+      checkStatus: async () => null,
     };
     await new CheckoutViewModel(spy, () => appSettings()).startTransaction({ push: () => {} }, transactionId, total);
     if (!signed) throw new Error('nothing was signed');

@@ -30,5 +30,6 @@ export function lazyPaymentGateway(settings: () => Settings, load: () => Promise
   return {
     init: async (environment, appId, merchantId, enableLogging) => (await made()).init(environment, appId, merchantId, enableLogging),
     startTransaction: async (body, callbackUrl, checksum, appSchema): Promise<GatewayResult> => (await made()).startTransaction(body, callbackUrl, checksum, appSchema),
+    checkStatus: async (merchantId, transactionId): Promise<GatewayResult> => (await made()).checkStatus(merchantId, transactionId),
   };
 }

@@ -7,6 +7,8 @@ export type PayPageEnd = 'done' | 'closed';
 /** The pay page being shown, and how to end it. */
 export interface PayPageSession {
   url: string;
+  /** The address the gateway sends the page to at the end; reaching it ends the page. Null: none. */
+  redirectUrl: string | null;
   /** Ends the session, saying how. */
   finish(end: PayPageEnd): void;
 }
@@ -40,13 +42,14 @@ export class PayPageController extends ChangeNotifier {
     };
   }
 
-  present(url: string): Promise<PayPageEnd> {
+  present(url: string, redirectUrl: string | null = null): Promise<PayPageEnd> {
     // the gateway's own error class would tie the screens' chunk to the payment code: the app's presenter names it
     if (this._hosts === 0) return Promise.reject(new Error('The pay page cannot be shown'));
     this._session?.finish('closed');
     return new Promise<PayPageEnd>((resolve) => {
       const session: PayPageSession = {
         url,
+        redirectUrl,
         finish: (end) => {
           if (this._session !== session) return;
           this._session = null;
@@ -91,4 +94,24 @@ export function isDoneFromPage(
     return false;
   }
   return frameWindow != null && event.source === frameWindow && event.origin === origin && isDoneMessage(event.data);
+}
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when `url` is the redirect address the pay request carried: same scheme, host,
+ * port and path; the gateway adds its own query. Unreadable addresses are never it.
+ */
+export function isRedirectTo(url: unknown, redirectUrl: string | null): boolean {
+  if (typeof url !== 'string' || redirectUrl === null) return false;
+  const at = parsed(url);
+  const to = parsed(redirectUrl);
+  if (at === null || to === null) return false;
+  return at.protocol === to.protocol && at.host === to.host && at.pathname.replace(/\/+$/, '') === to.pathname.replace(/\/+$/, '');
 }

@@ -10,6 +10,8 @@ export interface PayRequestFields {
   merchantUserId: string;
   /** Amount payable in rupees. */
   amount: number;
+  /** Where the gateway sends the pay page once it is over. */
+  redirectUrl: string;
   callbackUrl: string;
   mobileNumber: string;
 }
@@ -30,6 +32,8 @@ export function payRequestJson(fields: PayRequestFields): string {
     merchantTransactionId: fields.merchantTransactionId,
     merchantUserId: fields.merchantUserId,
     amount: real(amountInPaise(fields.amount)),
+    redirectUrl: fields.redirectUrl,
+    redirectMode: 'REDIRECT',
     callbackUrl: fields.callbackUrl,
     mobileNumber: fields.mobileNumber,
     paymentInstrument: { type: 'PAY_PAGE' },

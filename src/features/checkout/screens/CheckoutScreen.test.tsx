@@ -11,17 +11,20 @@ import { StorageKeys } from '../../../core/storage/keys';
 import { mountScreens, stackNames } from '../../../testing/mountScreens';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
 import { AppIcon, lightTheme, NOTICE_COLORS, overlayState, ProgressDialog } from '../../../ui';
-import { checkoutParts, type HeldGateway } from '../../../testing/checkoutParts';
+import { checkoutParts, paymentFlowParts, type HeldGateway } from '../../../testing/checkoutParts';
 import { addressJson, addressListBody } from '../../../testing/fixtures/address';
 import { walletBody } from '../../../testing/fixtures/wallet';
 import { LocationProvider } from '../../address';
 import { CartItem, CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
 import { CheckOutProvider } from '../order';
+import { PaymentFlowProvider } from '../payment/PaymentFlowProvider';
 import { tileOffset } from './AddressStrip';
 import { CheckoutSnackbar } from './CheckoutSnackbar';
 import { CheckoutScreen } from './CheckoutScreen';
 import { englishTexts } from '../../../core/texts';
+import type { Settings } from '../../../core/settings';
+import { paymentTestSettings } from '../../../testing/paymentSettings';
 
 const NOTHING_TO_PAY_NOW = englishTexts.nothing_to_pay_now;
 const ORDER_NOT_CONFIRMED = englishTexts.order_not_confirmed;
@@ -75,7 +78,7 @@ function Named({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-async function mount(lines: CartItem[], backend: Backend = {}) {
+async function mount(lines: CartItem[], backend: Backend = {}, gatewaySettings: Partial<Settings> = {}) {
   const replies: Required<Backend> = {
     address: backend.address ?? ok(addressListBody([addressJson(1), addressJson(2)])),
     wallet: backend.wallet ?? ok(walletBody(0, [])),
@@ -91,7 +94,10 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
   const store = new MemoryKeyValueStore();
   const parts = checkoutParts(client, store);
   const { cart, location, wallet } = parts;
-  gateway = parts.gateway();
+  const s = paymentTestSettings(gatewaySettings);
+  const flowParts = paymentFlowParts(store, { settings: () => s });
+  gateway = flowParts.gateway();
+  const flow = new PaymentFlowProvider(flowParts);
   for (const l of lines) await cart.addToCart(l);
   const checkout = new CheckOutProvider(parts);
   mountScreens({
@@ -100,8 +106,9 @@ async function mount(lines: CartItem[], backend: Backend = {}) {
       [LocationProvider, () => location],
       [WalletProvider, () => wallet],
       [CheckOutProvider, () => checkout],
+      [PaymentFlowProvider, () => flow],
     ],
-    screens: { Cart: Named, Checkout: CheckoutScreen, OrderSuccess: Named, PaymentSuccessful: Named, PaymentFailed: Named, AddNewAddress: Named },
+    screens: { Cart: Named, Checkout: CheckoutScreen, OrderSuccess: Named, PaymentSuccessful: Named, PaymentFailed: Named, PaymentPending: Named, AddNewAddress: Named },
   });
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Checkout' } }));
   const orders = () => seen.filter((r) => r.url.endsWith('/order'));
@@ -356,6 +363,26 @@ describe('placing the order', () => {
     expect(cart.cartList).toEqual([]);
     expect(orders()).toHaveLength(1);
     expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentFailed']);
+  });
+
+  it('"Pay Now" without the gateway\'s settings says so and places no order', async () => {
+    const { orders } = await mount([line(1, [50], [2])], {}, { pgSaltKey: '' });
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    await placeOrder();
+    expect(errorSnack()).toHaveTextContent('Online payment is not set up in this app. Choose Pay Later, or try again later.');
+    expect(orders()).toHaveLength(0);
+    expect(stack()).toEqual(['Cart', 'Checkout']);
+  });
+
+  it('"Pay Now" whose page ends without the gateway\'s final word opens "Confirming your payment…", not the failure screen', async () => {
+    await mount([line(1, [50], [2])]);
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Now' }));
+    await placeOrder();
+    await waitFor(() => expect(gateway.starts).toHaveLength(1));
+    await act(async () => gateway.answer({ status: 'PAYMENT_PENDING' }));
+    expect(stack()).toEqual(['Cart', 'Checkout', 'PaymentPending']);
   });
 
   it('"Pay Now" with nothing left to pay sends no order and asks for "Pay Later"', async () => {

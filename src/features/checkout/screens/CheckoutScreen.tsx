@@ -12,6 +12,8 @@ import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
 import { cartRowTexts, CheckOutProvider, HOUR_LIST, MINUTE_LIST, PERIOD_LIST } from '../order';
+import { PaymentFlowProvider } from '../payment/PaymentFlowProvider';
+import { actOnPayment } from './actOnPayment';
 import { AddressStrip } from './AddressStrip';
 import { CheckoutSnackbar, type CheckoutMessage } from './CheckoutSnackbar';
 import { ChoiceRow } from './ChoiceRow';
@@ -23,6 +25,7 @@ export function CheckoutScreen() {
   const checkout = useProvider(CheckOutProvider);
   // messages sit above the order button
   const orderBar = useBottomBar();
+  const flow = useProvider(PaymentFlowProvider);
   const cart = useProvider(CartProvider);
   const location = useProvider(LocationProvider);
   const wallet = useProvider(WalletProvider);
@@ -56,11 +59,28 @@ export function CheckoutScreen() {
   }, [book, location]);
 
   // the loading dialog covers the page while the order is on its way (and its payment code loads)
-  useLoadingDialog(isPlacing);
+  useLoadingDialog(isPlacing || flow.isBusy);
 
   const placeOrder = async () => {
+    // no order that cannot be paid as chosen
+    if (paymentType === 'phonepe' && !flow.isSetUp) {
+      show(translated('payment_not_set_up'), true);
+      return;
+    }
     const result = await checkout.placeOrder();
-    if (result !== null) show(result.message, !result.isSuccess);
+    if (result === null) return;
+    if (!result.isSuccess) {
+      show(result.message, true);
+      return;
+    }
+    const placed = result.value;
+    if (placed.next === 'placed') {
+      // the checkout's snackbar would be drawn under the next screen: that screen shows the message
+      pushScreen('OrderSuccess', { orderCode: placed.orderCode, message: result.message });
+      return;
+    }
+    show(result.message, false);
+    actOnPayment(await flow.pay(placed.order), { open: 'push', failedScreenWhenNotLoaded: true });
   };
 
   const body = () => {

@@ -4,11 +4,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { resetTo, type RootStackParamList } from '../../../core/navigation';
+import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, ProgressDialog, showCustomSnackBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
+import { CheckOutProvider } from '../order';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 
@@ -21,6 +22,7 @@ export function OrderSuccessScreen({ route }: Props) {
   const orderCode = route.params?.orderCode ?? '';
   const message = route.params?.message ?? '';
   const homeProvider = useReadProvider(HomeProvider);
+  const checkout = useReadProvider(CheckOutProvider);
   const navigation = useNavigation();
 
   // back never returns to the checkout: it starts again from a fresh dashboard
@@ -32,6 +34,19 @@ export function OrderSuccessScreen({ route }: Props) {
   const goHome = () => {
     homeProvider.notifyListeners();
     resetTo('Dashboard');
+  };
+
+  // the order opens over a fresh dashboard, so its back leads home and not to the checkout
+  const viewOrder = async () => {
+    ProgressDialog.showLoadingDialog();
+    const found = await checkout.orderIdOf(orderCode);
+    ProgressDialog.closeLoadingDialog();
+    if (!found.ok) {
+      showCustomSnackBar(found.message);
+      return;
+    }
+    resetTo('Dashboard');
+    pushScreen('OrderDetail', { orderId: found.value });
   };
 
   return (
@@ -52,9 +67,12 @@ export function OrderSuccessScreen({ route }: Props) {
         textColor={Colors.black}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={goHome}
+        onPress={() => void viewOrder()}
       >
-        {translated('go_to_home')}
+        {translated('view_order_button')}
+      </Button>
+      <Button mode="outlined" textColor={Colors.black} style={styles.other} contentStyle={styles.buttonContent} onPress={goHome}>
+        {translated('continue_shopping')}
       </Button>
     </View>
   );
@@ -67,4 +85,5 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, fontSize: 16, fontWeight: '600', color: Colors.successDeepest, textAlign: 'center' },
   button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { height: 55 },
+  other: { marginTop: 12, alignSelf: 'stretch', borderRadius: 8 },
 });

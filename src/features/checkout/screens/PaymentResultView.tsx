@@ -1,55 +1,58 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { replaceScreen } from '../../../core/navigation';
 import { AppIcon, Colors } from '../../../ui';
+
+export interface ResultButton {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
 
 interface Props {
   color: string;
-  icon: 'check' | 'close-circle-outline';
+  /** An icon in a coloured square, or a spinner while the result is not known yet. */
+  icon: 'check' | 'close-circle-outline' | 'clock-outline' | 'spinner';
   message: string;
-  buttonLabel: string;
   /** Lines under the message: the order's code, its amount, what became of it. */
   lines?: readonly string[];
-  /** Buttons above the one that leaves for the dashboard. */
-  actions?: readonly { label: string; onPress: () => void; disabled?: boolean }[];
+  /** The ways on; the first is the main one. */
+  buttons: readonly ResultButton[];
 }
 
-/** The layout both payment result screens share; the last button opens a new dashboard in place of this screen. */
-export function PaymentResultView({ color, icon, message, buttonLabel, lines = [], actions = [] }: Props) {
+/** The layout the payment result screens share. */
+export function PaymentResultView({ color, icon, message, lines = [], buttons }: Props) {
   return (
     <View style={styles.page}>
-      <View style={[styles.badge, { backgroundColor: color }]}>
-        <AppIcon name={icon} size={72} color={Colors.white} />
-      </View>
-      <Text style={[styles.message, { color }]}>{message}</Text>
+      {icon === 'spinner' ? (
+        <ActivityIndicator size="large" color={color} style={styles.spinner} />
+      ) : (
+        <View style={[styles.badge, { backgroundColor: color }]}>
+          <AppIcon name={icon} size={72} color={Colors.white} />
+        </View>
+      )}
+      <Text style={[styles.message, { color }]} role="heading">
+        {message}
+      </Text>
       {lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
         </Text>
       ))}
-      {actions.map((action) => (
+      {buttons.map((button, i) => (
         <Button
-          key={action.label}
-          mode="outlined"
-          textColor={Colors.black}
-          style={styles.action}
-          disabled={action.disabled}
-          onPress={action.onPress}
+          key={button.label}
+          mode={i === 0 ? 'contained' : 'outlined'}
+          buttonColor={i === 0 ? Colors.black : undefined}
+          textColor={i === 0 ? Colors.white : Colors.black}
+          style={i === 0 ? styles.main : styles.other}
+          disabled={button.disabled}
+          onPress={button.onPress}
         >
-          {action.label}
+          {button.label}
         </Button>
       ))}
-      <Button
-        mode="contained"
-        buttonColor={Colors.black}
-        textColor={Colors.white}
-        style={styles.button}
-        onPress={() => replaceScreen('Dashboard')}
-      >
-        {buttonLabel}
-      </Button>
     </View>
   );
 }
@@ -57,8 +60,9 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  spinner: { height: 120 },
   message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   line: { marginTop: 8, fontSize: 16, color: Colors.grey600, textAlign: 'center' },
-  action: { marginTop: 16, borderRadius: 8, minWidth: 200 },
-  button: { marginTop: 32, borderRadius: 8 },
+  main: { marginTop: 32, borderRadius: 8, minWidth: 200 },
+  other: { marginTop: 12, borderRadius: 8, minWidth: 200 },
 });

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import { setLogSink } from '../../../core/log';
 import { navigationRef, pushScreen } from '../../../core/navigation';
 import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../testing/fakeBackend';
-import { checkoutParts } from '../../../testing/checkoutParts';
+import { checkoutParts, paymentFlowParts } from '../../../testing/checkoutParts';
 import { lineJson, orderDetailBody, subscriptionJson } from '../../../testing/fixtures/orders';
 import { detailJson, detailVariantJson } from '../../../testing/fixtures/productDetail';
 import { mountScreens, topRoute } from '../../../testing/mountScreens';
 import { overlayState, ProgressDialog } from '../../../ui';
 import { CartProvider } from '../../cart';
 import { ProductProvider, ProductRepo } from '../../catalogue';
-import { CheckOutProvider } from '../../checkout';
+import { CheckOutProvider, PaymentFlowProvider } from '../../checkout';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
 import { OrderDetailScreen } from '../screens/OrderDetailScreen';
@@ -58,6 +58,7 @@ test('"Order again" puts what is still sold into the cart on the same weekdays, 
     holders: [
       [OrderProvider, () => new OrderProvider(new OrderRepo(backend.client))],
       [CheckOutProvider, () => new CheckOutProvider(checkoutParts(backend.client, backend.store))],
+      [PaymentFlowProvider, () => new PaymentFlowProvider(paymentFlowParts(backend.store))],
       [ProductProvider, () => new ProductProvider(new ProductRepo(backend.client))],
       [CartProvider, () => cart],
     ],

@@ -13,7 +13,7 @@ import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink,
 import { CartProvider } from '../../cart';
 import { bookableDays, openDeliveryWindow } from '../../cart/screens';
 import { ProductProvider } from '../../catalogue';
-import { CheckOutProvider } from '../../checkout';
+import { actOnPayment, PaymentFlowProvider } from '../../checkout';
 import { orderAgain, orderAgainMessage } from '../again/orderAgainRun';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import { paymentMethodWord, statusText } from '../models/statusWords';
@@ -100,11 +100,13 @@ export function OrderDetailScreen({ route }: Props) {
 function DetailBody({ response, orderId, onAction }: { response: UserOrderDetailResponse; orderId: string; onAction: (row: JsonValue) => void }) {
   const translated = useTranslated();
   const detail = response.detail;
-  const checkout = useProvider(CheckOutProvider);
   // messages sit above the invoice and pay buttons
   const bar = useBottomBar();
+  const flow = useProvider(PaymentFlowProvider);
   // the payment's code is fetched on the first payment
-  useLoadingDialog(checkout.isBusy);
+  useLoadingDialog(flow.isBusy);
+  // a payment the gateway may still complete: no second one meanwhile
+  const pending = flow.isPending(detail.code);
 
   const invoice = invoiceLink(settings().webAddress, orderId);
   const onInvoice = () => {
@@ -124,7 +126,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
       showCustomSnackBar(translated('something_went_wrong'));
       return;
     }
-    void checkout.payOrder({ id: detail.id, code: detail.code, ...payment });
+    void flow.pay({ id: detail.id, code: detail.code, ...payment }).then((outcome) => actOnPayment(outcome, { open: 'push' }));
   };
 
   return (
@@ -139,7 +141,7 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
             {hasPaymentMethod(detail.paymentStatus) && (
               <InlineInfoRow icon="credit-card-outline" label={translated('payment_method_colon')} value={paymentMethodWord(paymentMethodText(detail.paymentDetails), translated)} />
             )}
-            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={statusText(detail.paymentStatus, translated)} />
+            <InlineInfoRow icon="check-circle-outline" label={translated('payment_status_colon')} value={pending ? translated('payment_pending') : statusText(detail.paymentStatus, translated)} />
             <InlineInfoRow icon="currency-inr" label={translated('total_order_amount')} value={rupees(numberOf(detail.grandTotal))} />
           </View>
         }
@@ -156,8 +158,8 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
         >
           <Text style={[styles.barLabel, styles.invoiceLabel]}>{translated('download_invoice')}</Text>
         </Pressable>
-        {textForm(detail.paymentStatus) === 'unpaid' && (
-          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow} disabled={checkout.isBusy}>
+        {textForm(detail.paymentStatus) === 'unpaid' && !pending && (
+          <Button mode="contained" uppercase={false} style={styles.barButton} labelStyle={styles.barLabel} buttonColor={Colors.brandGreen} textColor={Colors.black} onPress={onPayNow} disabled={flow.isBusy}>
             {translated('pay_now')}
           </Button>
         )}

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { FailedState } from '../../../ui';
+import { PaymentFlowProvider } from '../../checkout';
 import { OrderProvider } from '../OrderProvider';
 import { HistoryOrderCard } from '../widgets/HistoryOrderCard';
 import { CenteredText, CenteredSpinner } from '../widgets/Centered';
@@ -13,10 +14,14 @@ import { useTranslated } from '../../../localization';
 export function OrderListTabWidget() {
   const translated = useTranslated();
   const orders = useProvider(OrderProvider);
+  const payments = useProvider(PaymentFlowProvider);
 
   const reload = useCallback(async () => {
+    // a payment left pending is asked about again; once it settles the list shows what became of it
+    const settled = payments.recheck();
     await orders.getOrderList();
-  }, [orders]);
+    if (await settled) await orders.getOrderList();
+  }, [orders, payments]);
 
   useEffect(() => {
     void reload();
@@ -34,7 +39,7 @@ export function OrderListTabWidget() {
       keyOf={(order, i) => `${order.id}-${i}`}
       refreshLabel={translated('refresh_order_list')}
       onRefresh={reload}
-      renderItem={({ item }) => <HistoryOrderCard order={item} onOpen={() => pushScreen('OrderDetail', { orderId: item.id })} />}
+      renderItem={({ item }) => <HistoryOrderCard order={item} paymentPending={payments.isPending(item.code)} onOpen={() => pushScreen('OrderDetail', { orderId: item.id })} />}
     />
   );
 }

@@ -20,8 +20,10 @@ import {
   todayOrderBody,
   todayRowJson,
 } from '../../../testing/fixtures/orders';
-import { CheckOutProvider, loadPayment } from '../../checkout';
-import { checkoutParts } from '../../../testing/checkoutParts';
+import { CheckOutProvider, loadPayment, PaymentFlowProvider } from '../../checkout';
+import { checkoutParts, paymentFlowParts, type HeldGateway } from '../../../testing/checkoutParts';
+import { StorageKeys } from '../../../core/storage/keys';
+import type { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { OrderProvider } from '../OrderProvider';
 import { OrderRepo } from '../OrderRepo';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -39,21 +41,35 @@ function Home() {
   return <Text>Home</Text>;
 }
 
-async function mount(route: (r: SeenRequest) => FakeReply | Promise<FakeReply>, start: 'orders' | 'home' | number = 'orders') {
+async function mount(
+  route: (r: SeenRequest) => FakeReply | Promise<FakeReply>,
+  start: 'orders' | 'home' | number = 'orders',
+  seedStore?: (store: MemoryKeyValueStore, gateway: HeldGateway) => void,
+) {
   restoreLog = setLogSink(null);
   const backend = await makeFakeBackend(route, 'tok');
   const orders = new OrderProvider(new OrderRepo(backend.client));
   const checkout = new CheckOutProvider(checkoutParts(backend.client, backend.store));
+  const flowParts = paymentFlowParts(backend.store);
+  seedStore?.(backend.store, flowParts.gateway());
+  const flow = new PaymentFlowProvider(flowParts);
   mountScreens({
     holders: [
       [OrderProvider, () => orders],
       [CheckOutProvider, () => checkout],
+      [PaymentFlowProvider, () => flow],
     ],
     screens: { Dashboard: start === 'orders' ? ProductOrderListScreen : Home, OrderDetail: OrderDetailScreen },
   });
   if (start !== 'orders') await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (typeof start === 'number') await act(async () => pushScreen('OrderDetail', { orderId: start }));
-  return { ...backend, orders };
+  return { ...backend, orders, flow, gateway: flowParts.gateway() };
+}
+
+/** A payment of order KV1003 (id 500103) handed to the gateway an hour ago, its word not come yet. */
+function paymentInFlight(store: MemoryKeyValueStore): void {
+  const attempt = { order_code: 'KV1003', order_id: 500103, transaction_id: 'MTDEMO0000500103', amount: 310.5, started_at: Date.now() - 3_600_000 };
+  void store.setStringList(StorageKeys.paymentAttempts, [JSON.stringify(attempt)]);
 }
 
 afterEach(() => {
@@ -119,6 +135,24 @@ describe('the Orders tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByText('No orders found')).toBeTruthy();
     expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  test.each([
+    ['still pending: the card says "Payment pending"', { status: 'PAYMENT_PENDING' }, 'Payment pending', 3],
+    ['paid meanwhile: the history is read again and shows what the backend holds', { status: 'SUCCESS' }, 'Unpaid', 4],
+  ])('opening the history asks again about a payment left pending; %s', async (_name, answer, shown, historyLoads) => {
+    const history = purchaseHistoryBody([historyOrderJson({ id: 500103, code: 'KV1003', payment_status: 'unpaid' })]);
+    const { seen, gateway, flow } = await mount(lists(history), 'orders', (store, held) => {
+      paymentInFlight(store);
+      held.statuses.push(answer);
+    });
+    await screen.findByText('No orders found for today');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order List' })));
+    const card = await screen.findByTestId('history-order-500103');
+    await waitFor(() => expect(seen.filter((r) => r.url === '/purchase-history')).toHaveLength(historyLoads));
+    expect(within(card).getByText(shown)).toBeTruthy();
+    expect(gateway.statusQueries.length).toBeGreaterThan(0);
+    expect(flow.isPending('KV1003')).toBe(answer.status !== 'SUCCESS');
   });
 
   test('tapping "Order List" starts two history loads and each order still shows once', async () => {
@@ -368,6 +402,13 @@ describe('the order detail', () => {
     await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     expect(start.mock.calls[0].slice(1)).toEqual(['MTDEMO0000500103', 310.5]);
     expect(screen.queryByTestId('snackbar-error')).toBeNull();
+  });
+
+  test('an order whose payment is in flight shows "Payment pending" and offers no "Pay Now" (no second charge)', async () => {
+    await mount(detailRoute(() => orderDetailBody({ order: { grand_total: '310.50' } })), 500103, paymentInFlight);
+    expect(await screen.findByText('Payment pending')).toBeTruthy();
+    expect(screen.queryByText('Unpaid')).toBeNull();
+    expect(screen.queryByText('Pay Now')).toBeNull();
   });
 
   test('"Download Invoice" returns to the list, opens the invoice outside and says so as a success', async () => {

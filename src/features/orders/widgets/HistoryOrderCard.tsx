@@ -13,7 +13,16 @@ import { useTranslated } from '../../../localization';
 import { Colors } from '../../../ui';
 
 /** One order of the history; a tap opens its detail. */
-export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResponseOrderDetail; onOpen: () => void }) {
+export function HistoryOrderCard({
+  order,
+  onOpen,
+  paymentPending = false,
+}: {
+  order: PurchaseHistoryResponseOrderDetail;
+  onOpen: () => void;
+  /** A payment of it that the gateway may still complete. */
+  paymentPending?: boolean;
+}) {
   const translated = useTranslated();
   const addressLines = shippingAddressLines(order.shippingAddress);
   return (
@@ -28,7 +37,7 @@ export function HistoryOrderCard({ order, onOpen }: { order: PurchaseHistoryResp
         <Text style={styles.code}>{translated('order_id_value', { code: order.code })}</Text>
         <Text style={styles.date}>{shownDay(textForm(order.date), translated)}</Text>
       </View>
-      <StackedInfoRow icon="check-circle-outline" label={translated('payment_status')} value={statusText(order.paymentStatus, translated)} />
+      <StackedInfoRow icon="check-circle-outline" label={translated('payment_status')} value={paymentPending ? translated('payment_pending') : statusText(order.paymentStatus, translated)} />
       {hasPaymentMethod(order.paymentStatus) && (
         <StackedInfoRow icon="credit-card-outline" label={translated('payment_method_plain')} value={paymentMethodWord(paymentMethodText(order.paymentDetails), translated)} />
       )}
