@@ -92,7 +92,7 @@ test('the page closed while the bank has not answered: "Payment pending" with no
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await openHistory(page);
   const card = page.getByRole('button', { name: `Order ${order.code}` }).filter({ visible: true });
-  await expect(card.getByText('paid', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByText('Paid', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(card.getByText('Payment pending')).toHaveCount(0);
   await expect(page.getByText(`Payment received for order #${order.code}.`)).toBeVisible();
 });
@@ -109,5 +109,5 @@ test('a reload while the payment is being confirmed: the result still comes, as 
   expect(await paymentStatusOf(request, order.code)).toBe('paid');
   await openHistory(page);
   const card = page.getByRole('button', { name: `Order ${order.code}` }).filter({ visible: true });
-  await expect(card.getByText('paid', { exact: true })).toBeVisible();
+  await expect(card.getByText('Paid', { exact: true })).toBeVisible();
 });
