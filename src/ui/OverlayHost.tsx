@@ -5,7 +5,7 @@ import { useNotifier } from '../core/state';
 
 import { overlayState } from './overlayState';
 import { SnackbarView } from './SnackbarView';
-import { BRAND_RED } from './theme';
+import { Colors } from './theme';
 import { useTranslated } from '../localization';
 
 function AnimatedDialogFrame({ children, onBarrier }: { children: React.ReactNode; onBarrier: () => void }) {
@@ -41,7 +41,7 @@ export function OverlayHost() {
       {loading && (
         <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={translated('loading')}>
           <View style={styles.loading} accessibilityLabel={translated('loading')} testID="loading-dialog">
-            <ActivityIndicator size="large" color={BRAND_RED} />
+            <ActivityIndicator size="large" color={Colors.brandRed} />
           </View>
         </Modal>
       )}

@@ -6,7 +6,7 @@ import { useTranslated } from '../localization';
 import { AppIcon } from './icons/AppIcon';
 import type { SnackbarState } from './overlayState';
 import { readableDuration } from './snackbar';
-import { Colors, NOTICE_COLORS } from './theme';
+import { Colors, NOTICE_COLORS, radius, space } from './theme';
 
 const SWIPE_DOWN_PX = 20;
 
@@ -76,14 +76,14 @@ function background({ look, isError }: SnackbarState): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  snack: { margin: 10 },
-  iconicSnack: { borderRadius: 8 },
+  snack: { margin: space.smPlus },
+  iconicSnack: { borderRadius: radius.md },
   iconicWrapper: { bottom: 70 },
   row: { flexDirection: 'row', alignItems: 'center' },
   disc: { width: 26, height: 26, borderRadius: 13, backgroundColor: NOTICE_COLORS.iconDisc, alignItems: 'center', justifyContent: 'center' },
   // black reads on both the green and the red; white does not
   text: { flex: 1, color: Colors.black },
-  close: { margin: -8, marginLeft: 4 },
+  close: { margin: -space.sm, marginLeft: space.xxs },
   plainText: {},
-  iconicText: { fontWeight: '600', marginLeft: 10 },
+  iconicText: { fontWeight: '600', marginLeft: space.smPlus },
 });

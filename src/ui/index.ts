@@ -11,7 +11,7 @@ export type { DialogClose } from './showAnimatedDialog';
 export { readableDuration, showCustomSnackBar, showPlainSnackBar, SNACKBAR_ERROR, SNACKBAR_SUCCESS } from './snackbar';
 export { SnackbarView } from './SnackbarView';
 export type { SnackbarLook, SnackbarState } from './overlayState';
-export { BRAND_RED, CHIP_GREY, Colors, Gradients, HINT_COLOR, lightTheme, NOTICE_COLORS, primarySwatch, themeElevatedButtonFlat } from './theme';
+export { CHIP_GREY, Colors, fontSize, Gradients, lightTheme, NOTICE_COLORS, primarySwatch, radius, space, themeElevatedButtonFlat } from './theme';
 export type { ColorName } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export { AppIcon, PaperIcon } from './icons/AppIcon';

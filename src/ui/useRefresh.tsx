@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { BRAND_RED } from './theme';
+import { Colors } from './theme';
 
 function isFailedOutcome(value: unknown): boolean {
   return typeof value === 'object' && value !== null && 'isSuccess' in value && value.isSuccess === false;
@@ -54,6 +54,6 @@ export function useRefresh(load: () => Promise<unknown>) {
       });
   }, [load]);
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />;
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.brandRed]} />;
   return { refreshing, failed, refresh, refreshControl };
 }

@@ -15,7 +15,7 @@ import { IconButton } from 'react-native-paper';
 import type { ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
+import { AppIcon, Colors, followsLinksItself, fontSize, launchWhatsApp, newTabLink, ProgressDialog, radius, showCustomSnackBar, space, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -106,7 +106,7 @@ export function HomePage() {
       >
         {!home.hasFeed ? (
           <>
-            <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('home_loading')} />
+            <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('home_loading')} />
             {webRefresh}
           </>
         ) : (
@@ -177,8 +177,8 @@ function AnnouncementStrip() {
       testID="announcements"
       style={styles.strip}
       renderItem={(text) => (
-        <View style={[styles.stripPage, { paddingHorizontal: narrow ? 8 : 16 }]}>
-          <Text style={[styles.stripText, { fontSize: narrow ? 12 : 16 }]} numberOfLines={1} adjustsFontSizeToFit>
+        <View style={[styles.stripPage, { paddingHorizontal: narrow ? space.sm : space.lg }]}>
+          <Text style={[styles.stripText, { fontSize: narrow ? fontSize.xs : fontSize.lg }]} numberOfLines={1} adjustsFontSizeToFit>
             {text}
           </Text>
         </View>
@@ -215,22 +215,24 @@ function CategorySection({ category, rowLimit }: { category: Category; rowLimit?
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  // eslint-disable-next-line no-restricted-syntax -- room under the feed for the chat button
   content: { paddingBottom: 88 },
   waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: STRIP_GREEN },
   stripPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stripText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
-  banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: 12 },
-  refreshing: { textAlign: 'center', color: Colors.grey700, fontSize: 12, paddingVertical: 2, backgroundColor: HEADING_BAND },
-  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: 15, marginTop: 24 },
-  category: { marginBottom: 12 },
-  headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '600', color: Colors.textTitle },
-  grid: { padding: 8, gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, marginHorizontal: space.md, marginBottom: space.md },
+  banner: { flex: 1, marginHorizontal: space.hair, borderRadius: radius.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: space.md },
+  refreshing: { textAlign: 'center', color: Colors.grey700, fontSize: fontSize.xs, paddingVertical: space.hair, backgroundColor: HEADING_BAND },
+  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: fontSize.base, marginTop: space.xxl },
+  category: { marginBottom: space.md },
+  headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: space.md, paddingVertical: space.sm },
+  heading: { fontSize: fontSize.xl, fontWeight: '600', color: Colors.textTitle },
+  grid: { padding: space.sm, gap: space.sm },
+  gridRow: { flexDirection: 'row', gap: space.sm },
   gridSpacer: { flex: 1 },
+  // eslint-disable-next-line no-restricted-syntax -- a circle: half its size
   chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, overflow: 'hidden', elevation: 4 },
   chatGlyph: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   chatIcon: { width: 56, height: 56 },

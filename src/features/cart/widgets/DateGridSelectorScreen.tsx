@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Colors, TabBar, usePager } from '../../../ui';
+import { Colors, fontSize, space, TabBar, usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
@@ -90,5 +90,5 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
-  firstDay: { fontSize: 12, color: Colors.grey600, paddingHorizontal: 12, paddingTop: 6 },
+  firstDay: { fontSize: fontSize.xs, color: Colors.grey600, paddingHorizontal: space.md, paddingTop: space.xs },
 });

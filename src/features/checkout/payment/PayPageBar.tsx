@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { AppIcon } from '../../../ui';
+import { AppIcon, fontSize, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 /** Title bar over the pay page, with the button that closes it. */
@@ -20,6 +20,6 @@ export function PayPageBar({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: space.lg },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { replaceScreen } from '../../../core/navigation';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 
 interface Props {
   color: string;
@@ -55,10 +55,11 @@ export function PaymentResultView({ color, icon, message, buttonLabel, lines = [
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  // eslint-disable-next-line no-restricted-syntax -- the badge's own rounding, a third of its size
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 16, color: Colors.grey600, textAlign: 'center' },
-  action: { marginTop: 16, borderRadius: 8, minWidth: 200 },
-  button: { marginTop: 32, borderRadius: 8 },
+  message: { marginTop: space.xxl, fontSize: fontSize.headline, fontWeight: 'bold', textAlign: 'center' },
+  line: { marginTop: space.sm, fontSize: fontSize.lg, color: Colors.grey600, textAlign: 'center' },
+  action: { marginTop: space.lg, borderRadius: radius.md, minWidth: 200 },
+  button: { marginTop: space.xxxl, borderRadius: radius.md },
 });

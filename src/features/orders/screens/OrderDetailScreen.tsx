@@ -8,7 +8,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, fontSize, newTabLink, ProgressDialog, radius, showAnimatedDialog, showCustomSnackBar, space, useLoadingDialog } from '../../../ui';
 import { CheckOutProvider } from '../../checkout';
 import { hasPaymentMethod, paymentMethodText } from '../models/paymentMethod';
 import type { UserOrderDetailResponse } from '../models/userOrderDetail';
@@ -159,13 +159,13 @@ function DetailBody({ response, orderId, onAction }: { response: UserOrderDetail
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: 16, gap: 8 },
-  title: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  summary: { backgroundColor: Colors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
-  bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
-  barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
-  barLabel: { fontSize: 15, fontWeight: 'bold' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: space.lg, gap: space.sm },
+  title: { color: Colors.white, fontSize: fontSize.xl, fontWeight: 'bold' },
+  summary: { backgroundColor: Colors.white, margin: space.smPlus, padding: space.md, borderRadius: radius.md, elevation: 2 },
+  bottomBar: { flexDirection: 'row', padding: space.smPlus, backgroundColor: Colors.white },
+  barButton: { flex: 1, marginHorizontal: space.xxs, borderRadius: radius.sm },
+  barLabel: { fontSize: fontSize.base, fontWeight: 'bold' },
   invoiceButton: { backgroundColor: Colors.brandRed, alignItems: 'center', justifyContent: 'center', minHeight: 40, elevation: 2 },
   invoiceLabel: { color: Colors.white },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: space.xxs },
 });

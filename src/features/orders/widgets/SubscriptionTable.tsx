@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../../core/json';
 import { subscriptionText } from '../orderActions';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
 
@@ -53,12 +53,12 @@ function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: 6 },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: space.xs },
   row: { flexDirection: 'row' },
   header: { backgroundColor: Colors.grey100 },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: space.xxs },
   flexCell: { flex: 1 },
   action: { width: 48 },
-  headText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  text: { fontSize: 12, textAlign: 'center' },
+  headText: { fontWeight: 'bold', fontSize: fontSize.xs, textAlign: 'center' },
+  text: { fontSize: fontSize.xs, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resetTo } from '../../../core/navigation';
 import { useHolderScope, useProvider, useReadProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { ColorResources, Colors, type DialogClose, ThemeProvider } from '../../../ui';
+import { ColorResources, Colors, type DialogClose, fontSize, radius, space, ThemeProvider } from '../../../ui';
 import { AuthProvider } from '../../auth';
 import { signOut } from '../signOut';
 
@@ -38,11 +38,11 @@ export function LogoutDialog({ close }: { close: DialogClose }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
-  question: { fontFamily: 'Poppins', fontSize: 16, fontWeight: '500', textAlign: 'center', paddingVertical: 24, color: Colors.grey900 },
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: radius.lg, overflow: 'hidden' },
+  question: { fontFamily: 'Poppins', fontSize: fontSize.lg, fontWeight: '500', textAlign: 'center', paddingVertical: space.xxl, color: Colors.grey900 },
   divider: { height: 1, backgroundColor: Colors.hint },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   between: { width: 1, backgroundColor: Colors.hint },
-  buttonText: { fontFamily: 'Poppins', fontSize: 14, fontWeight: '500' },
+  buttonText: { fontFamily: 'Poppins', fontSize: fontSize.md, fontWeight: '500' },
 });
