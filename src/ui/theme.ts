@@ -55,8 +55,6 @@ export const Colors = {
   buttonEnd: '#FFEB3B',
 } as const;
 
-export type ColorName = keyof typeof Colors;
-
 /** Left-to-right (or corner-to-corner) colour runs. */
 export const Gradients = {
   /** the dashboard's top bar, the profile header, the chosen order tab */
@@ -112,20 +110,6 @@ export const radius = {
   xxl: 20,
   xxxl: 24,
 } as const;
-
-/** The brand red at the opacities of its shades 50..800; 900 is the solid red. */
-export const primarySwatch: Record<number, string> = {
-  50: 'rgba(204,41,5,0.063)',
-  100: 'rgba(204,41,5,0.125)',
-  200: 'rgba(204,41,5,0.188)',
-  300: 'rgba(204,41,5,0.251)',
-  400: 'rgba(204,41,5,0.314)',
-  500: 'rgba(204,41,5,0.376)',
-  600: 'rgba(204,41,5,0.439)',
-  700: 'rgba(204,41,5,0.502)',
-  800: 'rgba(204,41,5,0.565)',
-  900: Colors.brandRed,
-};
 
 /** The one light theme of the app, in the older Material design generation. */
 export const lightTheme: MD2Theme = {

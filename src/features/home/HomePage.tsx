@@ -15,7 +15,7 @@ import { IconButton } from 'react-native-paper';
 import type { ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, Colors, followsLinksItself, fontSize, launchWhatsApp, newTabLink, ProgressDialog, radius, showCustomSnackBar, space, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
+import { AppIcon, Colors, followsLinksItself, fontSize, launchWhatsApp, newTabLink, ProgressDialog, radius, showCustomSnackBar, space, useMounted, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -40,14 +40,7 @@ export function HomePage() {
   const home = useProvider(HomeProvider);
   const running = useRef(false);
   const requested = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // one feed fetch at a time: a pull while one runs starts nothing
   const load = useCallback(async () => {
@@ -62,8 +55,8 @@ export function HomePage() {
       running.current = false;
     }
     // without it a first fetch that fails leaves the customer before a spinner that never ends
-    if (outcome !== null && !outcome.isSuccess && mounted.current) showCustomSnackBar(outcome.message);
-  }, [home]);
+    if (outcome !== null && !outcome.isSuccess && isMounted()) showCustomSnackBar(outcome.message);
+  }, [home, isMounted]);
 
   useEffect(() => {
     if (requested.current) return;
@@ -73,11 +66,11 @@ export function HomePage() {
     if (early === null) void load();
     else
       void early.then((outcome) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (outcome.kind === 'again') void load();
         else if (outcome.kind === 'failed') showCustomSnackBar(outcome.message);
       });
-  }, [home, load]);
+  }, [home, load, isMounted]);
 
   const { refreshing, refresh, refreshControl } = useRefresh(load);
 

@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, CHIP_GREY, Colors, FailedState, fontSize, radius, showCustomSnackBar, space, TitleBar } from '../../../ui';
+import { AppIcon, CHIP_GREY, Colors, FailedState, fontSize, radius, showCustomSnackBar, space, TitleBar, useMounted } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -34,14 +34,7 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
   const [sheet, setSheet] = useState<{ buyNow: boolean } | null>(null);
   const selectedDates = useRef<Date[]>([]);
   const requested = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   useEffect(() => {
     // one load per opening, whatever redraws the screen
@@ -93,7 +86,7 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
     const written = await cart.addToCart(line);
     if (written && cart.isProductInCart(line.productId, line.varientId)) {
       showCustomSnackBar(translated('product_added'), false);
-      if (buyNow && mounted.current) openCart(false);
+      if (buyNow && isMounted()) openCart(false);
     } else {
       showCustomSnackBar(translated('product_not_added'));
     }

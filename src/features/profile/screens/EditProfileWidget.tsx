@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, space, TitleBar, useFieldErrors } from '../../../ui';
+import { Colors, FailedState, FieldError, phoneDigits, ProgressDialog, showCustomSnackBar, space, TitleBar, useFieldErrors, useMounted } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -46,13 +46,11 @@ export function EditProfileWidget() {
     setEmail((typed) => typed || held.data.email);
   }, [held]);
   const [choosing, setChoosing] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const pictureRef = useRef<SelectedPicture | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       pictureRef.current?.release();
       pictureRef.current = null;
     };
@@ -66,7 +64,7 @@ export function EditProfileWidget() {
     })
       .then((picked) => {
         if (picked === null) return;
-        if (!mounted.current) {
+        if (!isMounted()) {
           picked.release();
           return;
         }

@@ -7,10 +7,9 @@ import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, AppUtils, Colors, FailedState, fontSize, Gradients, openLanguageDialog, radius, showAnimatedDialog, space, useLanguageName } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, fontSize, Gradients, openLanguageDialog, radius, showAnimatedDialog, space, useLanguageName, useMounted } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
-import { useIsShown } from './useIsShown';
 import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
 import { errorText } from '../../../core/outcome';
 
@@ -30,7 +29,7 @@ function HeaderLine({ icon, value, large }: { icon: MenuIcon; value: string; lar
 /** The Profile tab: the customer's photo and details, then the account menu. */
 export function ProfilePage() {
   const profile = useProvider(ProfileProvider);
-  const isShown = useIsShown();
+  const isShown = useMounted();
   const translated = useTranslated();
   const languageName = useLanguageName();
 
