@@ -35,6 +35,20 @@ const boundaryZones = [
 const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const HEX_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a hex literal.';
 
+// A number written straight into a layout key, alone, negated or as a branch of a conditional.
+const numberIn = (keys, literal) =>
+  [`Property[key.name=${keys}] > ${literal}`, `Property[key.name=${keys}] > UnaryExpression > ${literal}`,
+    `Property[key.name=${keys}] > ConditionalExpression > ${literal}`];
+const NUMBER = 'Literal[raw=/^[0-9.]/]';
+const NON_ZERO = "Literal[raw=/^[0-9.]/][raw!='0']";
+const layoutRules = [
+  ...numberIn("'fontSize'", NUMBER).map((selector) => ({ selector, message: 'Use a type size from `fontSize` in src/ui/theme.ts instead of a number.' })),
+  ...numberIn('/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/', NON_ZERO)
+    .map((selector) => ({ selector, message: 'Use a step of `space` in src/ui/theme.ts instead of a number.' })),
+  ...numberIn('/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/', NON_ZERO)
+    .map((selector) => ({ selector, message: 'Use a corner of `radius` in src/ui/theme.ts (or half the size, for a circle) instead of a number.' })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,7 +67,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // colours are theme tokens (src/ui/theme.ts); a hex literal elsewhere is a second definition
+    // colours, type sizes, spacing and corners are theme tokens (src/ui/theme.ts); a literal
+    // elsewhere is a second definition. A value the scales lack is exempted on its line, with why.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/**'],
     rules: {
@@ -61,6 +76,7 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_MESSAGE },
         { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+        ...layoutRules,
       ],
     },
   },

@@ -68,3 +68,32 @@ describe('colour literals', () => {
     expect(await colourErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('layout literals', () => {
+  it.each([
+    ['a type size in a feature', 'src/features/home/x.ts', 'export const s = { fontSize: 16 };', 'fontSize', 1],
+    ['a type size in a branch', 'src/features/home/x.tsx', 'export const s = (narrow: boolean) => <Text style={{ fontSize: narrow ? 12 : 16 }} />;', 'fontSize', 2],
+    ['a fractional type size in the app shell', 'src/app/x.ts', 'export const s = { fontSize: 14.5 };', 'fontSize', 1],
+    ['a margin', 'src/features/orders/x.ts', 'export const s = { marginTop: 8 };', 'space', 1],
+    ['a negative margin', 'src/features/orders/x.ts', 'export const s = { marginHorizontal: -4 };', 'space', 1],
+    ['a padding in core', 'src/core/x.ts', 'export const s = { paddingVertical: 12 };', 'space', 1],
+    ['a gap', 'src/features/cart/x.ts', 'export const s = { gap: 6 };', 'space', 1],
+    ['a corner', 'src/features/cart/x.ts', 'export const s = { borderTopLeftRadius: 12 };', 'radius', 1],
+    ['a rounding', 'src/features/cart/x.ts', 'export const s = { borderRadius: 8 };', 'radius', 1],
+  ])('rejects %s', async (_label, filePath, code, scale, count) => {
+    const errors = await colourErrors(filePath, code);
+    expect(errors).toEqual(Array(count).fill(expect.stringContaining(`\`${scale}\``)));
+  });
+
+  it.each([
+    ['the theme widgets', 'src/ui/x.ts', 'export const s = { fontSize: 16, margin: 8, borderRadius: 5 };'],
+    ['tokens', 'src/features/home/x.ts', "import { fontSize, radius, space } from '../../ui';\nexport const s = { fontSize: fontSize.lg, marginTop: -space.xs, borderRadius: radius.md };"],
+    ['zero', 'src/features/home/x.ts', 'export const s = { margin: 0, padding: 0, borderRadius: 0 };'],
+    ['auto and a share of the width', 'src/features/home/x.ts', "export const s = { marginLeft: 'auto', paddingHorizontal: '5%' };"],
+    ['a circle written as half its size', 'src/features/home/x.ts', 'const SIZE = 40;\nexport const s = { width: SIZE, borderRadius: SIZE / 2 };'],
+    ['positions and sizes', 'src/features/home/x.ts', 'export const s = { top: 8, width: 16, lineHeight: 20, borderWidth: 1 };'],
+    ['an exempted value with its reason', 'src/features/home/x.ts', 'export const s = {\n  // eslint-disable-next-line no-restricted-syntax -- room for the chat button\n  paddingBottom: 88,\n};'],
+  ])('allows %s', async (_label, filePath, code) => {
+    expect(await colourErrors(filePath, code)).toEqual([]);
+  });
+});

@@ -4,28 +4,35 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// Features import each other in one direction only: a circle (catalogue →
-// cart → catalogue, however long) fails here, naming a file on each step.
+// Features import each other in one direction only, and so do core's folders
+// (api, json, outcome, …; a file at core's top is a unit of its own): a circle
+// (catalogue → cart → catalogue, api → outcome → api, however long) fails here,
+// naming a file on each step.
 
 type Sources = ReadonlyMap<string, string>;
-/** feature → imported feature → the first file (relative to the features folder) with such an import */
+/** unit → imported unit → the first file (relative to the scanned folder) with such an import */
 type FeatureGraph = Map<string, Map<string, string>>;
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.mock\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
 
-/** The feature graph of `sources` (paths relative to the features folder, '/' separated). */
+/** The unit of a path relative to the scanned folder: its first folder, or a top file's name ('log.test.ts' → 'log'). */
+function unitOf(file: string): string {
+  return file.split('/')[0].replace(/(\.(test|web|native|ios|android))*\.tsx?$/, '');
+}
+
+/** The unit graph of `sources` (paths relative to the scanned folder, '/' separated). */
 function featureGraph(sources: Sources): FeatureGraph {
   const graph: FeatureGraph = new Map();
   for (const [file, text] of sources) {
-    const feature = file.split('/')[0];
+    const feature = unitOf(file);
     const edges = graph.get(feature) ?? new Map<string, string>();
     graph.set(feature, edges);
     for (const match of text.matchAll(SPECIFIER)) {
       const spec = match[1];
       if (!spec.startsWith('.')) continue;
       const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
-      if (target.startsWith('..')) continue; // outside the features: core, ui, app, testing
-      const other = target.split('/')[0];
+      if (target.startsWith('..')) continue; // outside the scanned folder: core, ui, app, testing
+      const other = unitOf(target);
       if (other !== feature && !edges.has(other)) edges.set(other, file);
     }
   }
@@ -98,6 +105,30 @@ describe('feature import circles', () => {
       ['cart/CartProvider.ts', "import { KeyValueStore } from '../../core/storage';"],
     ]);
     expect(findCircle(featureGraph(sources))).toBeNull();
+  });
+
+  test('a circle between core folders, through a top file and a type import, is found', () => {
+    const sources = new Map([
+      ['api/reply.ts', "import { asObject } from '../json';\nimport { debugLog } from '../log';"],
+      ['json/readers.ts', "import { errorText } from '../outcome';"],
+      ['outcome/outcome.ts', "import type { Reply } from '../api/reply';"],
+      ['log.ts', "import { parseJson } from './json/lossless';"],
+      ['log.test.ts', "import { debugLog } from './log';"],
+    ]);
+    expect(findCircle(featureGraph(sources))).toEqual([
+      'api/reply.ts → json',
+      'json/readers.ts → outcome',
+      'outcome/outcome.ts → api',
+    ]);
+    sources.set('outcome/outcome.ts', "export type FailureKind = 'transport';");
+    expect(findCircle(featureGraph(sources))).toBeNull();
+  });
+
+  test("core's folders, tests included, import each other without a circle", () => {
+    const graph = featureGraph(readFeatures(path.join(__dirname, 'core')));
+    expect(graph.get('api')?.has('json')).toBe(true);
+    expect(graph.get('log')?.has('json')).toBe(true);
+    expect(findCircle(graph)).toBeNull();
   });
 
   test("the app's features, tests included, import each other without a circle", () => {

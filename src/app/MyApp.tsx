@@ -11,7 +11,7 @@ import { PaymentNotices } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { apiCall, connection, DioClient, Endpoints, watchPlatformOnline, watchReachability } from '../core/api';
 import { sl } from './sl';
-import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
+import { ConnectionBanner, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
 import { LoadedPayPageHost } from './lazyScreens';
@@ -25,17 +25,17 @@ export const APP_TITLE = 'Kelvara';
 const paperSettings = { icon: PaperIcon };
 
 function ThemedRoot({ children }: { children?: React.ReactNode }) {
-  // the root redraws when the theme or the language notifies
-  useProvider(ThemeProvider);
+  const { theme } = useReadProvider(ThemeProvider);
   // made at the first build, so the API client reads the stored token then
   const auth = useReadProvider(AuthProvider);
+  // the root redraws when the language notifies
   const languageCode = useProvider(LocalizationProvider).locale.languageCode;
   useEffect(() => {
     // screen readers and the browser's fonts read the page's language
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = languageCode;
   }, [languageCode]);
   return (
-    <PaperProvider theme={lightTheme} settings={paperSettings}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}

@@ -1,4 +1,4 @@
-import { makeScope, type HolderRecipe } from '../core/state';
+import type { HolderRecipe } from '../core/state';
 import { KeyValueStoreKey, PaymentGatewayKey } from './tokens';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { CartProvider } from '../features/cart';
@@ -11,7 +11,7 @@ import { OrderPayments, OrderProvider, OrderRepo } from '../features/orders';
 import { ProfileProvider, ProfileRepo } from '../features/profile';
 import { SearchProvider, SearchRepo } from '../features/search';
 import { DioClient } from '../core/api';
-import { LanguageProvider, LanguageRepo, LocalizationProvider, phoneLanguage } from '../localization';
+import { LanguageProvider, LocalizationProvider, phoneLanguage } from '../localization';
 import { ThemeProvider } from '../ui';
 import { sl, type ServiceKey } from './sl';
 
@@ -20,8 +20,9 @@ type Lookup = <T>(key: ServiceKey<T>) => T;
 /**
  * The one list of application-wide state holders, in the root's order, each
  * with how it is made from the registry's entries and the other holders it
- * works with. The root makes each once from this list, so holders that work
- * together share instances; the registry's factories make them from it too.
+ * works with. Only the root makes them, each once, so holders that work
+ * together share instances; the registry holds none (a second cart would
+ * not see the first one's lines).
  */
 export function holderRecipes(get: Lookup): HolderRecipe[] {
   return [
@@ -31,7 +32,7 @@ export function holderRecipes(get: Lookup): HolderRecipe[] {
     [ProfileProvider, () => new ProfileProvider(get(ProfileRepo))],
     [ProductProvider, () => new ProductProvider(get(ProductRepo))],
     [CartProvider, () => new CartProvider(get(KeyValueStoreKey))],
-    [LanguageProvider, () => new LanguageProvider(get(LanguageRepo))],
+    [LanguageProvider, () => new LanguageProvider()],
     [
       LocalizationProvider,
       () =>
@@ -72,10 +73,4 @@ export function holderRecipes(get: Lookup): HolderRecipe[] {
 /** The application-wide state holders handed to the root, in order. */
 export function rootHolders(): HolderRecipe[] {
   return holderRecipes(sl);
-}
-
-/** Registers every holder of the list as a factory: each lookup makes a new one, with new holders of its own. */
-export function registerHolders(register: (recipe: HolderRecipe, make: () => unknown) => void, get: Lookup): void {
-  const recipes = holderRecipes(get);
-  for (const recipe of recipes) register(recipe, () => makeScope(recipes).get(recipe[0]));
 }

@@ -12,8 +12,7 @@ import { SearchRepo } from '../features/search';
 import { HomeRepo } from '../features/home';
 import { OrderRepo } from '../features/orders';
 import { ProfileRepo } from '../features/profile';
-import { AppConstants, LanguageRepo, loadTable, phoneLanguage } from '../localization';
-import { registerHolders } from './holders';
+import { AppConstants, loadTable, phoneLanguage } from '../localization';
 import { locator } from './sl';
 import { CredentialStoreKey, HttpEngineKey, KeyValueStoreKey, NetworkInfo, PaymentGatewayKey } from './tokens';
 import { StorageKeys } from '../core/storage/keys';
@@ -35,7 +34,6 @@ export async function init(): Promise<void> {
       ),
   );
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
-  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
   sl.registerLazySingleton(SearchRepo, () => new SearchRepo(sl.get(DioClient)));
 
@@ -59,7 +57,6 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CheckoutRepo, () => new CheckoutRepo(sl.get(DioClient)));
   // made on the first payment (its code loads then), so unusable gateway settings surface as a failed payment, not a failed start
   sl.registerLazySingleton(PaymentGatewayKey, () => lazyPaymentGateway(settings));
-  registerHolders(([type], make) => sl.registerFactory(type, make), (key) => sl.get(key));
 }
 
 async function preloadLanguage(languageCode: string | null): Promise<void> {

@@ -2,7 +2,7 @@ import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslated } from '../localization';
-import { BRAND_RED } from '../ui';
+import { Colors } from '../ui';
 
 type ScreenModules = typeof import('./screenModules');
 type ScreenName = { [K in keyof ScreenModules]: ScreenModules[K] extends ComponentType<never> ? K : never }[keyof ScreenModules];
@@ -25,7 +25,7 @@ function ScreenFallback() {
   const translated = useTranslated();
   return (
     <View style={styles.fallback}>
-      <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('screen_loading')} />
+      <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('screen_loading')} />
     </View>
   );
 }

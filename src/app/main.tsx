@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
-import { installScriptFonts } from '../ui';
+import { fontSize, installScriptFonts, space } from '../ui';
 import { init } from './init';
 import { MyApp } from './MyApp';
 import { recoverPendingPicture } from '../features/profile';
@@ -70,6 +70,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold', marginBottom: space.md },
 });

@@ -27,19 +27,22 @@ test('a token stored by an earlier run is read when the root first builds, not b
   await SecureStore.deleteItemAsync('token');
 });
 
-test('state holders from the registry are new on each lookup', async () => {
+test('the registry keeps the client once and hands out no state holder', async () => {
   await init();
-  expect(locator().get(AuthProvider)).not.toBe(locator().get(AuthProvider));
   expect(locator().get(DioClient)).toBe(locator().get(DioClient));
+  // a holder from the registry would be a second one beside the root's (a second, empty cart)
+  for (const [type] of rootHolders()) expect(locator().isRegistered(type)).toBe(false);
+  expect(() => locator().get(CartProvider)).toThrow('CartProvider is not registered');
 });
 
-test('every holder of the root is made by the registry, as an instance of its own type', async () => {
+test('the root makes each holder of the list once, as an instance of its own type', async () => {
   await init();
   const recipes = rootHolders();
-  expect(recipes.map(([type]) => type)).toEqual(expect.arrayContaining([CartProvider, ProductProvider]));
-  for (const [type] of recipes) expect(locator().get(type)).toBeInstanceOf(type);
-  // the root makes each once; the registry makes a new one on each lookup
+  expect(recipes.map(([type]) => type)).toEqual(expect.arrayContaining([CartProvider, ProductProvider, CheckOutProvider]));
   const root = makeScope(recipes);
-  expect(root.get(CheckOutProvider)).toBe(root.get(CheckOutProvider));
-  expect(locator().get(CheckOutProvider)).not.toBe(root.get(CheckOutProvider));
+  for (const [type] of recipes) {
+    expect(root.get(type)).toBeInstanceOf(type);
+    expect(root.get(type)).toBe(root.get(type));
+  }
+  expect(root.get(AuthProvider)).not.toBe(makeScope(recipes).get(AuthProvider));
 });

@@ -1,6 +1,6 @@
 export { AppLocalization } from './AppLocalization';
 export { getTranslated, useLocalization, useTranslated } from './getTranslated';
-export { LanguageProvider, LanguageRepo } from './LanguageProvider';
+export { LanguageProvider } from './LanguageProvider';
 export { AppConstants, languageNameKey } from './languages';
 export type { LanguageModel } from './languages';
 export { LocalizationProvider } from './LocalizationProvider';

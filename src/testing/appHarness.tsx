@@ -11,7 +11,7 @@ import { connection } from '../core/api';
 import { setLogSink } from '../core/log';
 import { englishTexts, setActiveTexts } from '../core/texts';
 import { HolderProvider, makeScope } from '../core/state';
-import { LanguageProvider, LanguageRepo, LocalizationProvider } from '../localization';
+import { LanguageProvider, LocalizationProvider } from '../localization';
 import { lightTheme, OverlayHost, overlayState, ProgressDialog } from '../ui';
 import { AuthProvider, AuthRepo } from '../features/auth';
 import { LoginScreen, OTPScreen } from '../features/auth/screens';
@@ -46,7 +46,7 @@ export async function mountApp({ route, token = null, initialRouteName = 'Dashbo
   const auth = new AuthProvider(new AuthRepo(backend.client, backend.store, backend.credentials));
   mounted.push(auth);
   const profile = new ProfileProvider(new ProfileRepo(backend.client));
-  const languages = new LanguageProvider(new LanguageRepo());
+  const languages = new LanguageProvider();
   seedStore?.(backend.store);
   const localization = new LocalizationProvider(backend.store, {
     onLanguage: (language, chosen) => backend.client.followLanguage(language.countryCode, chosen),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connection } from '../core/api/connection';
 import { useNotifier } from '../core/state/useNotifier';
 import { useTranslated } from '../localization';
+import { fontSize, space } from './theme';
 
 /** A slim line over the screens while requests go unanswered; gone at the next answer. */
 export function ConnectionBanner() {
@@ -26,6 +27,6 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#323232', paddingHorizontal: 12, paddingBottom: 4 },
-  text: { color: 'white', fontSize: 13, textAlign: 'center' },
+  banner: { backgroundColor: '#323232', paddingHorizontal: space.md, paddingBottom: space.xxs },
+  text: { color: 'white', fontSize: fontSize.sm, textAlign: 'center' },
 });

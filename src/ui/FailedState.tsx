@@ -7,7 +7,7 @@ import type { Failure } from '../core/outcome';
 import { messageText } from '../core/texts';
 import { useTranslated } from '../localization';
 import { AppIcon } from './icons/AppIcon';
-import { BRAND_RED } from './theme';
+import { Colors, fontSize, radius, space } from './theme';
 import { useRefresh } from './useRefresh';
 
 interface Props {
@@ -59,7 +59,7 @@ export function FailedState({ failure, onRetry, pullToRefresh = false, compact =
       <Button
         mode="contained"
         uppercase={false}
-        buttonColor={BRAND_RED}
+        buttonColor={Colors.brandRed}
         textColor="white"
         style={styles.button}
         loading={refreshing}
@@ -83,10 +83,10 @@ const GREY = '#757575';
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  box: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: space.md, gap: space.sm },
   // the whole body: centred in the space the screen leaves
-  full: { flex: 1, padding: 24 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
-  reason: { fontSize: 15, color: '#424242', textAlign: 'center' },
-  button: { marginTop: 8, borderRadius: 6 },
+  full: { flex: 1, padding: space.xxl },
+  title: { fontSize: fontSize.lgPlus, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  reason: { fontSize: fontSize.base, color: '#424242', textAlign: 'center' },
+  button: { marginTop: space.sm, borderRadius: radius.sm },
 });

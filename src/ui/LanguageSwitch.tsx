@@ -5,7 +5,7 @@ import { AppConstants, languageNameKey, useLocalization, useTranslated } from '.
 import { AppIcon } from './icons/AppIcon';
 import { RadioOption } from './RadioOption';
 import { showAnimatedDialog, type DialogClose } from './showAnimatedDialog';
-import { BRAND_RED } from './theme';
+import { Colors, fontSize, radius, space } from './theme';
 
 /** "English" and "हिन्दी" as radio choices; a tap switches the whole interface and closes. */
 export function LanguageDialog({ close }: { close: DialogClose }) {
@@ -46,7 +46,7 @@ export function useLanguageName(): string {
 }
 
 /** A small button with the current language that opens the language choice. */
-export function LanguageButton({ color = BRAND_RED }: { color?: string }) {
+export function LanguageButton({ color = Colors.brandRed }: { color?: string }) {
   const translated = useTranslated();
   const name = useLanguageName();
   return (
@@ -64,8 +64,8 @@ export function LanguageButton({ color = BRAND_RED }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: 'white', borderRadius: 12, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', paddingHorizontal: 16, paddingBottom: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8, minHeight: 44 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: radius.lg, paddingVertical: space.md },
+  title: { fontSize: fontSize.xl, fontWeight: '600', color: '#212121', paddingHorizontal: space.lg, paddingBottom: space.sm },
+  button: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: space.xs, paddingHorizontal: space.sm, minHeight: 44 },
+  buttonText: { fontSize: fontSize.md, fontWeight: '600' },
 });

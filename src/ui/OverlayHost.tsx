@@ -6,7 +6,7 @@ import { useNotifier } from '../core/state';
 import { watchKeyboard } from './bottomClearance';
 import { overlayState } from './overlayState';
 import { SnackbarView } from './SnackbarView';
-import { BRAND_RED } from './theme';
+import { Colors } from './theme';
 import { useEscapeKey } from './useEscapeKey';
 import { useTranslated } from '../localization';
 
@@ -46,7 +46,7 @@ export function OverlayHost() {
       {loading && (
         <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={translated('loading')}>
           <View style={styles.loading} accessibilityLabel={translated('loading')} testID="loading-dialog">
-            <ActivityIndicator size="large" color={BRAND_RED} />
+            <ActivityIndicator size="large" color={Colors.brandRed} />
           </View>
         </Modal>
       )}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_RED, Colors } from './theme';
+import { Colors, fontSize, radius, space } from './theme';
 
 const UNCHECKED_RING = Colors.grey600;
 
@@ -17,7 +17,7 @@ interface Props {
  * the one radio control, with its name and checked state, so no control sits
  * inside another and the web gets the state a screen reader needs.
  */
-export function RadioOption({ label, checked, onPress, color = BRAND_RED }: Props) {
+export function RadioOption({ label, checked, onPress, color = Colors.brandRed }: Props) {
   return (
     <Pressable style={styles.row} onPress={onPress} role="radio" aria-checked={checked} aria-label={label}>
       <Text style={styles.label}>{label}</Text>
@@ -29,8 +29,8 @@ export function RadioOption({ label, checked, onPress, color = BRAND_RED }: Prop
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 16 },
-  label: { flexShrink: 1, fontSize: 16, color: Colors.grey900 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sm, paddingHorizontal: space.lg },
+  label: { flexShrink: 1, fontSize: fontSize.lg, color: Colors.grey900 },
+  ring: { width: 20, height: 20, borderRadius: radius.mdPlus, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginLeft: space.md },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

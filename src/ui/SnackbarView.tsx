@@ -8,7 +8,7 @@ import type { SnackbarState } from './overlayState';
 import { bottomClearance, liftOver } from './bottomClearance';
 import { readableDuration } from './snackbar';
 import { useNotifier } from '../core/state/useNotifier';
-import { Colors, NOTICE_COLORS } from './theme';
+import { Colors, NOTICE_COLORS, radius, space } from './theme';
 
 const SWIPE_DOWN_PX = 20;
 // the iconic look belongs to screens with an order button: clear it even before the button is measured
@@ -93,13 +93,13 @@ function background({ look, isError }: SnackbarState): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  snack: { margin: 10 },
-  iconicSnack: { borderRadius: 8 },
+  snack: { margin: space.smPlus },
+  iconicSnack: { borderRadius: radius.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   disc: { width: 26, height: 26, borderRadius: 13, backgroundColor: NOTICE_COLORS.iconDisc, alignItems: 'center', justifyContent: 'center' },
   // black reads on both the green and the red; white does not
   text: { flex: 1, color: Colors.black },
-  close: { margin: -8, marginLeft: 4 },
+  close: { margin: -space.sm, marginLeft: space.xxs },
   plainText: {},
-  iconicText: { fontWeight: '600', marginLeft: 10 },
+  iconicText: { fontWeight: '600', marginLeft: space.smPlus },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './icons/AppIcon';
 import type { IconName } from './icons/iconNames';
-import { Colors, Gradients } from './theme';
+import { Colors, fontSize, Gradients, space } from './theme';
 import { useBottomBar } from './useBottomBar';
 
 export interface TabItem {
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.grey300,
     elevation: 8,
   },
-  pill: { flexDirection: 'row', height: 44, margin: 10, borderRadius: 22, backgroundColor: Colors.grey100 },
+  pill: { flexDirection: 'row', height: 44, margin: space.smPlus, borderRadius: 22, backgroundColor: Colors.grey100 },
   underline: { height: 56, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.hint },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  bottomTab: { borderRadius: 0, paddingVertical: 6 },
+  bottomTab: { borderRadius: 0, paddingVertical: space.xs },
   underlineTab: { borderRadius: 0, borderBottomWidth: 2, borderColor: 'transparent' },
   underlined: { borderColor: Colors.brandRed },
   pillTab: { borderRadius: 22 },
-  bottomLabel: { fontSize: 12, marginTop: 2 },
-  pillLabel: { fontWeight: 'bold', fontSize: 15 },
-  underlineLabel: { fontSize: 15, fontWeight: '600' },
+  bottomLabel: { fontSize: fontSize.xs, marginTop: space.hair },
+  pillLabel: { fontWeight: 'bold', fontSize: fontSize.base },
+  underlineLabel: { fontSize: fontSize.base, fontWeight: '600' },
 });

@@ -1,20 +1,9 @@
+import type { MD2Theme } from 'react-native-paper';
+
 import { ChangeNotifier } from '../core/state';
+import { lightTheme } from './theme';
 
-/** Holds the theme choice; the app has one light theme. */
+/** Holds the theme the root draws with: the one light theme, never switched, so it never notifies. */
 export class ThemeProvider extends ChangeNotifier {
-  private _darkTheme = false;
-
-  constructor() {
-    super();
-    this._loadCurrentTheme();
-  }
-
-  get darkTheme(): boolean {
-    return this._darkTheme;
-  }
-
-  private _loadCurrentTheme(): void {
-    this._darkTheme = false;
-    this.notifyListeners();
-  }
+  readonly theme: MD2Theme = lightTheme;
 }

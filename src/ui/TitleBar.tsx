@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../core/navigation';
 import { AppIcon } from './icons/AppIcon';
-import { Colors } from './theme';
+import { Colors, fontSize } from './theme';
 import { useTranslated } from '../localization';
 
 interface Props {
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: '600' },
-  lightTitle: { color: Colors.black, fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1, color: Colors.white, fontSize: fontSize.xl, fontWeight: '600' },
+  lightTitle: { color: Colors.black, fontSize: fontSize.xxl, fontWeight: 'bold' },
 });

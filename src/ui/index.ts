@@ -1,4 +1,3 @@
-export { ColorResources } from './ColorResources';
 export { AppUtils, followsLinksItself, isDesktop, launchWhatsApp, newTabLink, whatsAppAddress } from './links';
 export type { NewTabLinkProps } from './links';
 export { MyElevatedButton } from './MyElevatedButton';
@@ -12,8 +11,7 @@ export { readableDuration, showCustomSnackBar, showPlainSnackBar, SNACKBAR_ERROR
 export { SnackbarView } from './SnackbarView';
 export { useBottomBar } from './useBottomBar';
 export type { SnackbarLook, SnackbarState } from './overlayState';
-export { BRAND_RED, CHIP_GREY, Colors, Gradients, HINT_COLOR, lightTheme, NOTICE_COLORS, primarySwatch, themeElevatedButtonFlat } from './theme';
-export type { ColorName } from './theme';
+export { CHIP_GREY, Colors, fontSize, Gradients, lightTheme, NOTICE_COLORS, radius, space, themeElevatedButtonFlat } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export { AppIcon, PaperIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';
@@ -21,6 +19,7 @@ export type { IconName } from './icons/iconNames';
 export { useEscapeKey } from './useEscapeKey';
 export { usePager } from './usePager';
 export { RadioOption } from './RadioOption';
+export { useMounted } from './useMounted';
 export { useNextFrame } from './useNextFrame';
 export { useRefresh } from './useRefresh';
 export { TitleBar } from './TitleBar';

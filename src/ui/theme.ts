@@ -55,8 +55,6 @@ export const Colors = {
   buttonEnd: '#FFEB3B',
 } as const;
 
-export type ColorName = keyof typeof Colors;
-
 /** Left-to-right (or corner-to-corner) colour runs. */
 export const Gradients = {
   /** the dashboard's top bar, the profile header, the chosen order tab */
@@ -65,22 +63,53 @@ export const Gradients = {
   button: [Colors.error, Colors.buttonEnd],
 } as const;
 
-export const BRAND_RED = Colors.brandRed;
-export const HINT_COLOR = Colors.hint;
+/**
+ * Spacing: margins, paddings and gaps. Lint fails on a number off this scale outside `src/ui`
+ * (0 excepted); a rare off-scale value says why beside its lint exemption.
+ */
+export const space = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+} as const;
 
-/** The brand red at the opacities of its shades 50..800; 900 is the solid red. */
-export const primarySwatch: Record<number, string> = {
-  50: 'rgba(204,41,5,0.063)',
-  100: 'rgba(204,41,5,0.125)',
-  200: 'rgba(204,41,5,0.188)',
-  300: 'rgba(204,41,5,0.251)',
-  400: 'rgba(204,41,5,0.314)',
-  500: 'rgba(204,41,5,0.376)',
-  600: 'rgba(204,41,5,0.439)',
-  700: 'rgba(204,41,5,0.502)',
-  800: 'rgba(204,41,5,0.565)',
-  900: BRAND_RED,
-};
+/** Type sizes. Lint fails on a numeric `fontSize` outside `src/ui`. */
+export const fontSize = {
+  tiny: 10,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  lgPlus: 17,
+  xl: 18,
+  xxl: 20,
+  title: 22,
+  headline: 24,
+  display: 28,
+} as const;
+
+/** Corner radii. A circle's radius is half its own size: write it so (`SIZE / 2`) or exempt it. */
+export const radius = {
+  cut: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  mdPlus: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+} as const;
 
 /** The one light theme of the app, in the older Material design generation. */
 export const lightTheme: MD2Theme = {
@@ -88,17 +117,17 @@ export const lightTheme: MD2Theme = {
   dark: false,
   colors: {
     ...MD2LightTheme.colors,
-    primary: BRAND_RED,
-    accent: BRAND_RED,
-    placeholder: HINT_COLOR,
+    primary: Colors.brandRed,
+    accent: Colors.brandRed,
+    placeholder: Colors.hint,
   },
   fonts: MD2LightTheme.fonts,
 };
 
 /** Shared style of raised flat buttons: brand red with corners cut at radius 2. */
 export const themeElevatedButtonFlat = {
-  backgroundColor: BRAND_RED,
-  borderRadius: 2,
+  backgroundColor: Colors.brandRed,
+  borderRadius: radius.cut,
   elevation: 0,
 } as const;
 

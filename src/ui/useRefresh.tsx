@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { BRAND_RED } from './theme';
+import { Colors } from './theme';
+import { useMounted } from './useMounted';
 
 function isFailedOutcome(value: unknown): boolean {
   return typeof value === 'object' && value !== null && 'isSuccess' in value && value.isSuccess === false;
@@ -21,14 +22,7 @@ export function useRefresh(load: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   useEffect(() => {
     if (!failed) return undefined;
@@ -48,12 +42,12 @@ export function useRefresh(load: () => Promise<unknown>) {
       )
       .then((wasFailure) => {
         running.current = false;
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setRefreshing(false);
         setFailed(wasFailure);
       });
-  }, [load]);
+  }, [load, isMounted]);
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_RED]} />;
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.brandRed]} />;
   return { refreshing, failed, refresh, refreshControl };
 }

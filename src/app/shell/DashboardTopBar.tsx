@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Gradients } from '../../ui';
+import { fontSize, Gradients, radius, space } from '../../ui';
 
 /** The gradient bar over the dashboard: the brand row on Home, the tab's title elsewhere. */
 export function DashboardTopBar({ index, title }: { index: number; title: string }) {
@@ -25,9 +25,9 @@ export function DashboardTopBar({ index, title }: { index: number; title: string
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  inner: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'white' },
-  brand: { color: 'white', fontSize: 20, fontWeight: 'bold' },
-  title: { color: 'white', fontSize: 16 },
+  inner: { height: 56, justifyContent: 'center', paddingHorizontal: space.lg },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  logo: { width: 32, height: 32, borderRadius: radius.xl, backgroundColor: 'white' },
+  brand: { color: 'white', fontSize: fontSize.xxl, fontWeight: 'bold' },
+  title: { color: 'white', fontSize: fontSize.lg },
 });

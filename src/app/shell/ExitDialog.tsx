@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslated } from '../../localization';
-import { Colors } from '../../ui';
+import { Colors, fontSize, radius, space } from '../../ui';
 
 /** "Exit App?": answers true for Yes, false for No. */
 export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) {
@@ -24,8 +24,8 @@ export function ExitDialog({ onAnswer }: { onAnswer: (exit: boolean) => void }) 
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: 'white', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 16 },
-  text: { fontSize: 16, color: Colors.grey700 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: radius.xs, paddingTop: space.xl, paddingHorizontal: space.xxl, paddingBottom: space.sm },
+  title: { fontSize: fontSize.xxl, fontWeight: '500', color: 'black', marginBottom: space.lg },
+  text: { fontSize: fontSize.lg, color: Colors.grey700 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },
 });

@@ -16,6 +16,6 @@ export type { HttpReply } from './HttpReply';
 export { HttpEngine, HttpError, isHttpError } from './httpEngine';
 export type { FetchFunction, FetchInit, FetchReply, HttpFailureKind, HttpRequest, HttpResponse } from './httpEngine';
 export { LoggingInterceptor, splitLines } from './LoggingInterceptor';
-export { replyStatus, replyValue } from './reply';
+export { logFailure, replyStatus, replyValue } from './reply';
 export type { FailureKind, Reply, ReplyFailure } from './reply';
 export { Endpoints } from './endpoints';

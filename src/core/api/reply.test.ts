@@ -1,7 +1,8 @@
 import { field, record } from '../json';
 import { ApiResponse } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
-import { replyStatus, replyValue } from './reply';
+import { setLogSink } from '../log';
+import { logFailure, replyStatus, replyValue } from './reply';
 
 class Thing extends record({ id: field.int('id') }) {}
 
@@ -34,5 +35,25 @@ describe('replyStatus', () => {
   it('is success on 200 whatever the body, a failure otherwise', () => {
     expect(replyStatus(reply(200, null), 'f').ok).toBe(true);
     expect(replyStatus(rejected(400, { message: 'Bad' }), 'f')).toMatchObject({ ok: false, kind: 'status', message: 'Bad' });
+  });
+});
+
+describe('logFailure', () => {
+  it.each([
+    ['a transport failure, with its text', ApiResponse.withError('Connection timeout with API server'), 'Home feed: Connection timeout with API server'],
+    ['a rejection, by its status and without its body', rejected(401, { message: 'Unauthenticated.', token: 'secret-token' }), 'Home feed: status 401'],
+    ['a body of the wrong shape, by its decode path', reply(200, { id: '3' }), expect.stringMatching(/^Home feed: .*id/)],
+  ])('writes %s', (_case, response, line) => {
+    const lines: string[] = [];
+    const previous = setLogSink((l) => lines.push(l));
+    try {
+      const r = replyValue(response, Thing, 'fallback');
+      if (r.ok) throw new Error('expected a failure');
+      logFailure('Home feed', r);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toEqual([line]);
+    expect(lines.join()).not.toContain('secret-token');
   });
 });

@@ -1,13 +1,11 @@
 import { asObject, decodeWith, isDecodeError, type Decoder } from '../json';
+import { debugLog } from '../log';
 import { messageText, withMessage, type Message } from '../texts/message';
 import { readErrorText } from './ApiErrorHandler';
+import type { FailureKind } from '../outcome';
 import type { ApiResponse, ErrorValue } from './ApiResponse';
 
-/**
- * Where a call went wrong: no reply at all (transport), a reply whose status
- * is not 200 (status), or a 200 whose body is not the record asked for (badData).
- */
-export type FailureKind = 'transport' | 'status' | 'badData';
+export type { FailureKind };
 
 export interface ReplyFailure {
   readonly ok: false;
@@ -58,4 +56,9 @@ export function replyValue<R>(response: ApiResponse, decoder: Decoder<R>, fallba
 /** Success when the status is 200, whatever the body; else the failure with its message. */
 export function replyStatus(response: ApiResponse, fallback: Message): Reply<unknown> {
   return failureOf(response, fallback) ?? { ok: true, value: response.response?.data ?? null };
+}
+
+/** Writes a failed reply to the debug log as `what` and its detail: a status or a decode path, never a body. */
+export function logFailure(what: string, failure: ReplyFailure): void {
+  debugLog(`${what}: ${failure.detail}`);
 }

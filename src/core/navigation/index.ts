@@ -1,3 +1,3 @@
-export { goBack, leaveScreen, navigationRef, NavigationService, pushScreen, replaceScreen, resetTo } from './navigation';
+export { goBack, leaveScreen, navigationRef, pushScreen, replaceScreen, resetTo } from './navigation';
 export type { RootStackParamList, RouteName } from './navigation';
 export { linking, pathFromState, screenPaths, stateFromPath } from './linking';

@@ -12,8 +12,6 @@ type ParamArgs<R extends RouteName> = ParamsOf<R> extends undefined ? [] : [Para
 /** The root navigator's handle, created once. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export const NavigationService = { navigatorKey: navigationRef };
-
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();
 }

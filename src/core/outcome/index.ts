@@ -1,2 +1,2 @@
 export { errorText, failure, isUnanswered, messageOf, outcomeOf, success } from './outcome';
-export type { Failure, Outcome, OutcomeFailureKind, Success } from './outcome';
+export type { Failure, FailureKind, Outcome, OutcomeFailureKind, Success } from './outcome';

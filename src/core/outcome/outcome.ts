@@ -1,12 +1,21 @@
-import type { FailureKind, Reply } from '../api/reply';
-import { isJsonObject } from '../json/types';
 import { withMessage, type Message } from '../texts/message';
+
+// The bottom of core: the API and the JSON kit build on outcomes, so this imports neither (only the texts).
+
+/**
+ * Where a call went wrong: no reply at all (transport), a reply whose status
+ * is not 200 (status), or a 200 whose body is not the record asked for (badData).
+ */
+export type FailureKind = 'transport' | 'status' | 'badData';
 
 /**
  * Where an operation went wrong: the kinds of a reply, or `local` for a check
  * or a store on the phone itself.
  */
 export type OutcomeFailureKind = FailureKind | 'local';
+
+/** What `outcomeOf` reads of a reply (the API's `Reply`). */
+type ReplyOf<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly kind: FailureKind; readonly text: Message };
 
 export interface Success<T> {
   readonly isSuccess: true;
@@ -37,7 +46,7 @@ export function failure(message: Message, kind: OutcomeFailureKind = 'local'): F
 }
 
 /** The outcome of a reply, leaving its debug detail and error value behind. */
-export function outcomeOf<T>(reply: Reply<T>, successMessage = ''): Outcome<T> {
+export function outcomeOf<T>(reply: ReplyOf<T>, successMessage = ''): Outcome<T> {
   return reply.ok ? success(reply.value, successMessage) : failure(reply.text, reply.kind);
 }
 
@@ -60,5 +69,6 @@ export function errorText(error: unknown): string {
 
 /** The "message" text of a reply body, else `fallback`. */
 export function messageOf(body: unknown, fallback: string): string {
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
+  const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : fallback;
 }

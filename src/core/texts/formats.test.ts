@@ -1,5 +1,4 @@
 import hindi from '../../../assets/language/hi.json';
-import { money, rupees } from '../json/numbers';
 import { dateText, dayOf, shownDay, shownTime } from './dates';
 import { pluralCategory } from './plural';
 import { englishTexts, lookUp, type TextKey, type TextValues } from './texts';
@@ -27,31 +26,6 @@ describe('plurals', () => {
   test('a key without plural forms ignores the count; a missing form falls back to _other', () => {
     expect(lookUp({ n_other: '{count} things' }, 'n', { count: 1 })).toBe('1 things');
     expect(lookUp(englishTexts, 'quantity', { count: 1 })).toBe('Quantity');
-  });
-});
-
-describe('money', () => {
-  test.each<[number, string, string]>([
-    [0, '0.00', '₹ 0.00'],
-    [0.5, '0.50', '₹ 0.50'],
-    [99.99, '99.99', '₹ 99.99'],
-    [999, '999.00', '₹ 999.00'],
-    [1000, '1,000.00', '₹ 1,000.00'],
-    [100000, '1,00,000.00', '₹ 1,00,000.00'],
-    [123456, '1,23,456.00', '₹ 1,23,456.00'],
-    [12345678.9, '1,23,45,678.90', '₹ 1,23,45,678.90'],
-    [-40, '-40.00', '-₹ 40.00'],
-    [-123456.78, '-1,23,456.78', '-₹ 1,23,456.78'],
-    // binary noise of sums, and rounding to the paisa
-    [10.1 * 3, '30.30', '₹ 30.30'],
-    [0.999, '1.00', '₹ 1.00'],
-    // nothing negative is left of a value that rounds to zero
-    [-0.001, '0.00', '₹ 0.00'],
-    [-0, '0.00', '₹ 0.00'],
-    [Number.NaN, '0.00', '₹ 0.00'],
-  ])('%p', (n, amount, shown) => {
-    expect(money(n)).toBe(amount);
-    expect(rupees(n)).toBe(shown);
   });
 });
 

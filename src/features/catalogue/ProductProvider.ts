@@ -1,5 +1,4 @@
-import { replyValue, type ApiResponse } from '../../core/api';
-import { debugLog } from '../../core/log';
+import { logFailure, replyValue, type ApiResponse } from '../../core/api';
 import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
@@ -54,7 +53,7 @@ export class ProductProvider extends ChangeNotifier {
     this._isLoading = false;
     const reply = replyValue(apiResponse, ProductDetailResponse, textRef('something_went_wrong'));
     if (!reply.ok) {
-      debugLog(`Product detail failed: ${reply.detail}`);
+      logFailure('Product detail failed', reply);
       this._detailFailure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._detailFailure;

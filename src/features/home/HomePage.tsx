@@ -15,7 +15,7 @@ import { IconButton } from 'react-native-paper';
 import { useReloadWhenBack, type ResponseModel } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
-import { AppIcon, BRAND_RED, Colors, followsLinksItself, launchWhatsApp, newTabLink, ProgressDialog, showCustomSnackBar, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
+import { AppIcon, Colors, followsLinksItself, fontSize, launchWhatsApp, newTabLink, ProgressDialog, radius, showCustomSnackBar, space, useMounted, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
 import { Carousel, ProductImage, type Category } from '../catalogue';
 import { HomeProvider } from './HomeProvider';
 import { CategoriesProductsWidget } from './widgets/CategoriesProductsWidget';
@@ -40,14 +40,7 @@ export function HomePage() {
   const home = useProvider(HomeProvider);
   const running = useRef(false);
   const requested = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // one feed fetch at a time: a pull while one runs starts nothing
   const load = useCallback(async () => {
@@ -62,8 +55,8 @@ export function HomePage() {
       running.current = false;
     }
     // without it a first fetch that fails leaves the customer before a spinner that never ends
-    if (outcome !== null && !outcome.isSuccess && mounted.current) showCustomSnackBar(outcome.message);
-  }, [home]);
+    if (outcome !== null && !outcome.isSuccess && isMounted()) showCustomSnackBar(outcome.message);
+  }, [home, isMounted]);
 
   useEffect(() => {
     if (requested.current) return;
@@ -73,11 +66,11 @@ export function HomePage() {
     if (early === null) void load();
     else
       void early.then((outcome) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (outcome.kind === 'again') void load();
         else if (outcome.kind === 'failed') showCustomSnackBar(outcome.message);
       });
-  }, [home, load]);
+  }, [home, load, isMounted]);
 
   const { refreshing, refresh, refreshControl } = useRefresh(load);
   // no feed to show: fetch it again once the connection is back (each notify is a new attempt)
@@ -108,7 +101,7 @@ export function HomePage() {
       >
         {!home.hasFeed ? (
           <>
-            <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('home_loading')} />
+            <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('home_loading')} />
             {webRefresh}
           </>
         ) : (
@@ -179,8 +172,8 @@ function AnnouncementStrip() {
       testID="announcements"
       style={styles.strip}
       renderItem={(text) => (
-        <View style={[styles.stripPage, { paddingHorizontal: narrow ? 8 : 16 }]}>
-          <Text style={[styles.stripText, { fontSize: narrow ? 12 : 16 }]} numberOfLines={1} adjustsFontSizeToFit>
+        <View style={[styles.stripPage, { paddingHorizontal: narrow ? space.sm : space.lg }]}>
+          <Text style={[styles.stripText, { fontSize: narrow ? fontSize.xs : fontSize.lg }]} numberOfLines={1} adjustsFontSizeToFit>
             {text}
           </Text>
         </View>
@@ -217,22 +210,24 @@ function CategorySection({ category, rowLimit }: { category: Category; rowLimit?
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  // eslint-disable-next-line no-restricted-syntax -- room under the feed for the chat button
   content: { paddingBottom: 88 },
   waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: STRIP_GREEN },
   stripPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stripText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 12, marginBottom: 12 },
-  banner: { flex: 1, marginHorizontal: 2, borderRadius: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: 12 },
-  refreshing: { textAlign: 'center', color: Colors.grey700, fontSize: 12, paddingVertical: 2, backgroundColor: HEADING_BAND },
-  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: 15, marginTop: 24 },
-  category: { marginBottom: 12 },
-  headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '600', color: Colors.textTitle },
-  grid: { padding: 8, gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, marginHorizontal: space.md, marginBottom: space.md },
+  banner: { flex: 1, marginHorizontal: space.hair, borderRadius: radius.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400, marginVertical: space.md },
+  refreshing: { textAlign: 'center', color: Colors.grey700, fontSize: fontSize.xs, paddingVertical: space.hair, backgroundColor: HEADING_BAND },
+  noCategories: { textAlign: 'center', color: Colors.grey600, fontSize: fontSize.base, marginTop: space.xxl },
+  category: { marginBottom: space.md },
+  headingBand: { backgroundColor: HEADING_BAND, paddingHorizontal: space.md, paddingVertical: space.sm },
+  heading: { fontSize: fontSize.xl, fontWeight: '600', color: Colors.textTitle },
+  grid: { padding: space.sm, gap: space.sm },
+  gridRow: { flexDirection: 'row', gap: space.sm },
   gridSpacer: { flex: 1 },
+  // eslint-disable-next-line no-restricted-syntax -- a circle: half its size
   chat: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 28, overflow: 'hidden', elevation: 4 },
   chatGlyph: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   chatIcon: { width: 56, height: 56 },

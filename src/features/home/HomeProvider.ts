@@ -1,4 +1,4 @@
-import { replyValue, textErrorOr, type ApiResponse, type EarlyReply, type ResponseModel } from '../../core/api';
+import { logFailure, replyValue, textErrorOr, type ApiResponse, type EarlyReply, type ResponseModel } from '../../core/api';
 import { failure, success, type Failure } from '../../core/outcome';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
@@ -141,7 +141,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
       return null;
     }
     // a feed that does not decode is a failed fetch: keep the last good one
-    if (reply.kind === 'badData') debugLog(`Home feed could not be read: ${reply.detail}`);
+    if (reply.kind === 'badData') logFailure('Home feed could not be read', reply);
     else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
     return failure(reply.kind === 'badData' ? textRef('fetch_failed') : reply.text, reply.kind);
   }

@@ -3,16 +3,9 @@ export const MIN_NAME_LENGTH = 2;
 export const PHONE_LENGTH = 10;
 
 /**
- * The message for fields that cannot be sent, or null. Lengths are counted in
- * UTF-16 units on the texts as typed; only the phone's length is checked and
- * the e-mail not at all.
+ * Each field that cannot be sent, with its message. Lengths are counted in UTF-16 units on the
+ * texts as typed; only the phone's length is checked and the e-mail not at all.
  */
-export function profileFieldsError(name: string, phone: string): string | null {
-  const errors = profileFieldErrors(name, phone);
-  return errors.name ?? errors.phone ?? null;
-}
-
-/** Each field that cannot be sent, with its message. */
 export function profileFieldErrors(name: string, phone: string): { name?: string; phone?: string } {
   return {
     ...(name.length < MIN_NAME_LENGTH ? { name: tr('enter_valid_name') } : {}),

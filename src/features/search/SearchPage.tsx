@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, Vie
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../ui';
+import { AppIcon, Colors, FailedState, fontSize, radius, space, TitleBar, useRefresh } from '../../ui';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
 import { useTranslated } from '../../localization';
@@ -46,7 +46,7 @@ export function SearchPage() {
   } else if (provider.isLoading && (list.length === 0 || failure !== null)) {
     results = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('searching')} />
+        <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('searching')} />
       </View>
     );
   } else {
@@ -112,18 +112,18 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 12,
-    paddingLeft: 12,
-    borderRadius: 8,
+    margin: space.md,
+    paddingLeft: space.md,
+    borderRadius: radius.md,
     backgroundColor: Colors.fieldFill,
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  fieldFocused: { borderColor: BRAND_RED },
-  input: { flex: 1, height: 44, fontSize: 15, paddingHorizontal: 8, color: Colors.textTitle },
+  fieldFocused: { borderColor: Colors.brandRed },
+  input: { flex: 1, height: 44, fontSize: fontSize.base, paddingHorizontal: space.sm, color: Colors.textTitle },
   results: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingBottom: 16 },
-  noResults: { fontSize: 15, color: Colors.grey600 },
+  listContent: { paddingBottom: space.lg },
+  noResults: { fontSize: fontSize.base, color: Colors.grey600 },
 });

@@ -1,5 +1,4 @@
-import { replyValue, type ApiResponse } from '../../core/api';
-import { debugLog } from '../../core/log';
+import { logFailure, replyValue, type ApiResponse } from '../../core/api';
 import { failure, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import { SearchResponse, type Search } from '../catalogue';
@@ -52,7 +51,7 @@ export class SearchProvider extends ChangeNotifier implements CustomerDataHolder
       this._failure = null;
     } else {
       // an unreadable answer keeps the results held; either way the page shows the failure
-      if (reply.kind === 'badData') debugLog(`Search answer could not be read: ${reply.detail}`);
+      if (reply.kind === 'badData') logFailure('Search answer could not be read', reply);
       else this._searchList = [];
       this._failure = failure(reply.text, reply.kind);
     }

@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FieldError, type Focusable, FormScrollView, KeyboardAvoidingPage, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
+import { Colors, FieldError, type Focusable, fontSize, FormScrollView, KeyboardAvoidingPage, phoneDigits, ProgressDialog, radius, showCustomSnackBar, space, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';
@@ -207,7 +207,7 @@ export function AddNewAddressScreen({ route }: Props) {
         />
       </FormScrollView>
       <View style={styles.bottom} {...saveBar}>
-        <Button mode="contained" buttonColor={BRAND_RED} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
+        <Button mode="contained" buttonColor={Colors.brandRed} style={styles.button} contentStyle={styles.buttonContent} onPress={() => void save()}>
           {isEdit ? translated('update_address') : translated('save_address')}
         </Button>
       </View>
@@ -217,12 +217,12 @@ export function AddNewAddressScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16, paddingBottom: 24 },
-  group: { marginBottom: 12 },
-  label: { color: Colors.grey600, marginBottom: 4, fontSize: 14 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  group: { marginBottom: space.md },
+  label: { color: Colors.grey600, marginBottom: space.xxs, fontSize: fontSize.md },
   field: { backgroundColor: 'white' },
   readOnly: { backgroundColor: Colors.grey50 },
-  bottom: { alignItems: 'center', paddingVertical: 8 },
-  button: { width: '95%', borderRadius: 6 },
+  bottom: { alignItems: 'center', paddingVertical: space.sm },
+  button: { width: '95%', borderRadius: radius.sm },
   buttonContent: { height: 50 },
 });

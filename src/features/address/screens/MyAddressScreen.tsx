@@ -4,7 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar } from '../../../ui';
+import { AppIcon, Colors, FailedState, space, TitleBar } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { useTranslated } from '../../../localization';
@@ -26,7 +26,7 @@ export function MyAddressScreen() {
   if (failure !== null) {
     header = <FailedState failure={failure} onRetry={reload} compact />;
   } else if (location.isAddressListLoading && book.length === 0) {
-    header = <ActivityIndicator style={styles.spinner} size="large" color={BRAND_RED} accessibilityLabel={translated('loading')} />;
+    header = <ActivityIndicator style={styles.spinner} size="large" color={Colors.brandRed} accessibilityLabel={translated('loading')} />;
   }
 
   return (
@@ -53,7 +53,8 @@ export function MyAddressScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey100 },
-  list: { paddingVertical: 8, paddingBottom: 96 },
-  spinner: { marginTop: 24 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: BRAND_RED },
+  // eslint-disable-next-line no-restricted-syntax -- room under the last card for the add button
+  list: { paddingVertical: space.sm, paddingBottom: 96 },
+  spinner: { marginTop: space.xxl },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: Colors.brandRed },
 });

@@ -4,7 +4,7 @@ import { Card, IconButton } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, ProgressDialog, showAnimatedDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, Colors, fontSize, ProgressDialog, radius, showAnimatedDialog, showCustomSnackBar, space } from '../../../ui';
 import { LocationProvider } from '../LocationProvider';
 import { addressLineOf, type Address } from '../models/Address';
 import { DeleteAddressDialog } from './DeleteAddressDialog';
@@ -83,11 +83,11 @@ export function AddressWidget({ address, index }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: 'white' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
-  body: { flex: 1, gap: 6 },
-  name: { fontWeight: 'bold', fontSize: 16, color: Colors.grey900 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  card: { marginHorizontal: space.md, marginVertical: space.xs, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: space.md },
+  body: { flex: 1, gap: space.xs },
+  name: { fontWeight: 'bold', fontSize: fontSize.lg, color: Colors.grey900 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
   text: { flex: 1, color: Colors.grey800 },
   menu: {
     position: 'absolute',
@@ -96,14 +96,14 @@ const styles = StyleSheet.create({
     zIndex: 10,
     minWidth: 120,
     backgroundColor: 'white',
-    borderRadius: 4,
+    borderRadius: radius.xs,
     elevation: 4,
     shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  entryText: { fontSize: 15, color: Colors.grey900 },
+  entry: { paddingHorizontal: space.lg, paddingVertical: space.md },
+  entryText: { fontSize: fontSize.base, color: Colors.grey900 },
   pressed: { backgroundColor: Colors.grey100 },
 });

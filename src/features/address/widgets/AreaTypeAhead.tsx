@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Failure } from '../../../core/outcome';
-import { FailedState } from '../../../ui';
+import { FailedState, fontSize, radius, space } from '../../../ui';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { useTranslated } from '../../../localization';
 import { Colors, type Focusable } from '../../../ui';
@@ -70,10 +70,10 @@ export function AreaTypeAhead({ value, onChangeText, open, suggestions, onChoose
 
 const styles = StyleSheet.create({
   field: { backgroundColor: 'white' },
-  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, backgroundColor: 'white', marginTop: 2 },
-  row: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
+  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: radius.xs, backgroundColor: 'white', marginTop: space.hair },
+  row: { paddingHorizontal: space.md, paddingVertical: space.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
   pressed: { backgroundColor: Colors.grey100 },
-  title: { fontSize: 15, color: Colors.grey900 },
-  subtitle: { fontSize: 13, color: Colors.grey600 },
-  none: { padding: 12, color: Colors.grey600 },
+  title: { fontSize: fontSize.base, color: Colors.grey900 },
+  subtitle: { fontSize: fontSize.sm, color: Colors.grey600 },
+  none: { padding: space.md, color: Colors.grey600 },
 });

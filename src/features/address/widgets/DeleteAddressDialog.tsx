@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
 
 /** "Delete this address?": answers true for Delete, false for Keep. */
 export function DeleteAddressDialog({ summary, onAnswer }: { summary: string; onAnswer: (remove: boolean) => void }) {
@@ -28,8 +28,8 @@ export function DeleteAddressDialog({ summary, onAnswer }: { summary: string; on
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: Colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 12 },
-  text: { fontSize: 15, color: Colors.grey700 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  dialog: { width: 300, backgroundColor: Colors.white, borderRadius: radius.md, paddingTop: space.xl, paddingHorizontal: space.xxl, paddingBottom: space.sm },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.black, marginBottom: space.md },
+  text: { fontSize: fontSize.base, color: Colors.grey700 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },
 });

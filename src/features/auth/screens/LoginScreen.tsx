@@ -4,7 +4,7 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, Colors, FormScrollView, KeyboardAvoidingPage, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, Colors, fontSize, FormScrollView, KeyboardAvoidingPage, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar, space } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { useTranslated } from '../../../localization';
 
@@ -95,17 +95,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   language: { position: 'absolute', top: 6, right: 8, zIndex: 1 },
-  content: { padding: 20, paddingTop: 40 },
+  content: { padding: space.xl, paddingTop: space.huge },
   logo: { width: '100%', height: 160 },
-  welcome: { color: BRAND_RED, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  welcome: { color: Colors.brandRed, fontSize: fontSize.xxl, fontWeight: 'bold', marginBottom: space.xs },
   // the brand red: a lighter red is too faint for this small line
-  subtitle: { color: BRAND_RED, fontSize: 12, marginBottom: 20 },
+  subtitle: { color: Colors.brandRed, fontSize: fontSize.xs, marginBottom: space.xl },
   field: { backgroundColor: 'white' },
   below: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 24 },
   error: { flex: 1 },
   errorText: { paddingHorizontal: 0 },
-  counter: { color: Colors.grey600, fontSize: 12, paddingTop: 4 },
-  buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'center', width: '100%', marginTop: 12 },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { color: 'white', fontSize: 16 },
+  counter: { color: Colors.grey600, fontSize: fontSize.xs, paddingTop: space.xxs },
+  buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'center', width: '100%', marginTop: space.md },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  buttonText: { color: 'white', fontSize: fontSize.lg },
 });

@@ -7,7 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { debugLog } from '../../../core/log';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, FormScrollView, KeyboardAvoidingPage, MyElevatedButton, ProgressDialog, showCustomSnackBar, useEscapeKey } from '../../../ui';
+import { AppIcon, Colors, fontSize, FormScrollView, KeyboardAvoidingPage, MyElevatedButton, ProgressDialog, radius, showCustomSnackBar, space, useEscapeKey } from '../../../ui';
 import { AuthProvider } from '../AuthProvider';
 import { PinCodeField } from '../widgets/PinCodeField';
 import { useTranslated } from '../../../localization';
@@ -95,14 +95,14 @@ export function OTPScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '90%', overflow: 'hidden' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: space.xxl },
+  dialog: { backgroundColor: 'white', borderRadius: radius.md, maxHeight: '90%', overflow: 'hidden' },
   close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  content: { padding: 20, alignItems: 'center' },
+  content: { padding: space.xl, alignItems: 'center' },
   gif: { width: 125, height: 125 },
-  title: { color: 'black', fontSize: 24, marginTop: 12 },
-  sentTo: { color: Colors.grey800, fontSize: 14, marginTop: 8, textAlign: 'center' },
-  pin: { marginVertical: 24, alignSelf: 'stretch' },
+  title: { color: 'black', fontSize: fontSize.headline, marginTop: space.md },
+  sentTo: { color: Colors.grey800, fontSize: fontSize.md, marginTop: space.sm, textAlign: 'center' },
+  pin: { marginVertical: space.xxl, alignSelf: 'stretch' },
   buttonBox: { height: 48, justifyContent: 'center', alignSelf: 'stretch' },
-  buttonText: { color: 'white', fontSize: 16 },
+  buttonText: { color: 'white', fontSize: fontSize.lg },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BRAND_RED, Colors } from '../../../ui';
+import { Colors, fontSize, radius } from '../../../ui';
 
 interface Props {
   value: string;
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     height: CELL,
     borderWidth: 1,
     borderColor: Colors.hint,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activeCell: { borderColor: BRAND_RED, borderWidth: 2 },
-  digit: { fontSize: 20, color: 'black' },
+  activeCell: { borderColor: Colors.brandRed, borderWidth: 2 },
+  digit: { fontSize: fontSize.xxl, color: 'black' },
   // covers the cells so a tap anywhere on them focuses the field
   input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });

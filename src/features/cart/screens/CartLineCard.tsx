@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { money } from '../../../core/json';
-import { AppIcon, BRAND_RED, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import type { CartItem } from '../models/CartItem';
 import { useTranslated } from '../../../localization';
 import { lineListPrice, linePriceText } from './linePrice';
@@ -42,13 +42,13 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
               {translated('cart_line_total', { total: money(line.lineTotal()) })}
             </Text>
           </View>
-          <Button mode="outlined" compact style={styles.viewDates} textColor={BRAND_RED} accessibilityLabel={translated('view_dates_of', { name: title })} onPress={onViewDates}>
+          <Button mode="outlined" compact style={styles.viewDates} textColor={Colors.brandRed} accessibilityLabel={translated('view_dates_of', { name: title })} onPress={onViewDates}>
             {translated('view_dates')}
           </Button>
         </View>
         <IconButton
           accessibilityLabel={translated('remove_named', { name: title })}
-          icon={({ size }) => <AppIcon name="delete" size={size} color={BRAND_RED} />}
+          icon={({ size }) => <AppIcon name="delete" size={size} color={Colors.brandRed} />}
           onPress={onRemove}
         />
       </View>
@@ -57,15 +57,15 @@ export function CartLineCard({ line, onViewDates, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  thumb: { width: 80, height: 80, borderRadius: 8 },
-  body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  card: { marginHorizontal: space.md, marginTop: space.smPlus, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.smPlus },
+  thumb: { width: 80, height: 80, borderRadius: radius.md },
+  body: { flex: 1, marginLeft: space.md },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: space.xxs },
   semiBold: { fontWeight: '600' },
   lineTotal: { marginLeft: 'auto' },
   // the struck grey of the date sheet: plain grey is too faint to read
-  mrp: { marginLeft: 8, color: Colors.grey600, textDecorationLine: 'line-through' },
-  viewDates: { alignSelf: 'flex-start', marginTop: 6, borderColor: BRAND_RED },
+  mrp: { marginLeft: space.sm, color: Colors.grey600, textDecorationLine: 'line-through' },
+  viewDates: { alignSelf: 'flex-start', marginTop: space.xs, borderColor: Colors.brandRed },
 });

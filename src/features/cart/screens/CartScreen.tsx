@@ -6,7 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { rupees } from '../../../core/json';
 import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useProvider, useReadProvider } from '../../../core/state';
-import { BRAND_RED, showPlainSnackBar, TitleBar, useBottomBar } from '../../../ui';
+import { Colors, fontSize, radius, showPlainSnackBar, space, TitleBar, useBottomBar } from '../../../ui';
 import { useTranslated } from '../../../localization';
 import { AuthProvider } from '../../auth';
 import { CartProvider } from '../CartProvider';
@@ -50,7 +50,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
             {translated('cart_empty')}
           </Text>
           {/* a fresh dashboard opens on its Home tab, wherever the cart was opened from */}
-          <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.startShopping} onPress={() => resetTo('Dashboard')}>
+          <Button mode="contained" buttonColor={Colors.brandRed} textColor="white" style={styles.startShopping} onPress={() => resetTo('Dashboard')}>
             {translated('start_shopping')}
           </Button>
         </View>
@@ -69,7 +69,7 @@ export function CartScreen({ showTitleBar }: CartScreenProps) {
                 <Text style={styles.total} accessibilityLabel={translated('cart_total')}>{rupees(cartTotal(lines))}</Text>
               </View>
             </Card>
-            <Button mode="contained" buttonColor={BRAND_RED} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
+            <Button mode="contained" buttonColor={Colors.brandRed} textColor="white" style={styles.checkOut} contentStyle={styles.checkOutContent} labelStyle={styles.checkOutLabel} onPress={checkOut}>
               {translated('check_out')}
             </Button>
           </View>
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 200, height: 200 },
-  emptyText: { fontSize: 18, fontWeight: 'bold', marginTop: 12 },
-  startShopping: { marginTop: 16, borderRadius: 4 },
+  emptyText: { fontSize: fontSize.xl, fontWeight: 'bold', marginTop: space.md },
+  startShopping: { marginTop: space.lg, borderRadius: radius.xs },
   list: { flex: 1 },
-  totalCard: { marginHorizontal: 12, marginVertical: 10, backgroundColor: 'white' },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 14 },
-  totalLabel: { fontSize: 18, fontWeight: 'bold' },
-  total: { fontSize: 18 },
-  checkOut: { marginHorizontal: 12, marginBottom: 12, borderRadius: 4 },
+  totalCard: { marginHorizontal: space.md, marginVertical: space.smPlus, backgroundColor: 'white' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space.mdPlus },
+  totalLabel: { fontSize: fontSize.xl, fontWeight: 'bold' },
+  total: { fontSize: fontSize.xl },
+  checkOut: { marginHorizontal: space.md, marginBottom: space.md, borderRadius: radius.xs },
   checkOutContent: { height: 50 },
-  checkOutLabel: { fontSize: 18 },
+  checkOutLabel: { fontSize: fontSize.xl },
 });

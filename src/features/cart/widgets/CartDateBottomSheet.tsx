@@ -8,7 +8,7 @@ import type { CartProvider } from '../CartProvider';
 import type { CartItem } from '../models/CartItem';
 
 import { deliveryDayLabel } from './deliveryWindow';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export interface CartDateBottomSheetProps {
@@ -130,21 +130,21 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   sheet: {
     backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     overflow: 'hidden',
   },
   panel: { flex: 1 },
-  band: { backgroundColor: Colors.brandRed, paddingHorizontal: 16, paddingVertical: 12 },
-  bandText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  band: { backgroundColor: Colors.brandRed, paddingHorizontal: space.lg, paddingVertical: space.md },
+  bandText: { color: Colors.white, fontWeight: 'bold', fontSize: fontSize.lg },
   list: { flex: 1 },
-  card: { marginHorizontal: 12, marginTop: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
+  card: { marginHorizontal: space.md, marginTop: space.sm },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.md, paddingVertical: space.xxs },
   cardText: { flex: 1 },
-  date: { fontSize: 15, fontWeight: '600' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
-  price: { fontSize: 15, fontWeight: '600' },
-  mrp: { fontSize: 13, color: Colors.grey600, textDecorationLine: 'line-through', marginLeft: 8 },
-  quantity: { fontSize: 16, minWidth: 20, textAlign: 'center' },
-  done: { margin: 12 },
+  date: { fontSize: fontSize.base, fontWeight: '600' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: space.xxs },
+  price: { fontSize: fontSize.base, fontWeight: '600' },
+  mrp: { fontSize: fontSize.sm, color: Colors.grey600, textDecorationLine: 'line-through', marginLeft: space.sm },
+  quantity: { fontSize: fontSize.lg, minWidth: 20, textAlign: 'center' },
+  done: { margin: space.md },
 });

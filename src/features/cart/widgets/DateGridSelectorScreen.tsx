@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon, Colors, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space, TabBar, usePager } from '../../../ui';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';
@@ -119,11 +119,11 @@ export function DateGridSelectorScreen({ productPriceDate, fallbackPrice, onSele
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
-  lineRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  firstDay: { flex: 1, fontSize: 12, color: Colors.grey600, paddingHorizontal: 12, paddingTop: 6 },
-  repeat: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: Colors.info, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space.sm },
+  firstDay: { flex: 1, fontSize: fontSize.xs, color: Colors.grey600, paddingHorizontal: space.md, paddingTop: space.xs },
+  repeat: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, borderWidth: 1, borderColor: Colors.info, borderRadius: radius.xl, paddingHorizontal: space.smPlus, paddingVertical: space.xxs, marginTop: space.xs },
   repeatOn: { backgroundColor: Colors.infoLight },
-  repeatText: { color: Colors.info, fontSize: 13, fontWeight: '600' },
+  repeatText: { color: Colors.info, fontSize: fontSize.sm, fontWeight: '600' },
   // kept mounted under the panel, so the pager keeps its page and width
   hidden: { display: 'none' },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { DayPrice } from './deliveryWindow';
 import { longDate, mondayFirstWeekdays, monthTitle } from './calendarNames';
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
 
 
 export interface DayCellModel {
@@ -85,16 +85,16 @@ const DayCell = memo(function DayCell({ day, enabled, chosen, price, onToggle }:
 });
 
 const styles = StyleSheet.create({
-  monthName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
+  monthName: { fontSize: fontSize.lg, fontWeight: 'bold', textAlign: 'center', paddingVertical: space.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
-  weekday: { fontWeight: 'bold', fontSize: 13 },
-  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: space.xxs },
+  weekday: { fontWeight: 'bold', fontSize: fontSize.sm },
+  circle: { width: 32, height: 32, borderRadius: radius.xl, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { borderColor: Colors.hint },
   chosenRing: { borderColor: Colors.info, backgroundColor: Colors.infoLight, borderWidth: 2 },
   disabledRing: { borderColor: Colors.grey300 },
-  number: { color: Colors.black, fontSize: 14 },
-  chosenNumber: { color: Colors.info, fontWeight: 'bold', fontSize: 14 },
-  disabledNumber: { color: Colors.hint, fontSize: 14 },
-  price: { fontSize: 10, marginTop: 2 },
+  number: { color: Colors.black, fontSize: fontSize.md },
+  chosenNumber: { color: Colors.info, fontWeight: 'bold', fontSize: fontSize.md },
+  disabledNumber: { color: Colors.hint, fontSize: fontSize.md },
+  price: { fontSize: fontSize.tiny, marginTop: space.hair },
 });

@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
-import { AppIcon, BRAND_RED, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import { shortDate, weekdayName } from './calendarNames';
 import { defaultPattern, moveEdge, patternDays, REPEAT_KINDS, toggleWeekday, type PatternEdge, type RepeatKind, type RepeatPattern } from './repeatPattern';
 
@@ -120,21 +120,22 @@ function EdgeRow({ text, earlier, later, onMove }: { text: string; earlier: stri
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  content: { padding: 12, gap: 8 },
-  kinds: { gap: 4 },
-  kind: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  content: { padding: space.md, gap: space.sm },
+  kinds: { gap: space.xxs },
+  kind: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, paddingVertical: space.xs },
+  // eslint-disable-next-line no-restricted-syntax -- a circle: half its size
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors.hint },
   dotOn: { borderColor: Colors.info, backgroundColor: Colors.info },
-  weekdays: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  weekday: { minWidth: 40, paddingVertical: 6, paddingHorizontal: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.hint, alignItems: 'center' },
+  weekdays: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  weekday: { minWidth: 40, paddingVertical: space.xs, paddingHorizontal: space.xs, borderRadius: radius.xl, borderWidth: 1, borderColor: Colors.hint, alignItems: 'center' },
   weekdayOn: { backgroundColor: Colors.infoLight, borderColor: Colors.info },
   weekdayTextOn: { color: Colors.info, fontWeight: 'bold' },
   edge: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  edgeText: { flex: 1, textAlign: 'center', fontSize: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancelText: { color: BRAND_RED, fontSize: 15, fontWeight: '600' },
-  apply: { backgroundColor: Colors.info, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  edgeText: { flex: 1, textAlign: 'center', fontSize: fontSize.base },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.md },
+  cancel: { paddingHorizontal: space.md, paddingVertical: space.sm },
+  cancelText: { color: Colors.brandRed, fontSize: fontSize.base, fontWeight: '600' },
+  apply: { backgroundColor: Colors.info, borderRadius: radius.xs, paddingHorizontal: space.lg, paddingVertical: space.sm },
   applyOff: { backgroundColor: Colors.grey400 },
-  applyText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+  applyText: { color: Colors.white, fontSize: fontSize.base, fontWeight: '600' },
 });

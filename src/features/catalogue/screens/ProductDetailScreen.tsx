@@ -6,7 +6,7 @@ import { Card, IconButton } from 'react-native-paper';
 import { pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
-import { AppIcon, BRAND_RED, CHIP_GREY, Colors, FailedState, showCustomSnackBar, TitleBar, useBottomBar } from '../../../ui';
+import { AppIcon, CHIP_GREY, Colors, FailedState, fontSize, radius, showCustomSnackBar, space, TitleBar, useBottomBar } from '../../../ui';
 import { buildCartLine, CartProvider, chosenVariant, variantLabel } from '../../cart';
 import type { ProductDetailResponse, Variant } from '../models/productDetail';
 import { ProductProvider } from '../ProductProvider';
@@ -106,7 +106,7 @@ export function ProductDetailScreen({ route, navigation, now }: Props & { now?: 
   if (!started || provider.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_product')} />
+        <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('loading_product')} />
       </View>
     );
   } else if (product === null) {
@@ -253,31 +253,31 @@ function VariantChips({ variants, chosen, onChoose }: { variants: readonly Varia
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, marginTop: 10 },
-  chip: { backgroundColor: CHIP_GREY, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipChosen: { backgroundColor: BRAND_RED },
-  chipText: { color: 'black', fontSize: 13 },
+  chips: { gap: space.sm, marginTop: space.smPlus },
+  chip: { backgroundColor: CHIP_GREY, borderRadius: radius.xl, paddingHorizontal: space.md, paddingVertical: space.xs },
+  chipChosen: { backgroundColor: Colors.brandRed },
+  chipText: { color: 'black', fontSize: fontSize.sm },
   chipTextChosen: { color: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { width: 240, height: 240 },
-  content: { paddingVertical: 8 },
-  photo: { flex: 1, margin: 6, borderRadius: 12 },
-  card: { marginHorizontal: 12, marginTop: 8, backgroundColor: 'white' },
-  cardInner: { padding: 16 },
-  name: { fontSize: 20, fontWeight: '600', color: Colors.textTitle },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 12, marginTop: 8 },
-  price: { fontSize: 20, fontWeight: '600', color: Colors.textTitle },
-  mrp: { fontSize: 18, color: Colors.hint, textDecorationLine: 'line-through' },
-  unavailable: { fontSize: 14, color: Colors.hint, marginTop: 8 },
-  note: { fontSize: 10, color: BRAND_RED, fontStyle: 'italic', marginTop: 8 },
-  heading: { fontSize: 20, fontWeight: '800', marginHorizontal: 16, marginTop: 16, color: Colors.textTitle },
+  content: { paddingVertical: space.sm },
+  photo: { flex: 1, margin: space.xs, borderRadius: radius.lg },
+  card: { marginHorizontal: space.md, marginTop: space.sm, backgroundColor: 'white' },
+  cardInner: { padding: space.lg },
+  name: { fontSize: fontSize.xxl, fontWeight: '600', color: Colors.textTitle },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.md, marginTop: space.sm },
+  price: { fontSize: fontSize.xxl, fontWeight: '600', color: Colors.textTitle },
+  mrp: { fontSize: fontSize.xl, color: Colors.hint, textDecorationLine: 'line-through' },
+  unavailable: { fontSize: fontSize.md, color: Colors.hint, marginTop: space.sm },
+  note: { fontSize: fontSize.tiny, color: Colors.brandRed, fontStyle: 'italic', marginTop: space.sm },
+  heading: { fontSize: fontSize.xxl, fontWeight: '800', marginHorizontal: space.lg, marginTop: space.lg, color: Colors.textTitle },
   barSpace: { height: 60 },
   buttonBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addButton: { backgroundColor: Colors.accent },
   buyButton: { backgroundColor: Colors.warning },
   // dark text: white on this yellow and orange is too faint to read
-  barText: { fontSize: 16, fontWeight: '600', color: Colors.grey900 },
+  barText: { fontSize: fontSize.lg, fontWeight: '600', color: Colors.grey900 },
 });

@@ -6,7 +6,7 @@ import { money } from '../../../core/json';
 import { useTranslated } from '../../../localization';
 import { selectionTotal, type ProductPriceDate } from '../../cart';
 import { DateGridSelectorScreen } from '../../cart/screens';
-import { AppIcon, BRAND_RED, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 
 export interface AddToCartSheetProps {
   quantity: number;
@@ -97,16 +97,16 @@ export function AddToCartSheet(props: AddToCartSheetProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   backdrop: { flex: 1 },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.textTitle },
-  dateHeading: { paddingHorizontal: 16, paddingVertical: 8 },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, paddingTop: space.sm, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: space.lg, paddingRight: space.xxs },
+  heading: { fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.textTitle },
+  dateHeading: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { fontSize: 18, minWidth: 24, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 12, gap: 12 },
-  total: { flex: 1, fontSize: 15, fontWeight: '600' },
-  cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: BRAND_RED, fontSize: 16, fontWeight: '600' },
-  ok: { backgroundColor: Colors.info, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
-  okText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  quantity: { fontSize: fontSize.xl, minWidth: 24, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: space.md, gap: space.md },
+  total: { flex: 1, fontSize: fontSize.base, fontWeight: '600' },
+  cancel: { paddingHorizontal: space.lg, paddingVertical: space.smPlus },
+  cancelText: { color: Colors.brandRed, fontSize: fontSize.lg, fontWeight: '600' },
+  ok: { backgroundColor: Colors.info, borderRadius: radius.xs, paddingHorizontal: space.xxl, paddingVertical: space.smPlus },
+  okText: { color: 'white', fontSize: fontSize.lg, fontWeight: '600' },
 });

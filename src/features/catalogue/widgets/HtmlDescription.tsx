@@ -3,12 +3,12 @@ import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
 import { openOutside } from './descriptionLinks';
-import { Colors } from '../../../ui';
+import { Colors, fontSize } from '../../../ui';
 
 // tags whose content must never reach the screen
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'noscript', 'template'];
 
-const baseStyle: MixedStyleDeclaration = { fontSize: 14, color: Colors.textTitle };
+const baseStyle: MixedStyleDeclaration = { fontSize: fontSize.md, color: Colors.textTitle };
 
 /** A product description written in HTML, drawn with native views: no script runs, links open outside. */
 const HtmlDescription = memo(function HtmlDescription({ html, horizontalInset = 0 }: { html: string; horizontalInset?: number }) {

@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Colors } from '../../../ui';
+import { Colors, fontSize } from '../../../ui';
 
 export interface ProductImageProps {
   uri: string;
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fallback: { backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
   empty: { backgroundColor: 'transparent' },
-  fallbackText: { fontSize: 10, color: Colors.hint },
+  fallbackText: { fontSize: fontSize.tiny, color: Colors.hint },
 });

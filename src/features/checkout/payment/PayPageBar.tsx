@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 /** Title bar over the pay page, with the button that closes it. */
@@ -27,7 +27,7 @@ export function PayPageBar({ onClose, notice = null }: { onClose: () => void; no
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  notice: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 14, color: Colors.errorDark },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: space.lg },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold' },
+  notice: { paddingHorizontal: space.lg, paddingBottom: space.sm, fontSize: fontSize.md, color: Colors.errorDark },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, BRAND_RED, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import type { Address } from '../../address';
 
 /** Address, city, state and landmark, then " - " and the pincode. */
@@ -63,11 +63,11 @@ export function AddressStrip({ book, onChoose, reveal = null }: Props) {
 
 const styles = StyleSheet.create({
   strip: { height: 120, flexGrow: 0 },
-  content: { gap: GAP, paddingRight: 4 },
-  tile: { width: TILE_WIDTH, height: 120, borderRadius: 8, borderWidth: 1, borderColor: Colors.grey300, padding: 10, backgroundColor: 'white' },
-  chosen: { borderColor: BRAND_RED },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  location: { marginTop: 4, color: Colors.grey800 },
+  content: { gap: GAP, paddingRight: space.xxs },
+  tile: { width: TILE_WIDTH, height: 120, borderRadius: radius.md, borderWidth: 1, borderColor: Colors.grey300, padding: space.smPlus, backgroundColor: 'white' },
+  chosen: { borderColor: Colors.brandRed },
+  name: { fontWeight: 'bold', fontSize: fontSize.base },
+  location: { marginTop: space.xxs, color: Colors.grey800 },
   phone: { marginTop: 'auto', color: Colors.grey800 },
   badge: {
     position: 'absolute',
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     right: 6,
     width: 20,
     height: 20,
-    borderRadius: 10,
-    backgroundColor: BRAND_RED,
+    borderRadius: radius.mdPlus,
+    backgroundColor: Colors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { rupees } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
 import { periodText } from '../../../core/texts';
-import { AppIcon, BRAND_RED, Colors, FailedState, FormScrollView, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, Colors, FailedState, fontSize, FormScrollView, radius, space, TitleBar, useBottomBar, useLoadingDialog } from '../../../ui';
 import { LocationProvider } from '../../address';
 import { CartProvider } from '../../cart';
 import { WalletProvider } from '../../wallet';
@@ -87,7 +87,7 @@ export function CheckoutScreen() {
     if (!checkout.isReadyFor(opener)) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={translated('loading_checkout')} />
+          <ActivityIndicator size="large" color={Colors.brandRed} accessibilityLabel={translated('loading_checkout')} />
         </View>
       );
     }
@@ -105,8 +105,8 @@ export function CheckoutScreen() {
             <View style={styles.headerRow}>
               <Text style={styles.bold}>{translated('select_address')}</Text>
               <Button
-                icon={({ size }) => <AppIcon name="plus" size={size} color={BRAND_RED} />}
-                textColor={BRAND_RED}
+                icon={({ size }) => <AppIcon name="plus" size={size} color={Colors.brandRed} />}
+                textColor={Colors.brandRed}
                 compact
                 onPress={() => {
                   addedFrom.current = location.addressIds();
@@ -174,7 +174,7 @@ export function CheckoutScreen() {
                     <Text>{translated('wallet_balance')}</Text>
                     <Text style={styles.balance} accessibilityLabel={translated('wallet_balance_amount')}>{rupees(walletBalance)}</Text>
                   </View>
-                  <AppIcon name="wallet" size={36} color={BRAND_RED} />
+                  <AppIcon name="wallet" size={36} color={Colors.brandRed} />
                 </View>
               </Card>
 
@@ -196,7 +196,7 @@ export function CheckoutScreen() {
         <View style={styles.pinned} {...orderBar}>
           <Button
             mode="contained"
-            buttonColor={BRAND_RED}
+            buttonColor={Colors.brandRed}
             textColor="white"
             style={{ width: width * 0.95 }}
             contentStyle={styles.placeContent}
@@ -231,23 +231,23 @@ function AmountRow({ label, amount, bold = false }: { label: string; amount: num
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 10 },
-  card: { padding: 12, marginBottom: 10, backgroundColor: 'white' },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  scroll: { padding: space.smPlus },
+  card: { padding: space.md, marginBottom: space.smPlus, backgroundColor: 'white' },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.sm },
+  cardTitle: { fontSize: fontSize.lg, fontWeight: 'bold', marginBottom: space.sm },
   bold: { fontWeight: 'bold' },
   semiBold: { fontWeight: '600' },
-  cartRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  thumb: { width: 60, height: 50, borderRadius: 4 },
-  cartText: { flex: 1, marginLeft: 10 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  balance: { fontSize: 18, fontWeight: 'bold', marginTop: 4 },
-  walletSwitch: { backgroundColor: 'white', marginBottom: 10, borderRadius: 4, paddingHorizontal: 8 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
-  divider: { marginVertical: 6 },
+  cartRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xs },
+  thumb: { width: 60, height: 50, borderRadius: radius.xs },
+  cartText: { flex: 1, marginLeft: space.smPlus },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.xxs },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  balance: { fontSize: fontSize.xl, fontWeight: 'bold', marginTop: space.xxs },
+  walletSwitch: { backgroundColor: 'white', marginBottom: space.smPlus, borderRadius: radius.xs, paddingHorizontal: space.sm },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: space.xxs },
+  divider: { marginVertical: space.xs },
   gap: { height: 80 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   placeContent: { height: 55 },
-  placeLabel: { fontSize: 18 },
+  placeLabel: { fontSize: fontSize.xl },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppIcon, BRAND_RED, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 
 interface Props {
   kind: 'radio' | 'checkbox';
@@ -19,13 +19,13 @@ export function ChoiceRow({ kind, label, checked, onPress }: Props) {
     kind === 'radio' ? (checked ? 'radiobox-marked' : 'radiobox-blank') : checked ? 'checkbox-marked' : 'checkbox-blank-outline';
   return (
     <Pressable accessibilityRole={kind} aria-checked={checked} accessibilityLabel={label} onPress={onPress} style={styles.row}>
-      <AppIcon name={icon} size={24} color={checked ? BRAND_RED : Colors.grey600} />
+      <AppIcon name={icon} size={24} color={checked ? Colors.brandRed : Colors.grey600} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
-  label: { marginLeft: 8, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, paddingRight: space.md },
+  label: { marginLeft: space.sm, fontSize: fontSize.base },
 });

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { pushScreen, resetTo, type RootStackParamList } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
 import { HomeProvider } from '../../home';
-import { AppIcon, Colors, ProgressDialog, showCustomSnackBar } from '../../../ui';
+import { AppIcon, Colors, fontSize, ProgressDialog, radius, showCustomSnackBar, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 import { CheckOutProvider } from '../order';
 
@@ -79,11 +79,11 @@ export function OrderSuccessScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: Colors.successDeepest, textAlign: 'center' },
-  code: { marginTop: 10, fontSize: 16, color: Colors.grey600 },
-  message: { marginTop: 12, fontSize: 16, fontWeight: '600', color: Colors.successDeepest, textAlign: 'center' },
-  button: { marginTop: 40, alignSelf: 'stretch', borderRadius: 8 },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  title: { marginTop: space.xl, fontSize: fontSize.title, fontWeight: 'bold', color: Colors.successDeepest, textAlign: 'center' },
+  code: { marginTop: space.smPlus, fontSize: fontSize.lg, color: Colors.grey600 },
+  message: { marginTop: space.md, fontSize: fontSize.lg, fontWeight: '600', color: Colors.successDeepest, textAlign: 'center' },
+  button: { marginTop: space.huge, alignSelf: 'stretch', borderRadius: radius.md },
   buttonContent: { height: 55 },
-  other: { marginTop: 12, alignSelf: 'stretch', borderRadius: 8 },
+  other: { marginTop: space.md, alignSelf: 'stretch', borderRadius: radius.md },
 });

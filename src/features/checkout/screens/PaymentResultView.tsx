@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 
 export interface ResultButton {
   label: string;
@@ -58,11 +58,12 @@ export function PaymentResultView({ color, icon, message, lines = [], buttons }:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  // eslint-disable-next-line no-restricted-syntax -- the badge's own rounding, a third of its size
   badge: { width: 120, height: 120, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   spinner: { height: 120 },
-  message: { marginTop: 24, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 16, color: Colors.grey600, textAlign: 'center' },
-  main: { marginTop: 32, borderRadius: 8, minWidth: 200 },
-  other: { marginTop: 12, borderRadius: 8, minWidth: 200 },
+  message: { marginTop: space.xxl, fontSize: fontSize.headline, fontWeight: 'bold', textAlign: 'center' },
+  line: { marginTop: space.sm, fontSize: fontSize.lg, color: Colors.grey600, textAlign: 'center' },
+  main: { marginTop: space.xxxl, borderRadius: radius.md, minWidth: 200 },
+  other: { marginTop: space.md, borderRadius: radius.md, minWidth: 200 },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props {
@@ -68,18 +68,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 12,
-    paddingRight: 6,
+    paddingLeft: space.md,
+    paddingRight: space.xs,
     borderWidth: 1,
     borderColor: Colors.grey400,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
-  value: { fontSize: 16 },
+  value: { fontSize: fontSize.lg },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 6, paddingVertical: 6, minWidth: 160, maxHeight: '70%', elevation: 4 },
+  card: { backgroundColor: 'white', borderRadius: radius.sm, paddingVertical: space.xs, minWidth: 160, maxHeight: '70%', elevation: 4 },
   list: { flexGrow: 0 },
-  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  item: { paddingHorizontal: space.xl, paddingVertical: space.md },
   itemChosen: { backgroundColor: Colors.grey100 },
-  itemText: { fontSize: 16, color: Colors.grey900 },
+  itemText: { fontSize: fontSize.lg, color: Colors.grey900 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushScreen } from '../../../core/navigation';
-import { Colors, productCard } from '../../../ui';
+import { Colors, fontSize, productCard, space } from '../../../ui';
 import { ProductImage, type ProductList } from '../../catalogue';
 import { useTranslated } from '../../../localization';
 import { parseReal, rupees } from '../../../core/json';
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   tile: { ...productCard.surface, flex: 1, aspectRatio: 3 / 4 },
   content: { flex: 1 },
   grey: { filter: 'grayscale(100%)' },
-  texts: { padding: 8, gap: 6 },
+  texts: { padding: space.sm, gap: space.xs },
   greyText: { color: Colors.hint },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey400 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  coverText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  coverText: { color: 'white', fontWeight: 'bold', fontSize: fontSize.lg },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushScreen } from '../../../core/navigation';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 /** The search entry of the home page: it cannot be typed into, a tap opens the search page. */
@@ -24,13 +24,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     height: 46,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
+    // eslint-disable-next-line no-restricted-syntax -- round ends: half the field's height
     borderRadius: 23,
     backgroundColor: Colors.fieldFill,
     borderWidth: 1,
     borderColor: Colors.grey300,
   },
-  hint: { flex: 1, fontSize: 15, color: Colors.hint },
+  hint: { flex: 1, fontSize: fontSize.base, color: Colors.hint },
 });

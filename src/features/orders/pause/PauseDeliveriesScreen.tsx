@@ -6,7 +6,7 @@ import { money } from '../../../core/json';
 import { useNotifier, useReadProvider } from '../../../core/state';
 import type { TextKey } from '../../../core/texts';
 import { useTranslated } from '../../../localization';
-import { AppIcon, Colors, FailedState, TitleBar } from '../../../ui';
+import { AppIcon, Colors, FailedState, fontSize, radius, space, TitleBar } from '../../../ui';
 import { shortDate } from '../../cart/screens';
 import { ProductProvider } from '../../catalogue';
 import { OrderProvider } from '../OrderProvider';
@@ -153,18 +153,18 @@ function SummaryCard({ summary }: { summary: PauseSummary }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
-  range: { backgroundColor: Colors.white, margin: 10, borderRadius: 8, paddingVertical: 4 },
+  range: { backgroundColor: Colors.white, margin: space.smPlus, borderRadius: radius.md, paddingVertical: space.xxs },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepperText: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  stepperText: { flex: 1, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '600' },
   body: { flex: 1 },
-  row: { backgroundColor: Colors.white, marginHorizontal: 10, marginBottom: 8, padding: 10, borderRadius: 8, gap: 2 },
+  row: { backgroundColor: Colors.white, marginHorizontal: space.smPlus, marginBottom: space.sm, padding: space.smPlus, borderRadius: radius.md, gap: space.hair },
   rowOff: { opacity: 0.7 },
-  product: { fontWeight: 'bold', fontSize: 15 },
+  product: { fontWeight: 'bold', fontSize: fontSize.base },
   refund: { color: Colors.successDeep },
   reason: { color: Colors.errorDark },
-  footer: { padding: 10, gap: 8, backgroundColor: Colors.white },
-  progress: { textAlign: 'center', marginTop: 4 },
-  summary: { gap: 2 },
-  summaryTitle: { fontWeight: 'bold', fontSize: 16 },
+  footer: { padding: space.smPlus, gap: space.sm, backgroundColor: Colors.white },
+  progress: { textAlign: 'center', marginTop: space.xxs },
+  summary: { gap: space.hair },
+  summaryTitle: { fontWeight: 'bold', fontSize: fontSize.lg },
   nothing: { textAlign: 'center', color: Colors.grey600 },
 });

@@ -9,7 +9,7 @@ import { debugLog } from '../../../core/log';
 import { goBack, pushScreen, type RootStackParamList } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useHolderScope, useProvider } from '../../../core/state';
-import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, newTabLink, ProgressDialog, showAnimatedDialog, showCustomSnackBar, useBottomBar, useLoadingDialog } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, followsLinksItself, fontSize, newTabLink, ProgressDialog, radius, showAnimatedDialog, showCustomSnackBar, space, useBottomBar, useLoadingDialog } from '../../../ui';
 import { CartProvider } from '../../cart';
 import { bookableDays, openDeliveryWindow } from '../../cart/screens';
 import { ProductProvider } from '../../catalogue';
@@ -204,16 +204,16 @@ function OrderAgainButton({ response }: { response: UserOrderDetailResponse }) {
 }
 
 const styles = StyleSheet.create({
-  againBar: { paddingHorizontal: 14, paddingTop: 8, backgroundColor: Colors.white },
-  again: { borderColor: Colors.brandRed, borderRadius: 6 },
+  againBar: { paddingHorizontal: space.mdPlus, paddingTop: space.sm, backgroundColor: Colors.white },
+  again: { borderColor: Colors.brandRed, borderRadius: radius.sm },
   screen: { flex: 1, backgroundColor: Colors.grey100 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: 16, gap: 8 },
-  title: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  summary: { backgroundColor: Colors.white, margin: 10, padding: 12, borderRadius: 8, elevation: 2 },
-  bottomBar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
-  barButton: { flex: 1, marginHorizontal: 4, borderRadius: 6 },
-  barLabel: { fontSize: 15, fontWeight: 'bold' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.brandRed, height: 56, paddingRight: space.lg, gap: space.sm },
+  title: { color: Colors.white, fontSize: fontSize.xl, fontWeight: 'bold' },
+  summary: { backgroundColor: Colors.white, margin: space.smPlus, padding: space.md, borderRadius: radius.md, elevation: 2 },
+  bottomBar: { flexDirection: 'row', padding: space.smPlus, backgroundColor: Colors.white },
+  barButton: { flex: 1, marginHorizontal: space.xxs, borderRadius: radius.sm },
+  barLabel: { fontSize: fontSize.base, fontWeight: 'bold' },
   invoiceButton: { backgroundColor: Colors.brandRed, alignItems: 'center', justifyContent: 'center', minHeight: 40, elevation: 2 },
   invoiceLabel: { color: Colors.white },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: space.xxs },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../../core/log';
 import { pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space, TabBar, usePager } from '../../../ui';
 import { OrderProvider } from '../OrderProvider';
 import { OrderListTabWidget } from './OrderListTabWidget';
 import { TodayOrdersTab } from './TodayOrdersTab';
@@ -60,7 +60,7 @@ export function ProductOrderListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey100 },
-  pause: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.grey300 },
-  pauseText: { color: Colors.brandRed, fontWeight: 'bold', fontSize: 14 },
-  panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  pause: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.xs, paddingVertical: space.smPlus, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.grey300 },
+  pauseText: { color: Colors.brandRed, fontWeight: 'bold', fontSize: fontSize.md },
+  panel: { flex: 1, backgroundColor: Colors.white, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl, overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { CANCEL_REASONS, CancelReasonBottomSheet } from './CancelReasonBottomSheet';
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
 
 interface Props {
   date: string;
@@ -43,8 +43,8 @@ export function CancelOrderDialog({ date, onCancel, onReason }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: 300 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  content: { fontSize: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialog: { backgroundColor: Colors.white, borderRadius: radius.md, padding: space.xl, width: 300 },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold', marginBottom: space.md },
+  content: { fontSize: fontSize.base },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
-import { Colors, RadioOption, themeElevatedButtonFlat, useEscapeKey } from '../../../ui';
+import { Colors, fontSize, RadioOption, radius, space, themeElevatedButtonFlat, useEscapeKey } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];
@@ -78,8 +78,8 @@ export function CancelReasonBottomSheet({ reasons, onClose }: Props) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
-  heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  button: { marginTop: 12, width: '100%' },
-  ask: { color: Colors.brandRed, marginTop: 8, textAlign: 'center' },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, padding: space.lg },
+  heading: { textAlign: 'center', fontSize: fontSize.xl, fontWeight: 'bold', marginBottom: space.sm },
+  button: { marginTop: space.md, width: '100%' },
+  ask: { color: Colors.brandRed, marginTop: space.sm, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, space } from '../../../ui';
 
 export function CenteredSpinner() {
   const translated = useTranslated();
@@ -23,6 +23,6 @@ export function CenteredText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 16, color: Colors.black, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  text: { fontSize: fontSize.lg, color: Colors.black, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import type { PurchaseHistoryResponseOrderDetail } from '../models/purchaseHisto
 import { StackedInfoRow } from './InfoRow';
 import { shippingAddressLines } from './shippingAddress';
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
 
 /** One order of the history; a tap opens its detail. */
 export function HistoryOrderCard({
@@ -59,12 +59,12 @@ export function HistoryOrderCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 8, elevation: 2 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  code: { fontWeight: 'bold', color: Colors.brandRed, fontSize: 15, flexShrink: 1 },
-  date: { color: Colors.grey600, fontSize: 13, marginLeft: 8 },
-  address: { marginTop: 8 },
-  addressHeading: { fontWeight: 'bold', color: Colors.brandRed, marginBottom: 2 },
-  addressLine: { fontSize: 13, color: Colors.black },
-  divider: { marginTop: 10 },
+  card: { backgroundColor: Colors.white, marginHorizontal: space.md, marginVertical: space.xs, padding: space.md, borderRadius: radius.md, elevation: 2 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.xs },
+  code: { fontWeight: 'bold', color: Colors.brandRed, fontSize: fontSize.base, flexShrink: 1 },
+  date: { color: Colors.grey600, fontSize: fontSize.sm, marginLeft: space.sm },
+  address: { marginTop: space.sm },
+  addressHeading: { fontWeight: 'bold', color: Colors.brandRed, marginBottom: space.hair },
+  addressLine: { fontSize: fontSize.sm, color: Colors.black },
+  divider: { marginTop: space.smPlus },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon, Colors, type IconName } from '../../../ui';
+import { AppIcon, Colors, fontSize, type IconName, space } from '../../../ui';
 
 /** A brand-red icon with its label above the value (history cards). */
 export function StackedInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
@@ -31,10 +31,10 @@ export function InlineInfoRow({ icon, label, value }: { icon: IconName; label: s
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  stack: { marginLeft: 10, flex: 1 },
-  label: { fontSize: 12, color: Colors.grey600 },
-  value: { fontSize: 14, color: Colors.black },
-  inlineLabel: { marginLeft: 8, fontSize: 14, color: Colors.black },
-  inlineValue: { marginLeft: 6, flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xxs },
+  stack: { marginLeft: space.smPlus, flex: 1 },
+  label: { fontSize: fontSize.xs, color: Colors.grey600 },
+  value: { fontSize: fontSize.md, color: Colors.black },
+  inlineLabel: { marginLeft: space.sm, fontSize: fontSize.md, color: Colors.black },
+  inlineValue: { marginLeft: space.xs, flex: 1, fontSize: fontSize.md, fontWeight: 'bold', color: Colors.black },
 });

@@ -8,7 +8,7 @@ import { InlineInfoRow } from './InfoRow';
 import { ProductPicture } from './ProductPicture';
 import { SubscriptionTable } from './SubscriptionTable';
 import { useTranslated } from '../../../localization';
-import { Colors } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
 
 /** One ordered line with its table of delivery dates. */
 export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row: JsonValue) => void }) {
@@ -27,6 +27,6 @@ export function LineCard({ line, onAction }: { line: OrderDetail; onAction: (row
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, margin: 10, padding: 10, borderRadius: 8, elevation: 2 },
-  heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  card: { backgroundColor: Colors.white, margin: space.smPlus, padding: space.smPlus, borderRadius: radius.md, elevation: 2 },
+  heading: { marginTop: space.smPlus, fontSize: fontSize.lg, fontWeight: 'bold', color: Colors.black },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { textForm, type JsonValue } from '../../../core/json';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, radius } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 const HEIGHT = 150;
@@ -53,7 +53,7 @@ export function ProductPicture({ image, name }: { image: JsonValue; name: string
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, width: '100%', borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.grey100 },
+  box: { height: HEIGHT, width: '100%', borderRadius: radius.sm, overflow: 'hidden', backgroundColor: Colors.grey100 },
   empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.grey300 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 120 },

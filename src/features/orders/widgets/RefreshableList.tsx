@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppIcon, Colors, useRefresh } from '../../../ui';
+import { AppIcon, Colors, space, useRefresh } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props<T> {
@@ -51,6 +51,6 @@ export function RefreshableList<T>({ data, renderItem, keyOf, onRefresh, refresh
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
-  header: { alignItems: 'flex-end', paddingHorizontal: 8 },
+  content: { paddingVertical: space.sm },
+  header: { alignItems: 'flex-end', paddingHorizontal: space.sm },
 });

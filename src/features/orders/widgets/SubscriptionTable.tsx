@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { isJsonObject, member, type JsonValue } from '../../../core/json';
 import { canCancel, subscriptionText } from '../orderActions';
 import { calendarDay } from '../calendarDay';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 import { shownDay, type TextKey, type TextValues } from '../../../core/texts';
 import { statusText } from '../models/statusWords';
 import { useTranslated } from '../../../localization';
@@ -65,12 +65,12 @@ function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: 6 },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: Colors.grey300, marginTop: space.xs },
   row: { flexDirection: 'row' },
   header: { backgroundColor: Colors.grey100 },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey300, alignItems: 'center', justifyContent: 'center', padding: space.xxs },
   flexCell: { flex: 1 },
   action: { width: 48 },
-  headText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  text: { fontSize: 12, textAlign: 'center' },
+  headText: { fontWeight: 'bold', fontSize: fontSize.xs, textAlign: 'center' },
+  text: { fontSize: fontSize.xs, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { money, numberOf } from '../../../core/json';
 import { shownDay, shownSize, shownTime } from '../../../core/texts';
 import type { TodayOrderList } from '../models/todayOrderList';
 import { customerDetailLines } from './shippingAddress';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 function Heading({ children }: { children: string }) {
@@ -61,16 +61,16 @@ export function TodayOrderCard({ row }: { row: TodayOrderList }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 8, borderWidth: 1, borderColor: Colors.grey300, elevation: 3, overflow: 'hidden' },
+  card: { marginHorizontal: space.md, marginVertical: space.xs, borderRadius: radius.md, borderWidth: 1, borderColor: Colors.grey300, elevation: 3, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  fill: { padding: 12 },
+  fill: { padding: space.md },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  id: { fontWeight: 'bold', color: Colors.error, fontSize: 15 },
-  date: { color: Colors.warning, fontSize: 13 },
-  divider: { marginVertical: 8 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.error, marginTop: 8, marginBottom: 2 },
+  id: { fontWeight: 'bold', color: Colors.error, fontSize: fontSize.base },
+  date: { color: Colors.warning, fontSize: fontSize.sm },
+  divider: { marginVertical: space.sm },
+  heading: { fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.error, marginTop: space.sm, marginBottom: space.hair },
   bold: { fontWeight: 'bold', color: Colors.black },
   detail: { color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { marginLeft: 6, color: Colors.black },
+  time: { marginLeft: space.xs, color: Colors.black },
 });

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { BRAND_RED, Colors, FailedState, FieldError, KeyboardAwareForm, phoneDigits, ProgressDialog, showCustomSnackBar, TitleBar, useFieldErrors } from '../../../ui';
+import { Colors, FailedState, FieldError, KeyboardAwareForm, phoneDigits, ProgressDialog, showCustomSnackBar, space, TitleBar, useFieldErrors } from '../../../ui';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, recoveredProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';
@@ -148,7 +148,7 @@ export function EditProfileWidget() {
           autoCapitalize="none"
           style={styles.field}
         />
-        <Button mode="contained" buttonColor={BRAND_RED} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
+        <Button mode="contained" buttonColor={Colors.brandRed} textColor="white" onPress={update} style={styles.update} accessibilityLabel={translated('update')}>
           {translated('update')}
         </Button>
       </KeyboardAwareForm>
@@ -181,11 +181,11 @@ const PICTURE_SIZE = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, alignItems: 'stretch' },
-  pictureFrame: { alignSelf: 'center', marginVertical: 16, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
+  content: { padding: space.xl, alignItems: 'stretch' },
+  pictureFrame: { alignSelf: 'center', marginVertical: space.lg, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: Colors.grey200 },
-  field: { marginBottom: 16, backgroundColor: 'white' },
-  fieldBox: { marginBottom: 16 },
+  field: { marginBottom: space.lg, backgroundColor: 'white' },
+  fieldBox: { marginBottom: space.lg },
   input: { backgroundColor: 'white' },
-  update: { marginTop: 8, paddingVertical: 4 },
+  update: { marginTop: space.sm, paddingVertical: space.xxs },
 });

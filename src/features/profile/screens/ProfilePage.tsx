@@ -7,10 +7,9 @@ import { pushScreen } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, AppUtils, Colors, FailedState, Gradients, openLanguageDialog, showAnimatedDialog, useLanguageName } from '../../../ui';
+import { AppIcon, AppUtils, Colors, FailedState, fontSize, Gradients, openLanguageDialog, radius, showAnimatedDialog, space, useLanguageName, useMounted } from '../../../ui';
 import { ProfileProvider } from '../ProfileProvider';
 import { LogoutDialog } from '../widgets/LogoutDialog';
-import { useIsShown } from './useIsShown';
 import { ProfileMenuWidget, type MenuIcon } from '../widgets/ProfileMenuWidget';
 import { errorText } from '../../../core/outcome';
 
@@ -30,7 +29,7 @@ function HeaderLine({ icon, value, large }: { icon: MenuIcon; value: string; lar
 /** The Profile tab: the customer's photo and details, then the account menu. */
 export function ProfilePage() {
   const profile = useProvider(ProfileProvider);
-  const isShown = useIsShown();
+  const isShown = useMounted();
   const translated = useTranslated();
   const languageName = useLanguageName();
 
@@ -103,12 +102,12 @@ const AVATAR = 84;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.xl, borderBottomLeftRadius: radius.xxxl, borderBottomRightRadius: radius.xxxl },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: 'white' },
-  lines: { flex: 1, marginLeft: 16, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lineText: { flex: 1, color: 'white', fontSize: 14 },
-  name: { fontSize: 20, fontWeight: 'bold' },
+  lines: { flex: 1, marginLeft: space.lg, gap: space.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  lineText: { flex: 1, color: 'white', fontSize: fontSize.md },
+  name: { fontSize: fontSize.xxl, fontWeight: 'bold' },
   thickDivider: { height: 8, backgroundColor: Colors.grey200 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300, marginHorizontal: 16 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300, marginHorizontal: space.lg },
 });

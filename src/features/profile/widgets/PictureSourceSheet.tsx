@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../photo/pickPicture';
 import type { TextKey } from '../../../core/texts';
-import { AppIcon, Colors } from '../../../ui';
+import { AppIcon, Colors, fontSize, space } from '../../../ui';
 import { useTranslated } from '../../../localization';
 
 interface Props {
@@ -36,7 +36,7 @@ export function PictureSourceSheet({ onPick, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { marginLeft: 24, fontSize: 16, color: Colors.grey900 },
+  sheet: { backgroundColor: 'white', paddingVertical: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.mdPlus },
+  title: { marginLeft: space.xxl, fontSize: fontSize.lg, color: Colors.grey900 },
 });

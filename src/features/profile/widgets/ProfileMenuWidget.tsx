@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { AppIcon, BRAND_RED, Colors, followsLinksItself, newTabLink, type IconName } from '../../../ui';
+import { AppIcon, Colors, followsLinksItself, newTabLink, type IconName, fontSize, radius, space } from '../../../ui';
 
 export type MenuIcon = IconName;
 
@@ -30,7 +30,7 @@ export function ProfileMenuWidget({ title, subtitle, icon, onTap, arrow, link }:
       accessibilityHint={subtitle}
     >
       <View style={[styles.leading, { backgroundColor: dark ? 'rgba(204,41,5,0.1)' : 'rgba(33,150,243,0.1)' }]}>
-        <AppIcon name={icon} size={22} color={BRAND_RED} />
+        <AppIcon name={icon} size={22} color={Colors.brandRed} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -46,11 +46,11 @@ export function ProfileMenuWidget({ title, subtitle, icon, onTap, arrow, link }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  leading: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 16 },
-  title: { color: BRAND_RED, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.smPlus },
+  leading: { width: 40, height: 40, borderRadius: radius.mdPlus, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: space.lg },
+  title: { color: Colors.brandRed, fontSize: fontSize.lg },
   // a grey dark enough to read at this size
-  subtitle: { color: Colors.grey600, fontSize: 12, marginTop: 2 },
-  arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { color: Colors.grey600, fontSize: fontSize.xs, marginTop: space.hair },
+  arrow: { width: 30, height: 30, borderRadius: radius.md, backgroundColor: Colors.grey200, alignItems: 'center', justifyContent: 'center' },
 });

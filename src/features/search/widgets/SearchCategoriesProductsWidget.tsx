@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { parseReal, rupees, textForm } from '../../../core/json';
 import { pushScreen } from '../../../core/navigation';
-import { Colors, productCard } from '../../../ui';
+import { Colors, fontSize, productCard, radius, space } from '../../../ui';
 import { ProductImage, type Search, type SearchVariant } from '../../catalogue';
 import { useTranslated } from '../../../localization';
 
@@ -63,14 +63,14 @@ export function SearchCategoriesProductsWidget({ search }: { search: Search }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...productCard.surface, marginHorizontal: 12, marginVertical: 6 },
+  card: { ...productCard.surface, marginHorizontal: space.md, marginVertical: space.xs },
   empty: { height: 100 },
-  nameBox: { paddingHorizontal: 10, paddingTop: 10 },
-  body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 8 },
-  name: { fontSize: 15, fontWeight: '600' },
-  chips: { gap: 8 },
-  chip: { backgroundColor: Colors.grey200, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  nameBox: { paddingHorizontal: space.smPlus, paddingTop: space.smPlus },
+  body: { paddingHorizontal: space.smPlus, paddingTop: space.sm, paddingBottom: space.smPlus, gap: space.sm },
+  name: { fontSize: fontSize.base, fontWeight: '600' },
+  chips: { gap: space.sm },
+  chip: { backgroundColor: Colors.grey200, borderRadius: radius.xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   chipChosen: { backgroundColor: Colors.brandRed },
-  chipText: { color: 'black', fontSize: 13 },
+  chipText: { color: 'black', fontSize: fontSize.sm },
   chipTextChosen: { color: 'white' },
 });

@@ -7,7 +7,7 @@ import { numberOf, rupees, textForm } from '../../../core/json';
 import { shownDay } from '../../../core/texts';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, BRAND_RED, Colors, FailedState, TitleBar, useRefresh } from '../../../ui';
+import { AppIcon, Colors, FailedState, fontSize, space, TitleBar, useRefresh } from '../../../ui';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
@@ -112,7 +112,7 @@ export function WalletPage() {
           ListHeaderComponent={
             failed ? (
               <View style={styles.failed} accessible role="alert" accessibilityLiveRegion="polite">
-                <AppIcon name="alert-circle" size={18} color={BRAND_RED} accessibilityElementsHidden importantForAccessibility="no" />
+                <AppIcon name="alert-circle" size={18} color={Colors.brandRed} accessibilityElementsHidden importantForAccessibility="no" />
                 <Text style={styles.failedText}>{translated('refresh_failed')}</Text>
               </View>
             ) : null
@@ -130,21 +130,22 @@ export function WalletPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey100 },
   bold: { fontWeight: 'bold', color: Colors.grey900 },
-  balanceCard: { margin: 12, backgroundColor: BRAND_RED },
-  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
-  balanceLabel: { color: 'white', fontSize: 15 },
-  balance: { color: 'white', fontSize: 28, fontWeight: 'bold', marginTop: 6 },
-  heading: { marginHorizontal: 14, marginTop: 8, marginBottom: 4, fontSize: 17, fontWeight: 'bold', color: Colors.grey900 },
+  balanceCard: { margin: space.md, backgroundColor: Colors.brandRed },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space.xl },
+  balanceLabel: { color: 'white', fontSize: fontSize.base },
+  balance: { color: 'white', fontSize: fontSize.display, fontWeight: 'bold', marginTop: space.xs },
+  heading: { marginHorizontal: space.mdPlus, marginTop: space.sm, marginBottom: space.xxs, fontSize: fontSize.lgPlus, fontWeight: 'bold', color: Colors.grey900 },
   list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
+  listContent: { paddingBottom: space.xxl },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { width: 200, height: 200 },
-  card: { marginHorizontal: 12, marginVertical: 5, backgroundColor: 'white', padding: 12, gap: 8 },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  // eslint-disable-next-line no-restricted-syntax -- the history's cards sit closer than the scale's steps
+  card: { marginHorizontal: space.md, marginVertical: 5, backgroundColor: 'white', padding: space.md, gap: space.sm },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: space.sm },
   cardLeft: { flex: 1 },
   detail: { color: Colors.grey700 },
   amount: { flexShrink: 1, maxWidth: '45%' },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  failedText: { color: BRAND_RED, fontWeight: '600' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.xs, paddingVertical: space.sm },
+  failedText: { color: Colors.brandRed, fontWeight: '600' },
 });
