@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/src/ui/KeyboardAwareForm.test.tsx',
         '<rootDir>/src/features/auth/screens/signInScreens.test.tsx',
         '<rootDir>/src/features/address/screens/addressScreens.test.tsx',
+        '<rootDir>/src/features/checkout/screens/CheckoutScreen.test.tsx',
       ],
     },
   ],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { connection } from '../../../core/api';
@@ -224,6 +224,16 @@ describe('CheckoutScreen loading', () => {
     await ready();
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.queryByText('Place Order')).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  it(`on ${Platform.OS}: the checkout's body takes taps while a keyboard is up`, async () => {
+    await mount([line(1, [50], [2])]);
+    await ready();
+    const around: ReturnType<typeof screen.getByText>[] = [];
+    for (let at = screen.getByText('Select Address').parent; at !== null; at = at.parent) around.push(at);
+    expect(around.find((n) => n.type === ScrollView)?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 });
 
