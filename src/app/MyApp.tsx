@@ -9,10 +9,10 @@ import { HolderProvider, makeScope, useProvider, useReadProvider, type HolderRec
 import { AuthProvider } from '../features/auth';
 import { LocalizationProvider } from '../localization';
 import { connection, watchPlatformOnline } from '../core/api';
-import { ConnectionBanner, lightTheme, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
+import { ConnectionBanner, lightTheme, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
-import { LoadedPayPageHost } from './lazyScreens';
+import { LaterOverlayHost, LoadedPayPageHost } from './lazyScreens';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './windowMetrics';
 
@@ -48,7 +48,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
       </NavigationContainer>
       {children}
       <LoadedPayPageHost />
-      <OverlayHost />
+      <LaterOverlayHost />
     </PaperProvider>
   );
 }

@@ -2,7 +2,7 @@ import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslated } from '../localization';
-import { BRAND_RED } from '../ui';
+import { BRAND_RED, useNextFrame } from '../ui';
 
 type ScreenModules = typeof import('./screenModules');
 type ScreenName = { [K in keyof ScreenModules]: ScreenModules[K] extends ComponentType<never> ? K : never }[keyof ScreenModules];
@@ -60,6 +60,24 @@ export function LoadedPayPageHost() {
   if (modules === null) return null;
   const { PayPageHost } = modules;
   return <PayPageHost />;
+}
+
+// the snackbar, the loading dialog and the animated dialogs (and the web's modal they need) in a chunk of their own
+const OverlayHost = React.lazy(() => import('../ui/OverlayHost').then((module) => ({ default: module.OverlayHost })));
+
+/**
+ * The overlays' host, asked for a frame after the root's first pass, so the first
+ * screen does not wait for its code. What was shown meanwhile (the overlays keep
+ * their state apart from the host) is drawn as soon as it comes.
+ */
+export function LaterOverlayHost() {
+  const now = useNextFrame();
+  if (!now) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({
