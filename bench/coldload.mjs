@@ -121,7 +121,7 @@ async function tileFigures(page) {
   return { tile, name, picture, paint };
 }
 
-async function once(browser, url, profile, { waitTile }) {
+export async function once(browser, url, profile, { waitTile }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await throttled(page, profile, { cache: false });
