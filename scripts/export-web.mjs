@@ -143,8 +143,10 @@ const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" def
 export function withScriptsAfterFirstPaint(html) {
   const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html loads no deferred scripts.');
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
-  const loader = `<script>(function(){var s=${JSON.stringify(scripts)},d=0;function go(){if(d)return;d=1;s.forEach(function(u){var e=document.createElement("script");e.src=u;e.async=false;document.body.appendChild(e)})}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>`;
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" data-app-script />`).join('');
+  // the loader names no file, so its hash (in the backend's CSP) stays the same from deploy to deploy
+  const loader =
+    '<script>(function(){var d=0;function go(){if(d)return;d=1;[].forEach.call(document.querySelectorAll("link[data-app-script]"),function(l){var e=document.createElement("script");e.src=l.href;e.async=false;document.body.appendChild(e)})}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>';
   return html
     .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${preloads}</head>`)

@@ -106,8 +106,13 @@ test('the scripts the page loads at start, and only they, open with the compile 
 function runLoader(html, { frames }) {
   const added = [];
   const timers = [];
+  const links = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" data-app-script \/>/g)].map((m) => ({ href: m[1] }));
   const page = {
-    document: { createElement: () => ({}), body: { appendChild: (e) => added.push({ src: e.src, async: e.async }) } },
+    document: {
+      createElement: () => ({}),
+      querySelectorAll: (selector) => (selector === 'link[data-app-script]' ? links : []),
+      body: { appendChild: (e) => added.push({ src: e.src, async: e.async }) },
+    },
     requestAnimationFrame: (f) => (frames ? timers.push(f) : undefined),
     setTimeout: (f) => timers.push(f),
   };
@@ -124,7 +129,9 @@ test('the page preloads its scripts and adds them in order after the first frame
     '<script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>';
   const paged = withScriptsAfterFirstPaint(html);
   assert.doesNotMatch(paged, /defer/);
-  assert.match(paged, /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/__common-def.js" \/><link rel="preload" as="script" href="\/_expo\/static\/js\/web\/index-abc.js" \/><\/head>/);
+  assert.match(paged, /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/__common-def.js" data-app-script \/><link rel="preload" as="script" href="\/_expo\/static\/js\/web\/index-abc.js" data-app-script \/><\/head>/);
+  // the loader names no file: a deploy keeps its hash
+  assert.doesNotMatch(paged.slice(paged.lastIndexOf('<script>')), /index-abc/);
   const inOrder = [
     { src: '/_expo/static/js/web/__common-def.js', async: false },
     { src: '/_expo/static/js/web/index-abc.js', async: false },
