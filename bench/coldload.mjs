@@ -12,7 +12,8 @@ import { startupExceptions } from './lib/startupExceptions.mjs';
 import { startServer } from './lib/server.mjs';
 import { printRatio, summary } from './lib/stats.mjs';
 
-const RUNS = 5;
+// BENCH_RUNS: fewer for a quick check of the harness itself; the figures are medians of 5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // a product tile of the home page, as the page marks it for tests
 export const TILE_SELECTOR = '[data-testid="product-tile"]';
 
