@@ -19,13 +19,16 @@ interface Thrown {
 /** Pauses the page's debugger on every exception, caught or not; each is noted, then the page runs on. */
 async function noteEveryException(session: CDPSession): Promise<Thrown[]> {
   const thrown: Thrown[] = [];
+  // a paused frame names its script by id; the script's address comes with its parse
+  const scripts = new Map<string, string>();
+  session.on('Debugger.scriptParsed', (script) => scripts.set(script.scriptId, script.url));
   session.on('Debugger.paused', (event) => {
     if (event.reason === 'exception' || event.reason === 'promiseRejection') {
       const data = event.data as { description?: string; value?: unknown } | undefined;
       const frame = event.callFrames[0];
       thrown.push({
         description: (data?.description ?? String(data?.value)).split('\n')[0],
-        where: frame ? `${frame.functionName || '(anonymous)'} ${frame.url}:${frame.location.lineNumber + 1}:${(frame.location.columnNumber ?? 0) + 1}` : '',
+        where: frame ? `${frame.functionName || '(anonymous)'} ${scripts.get(frame.location.scriptId) || frame.url || 'an inline script'}:${frame.location.lineNumber + 1}:${(frame.location.columnNumber ?? 0) + 1}` : '',
       });
     }
     void session.send('Debugger.resume').catch(() => undefined);

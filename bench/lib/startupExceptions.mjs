@@ -14,10 +14,13 @@ const TILE_AND_QUIET = `new Promise((resolve) => {
 async function visit(context, url, { waitForWorker = false } = {}) {
   const page = await context.newPage();
   const thrown = [];
+  // a paused frame names its script by id; the script's address comes with its parse
+  const scripts = new Map();
+  page.on('Debugger.scriptParsed', (script) => scripts.set(script.scriptId, script.url));
   page.on('Debugger.paused', (event) => {
     if (event.reason === 'exception' || event.reason === 'promiseRejection') {
       const frame = event.callFrames[0];
-      const where = frame ? ` at ${frame.url.split('/').pop() || 'an inline script'}:${frame.location.lineNumber + 1}:${frame.location.columnNumber + 1}` : '';
+      const where = frame ? ` at ${(scripts.get(frame.location.scriptId) || frame.url).split('/').pop() || 'an inline script'}:${frame.location.lineNumber + 1}:${frame.location.columnNumber + 1}` : '';
       thrown.push(`${(event.data?.description ?? String(event.data?.value)).split('\n')[0].slice(0, 160)}${where}`);
     }
     page.send('Debugger.resume').catch(() => undefined);
