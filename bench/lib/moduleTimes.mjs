@@ -29,7 +29,7 @@ export function moduleFiles(mappedDir) {
         // the line's first segment that names a source is the module's file
         const segment = (lines[index] ?? []).find((s) => s.length > 1);
         const source = segment === undefined ? null : map.sources[segment[1]];
-        if (source) names.set(Number(id), source.replace(/^.*?node_modules\//, 'node_modules/').replace(/^(\.\.\/)+|^\/(.*?\/)?(?=src\/|index)/, ''));
+        if (source) names.set(Number(id), source.replace(/^.*?node_modules\//, 'node_modules/').replace(/^(\.\.\/)+|^\//, ''));
       });
   }
   return names;
