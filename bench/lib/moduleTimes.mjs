@@ -44,7 +44,7 @@ export function ownerOf(file) {
 }
 
 // wraps each factory as the bundler's runtime defines it; the tile's arrival splits "before" from "after"
-const TIMERS = `(() => {
+export const TIMERS = `(() => {
   const times = (window.__moduleTimes = []);
   const open = [];
   let define;
