@@ -9,11 +9,11 @@ function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
 }
 
-/** The scripts the page itself loads (index.html's script tags), without the chunks loaded on first use. */
+/** The scripts the page itself loads (index.html's script tags, or the ones it preloads and adds), without the chunks loaded on first use. */
 export function coldLoadJs(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const t = { files: 0, raw: 0, gzip: 0, brotli: 0 };
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+  for (const [, src] of html.matchAll(/<(?:script[^>]*\ssrc|link rel="preload" as="script" href)="\/?([^"]+)"/g)) {
     const data = readFileSync(join(dist, src));
     t.files++;
     t.raw += data.length;

@@ -102,6 +102,9 @@ export async function exportWeb({ demo = true } = {}) {
   for (const hash of inlineScriptHashes(html)) console.log(`inline script of index.html: '${hash}'`);
   const hinted = withCompileHints('dist');
   console.log(`Compiled ahead on the browser's background thread: ${hinted.join(', ')}`);
+  const paged = withScriptsAfterFirstPaint(readFileSync(indexPath, 'utf8'));
+  writeFileSync(indexPath, paged);
+  for (const hash of inlineScriptHashes(paged).slice(-1)) console.log(`inline script of index.html (the scripts' loader): '${hash}'`);
   await buildServiceWorker('dist');
 }
 
@@ -124,6 +127,30 @@ export function withCompileHints(distDir) {
     marked.push(src.replace(/.*\//, ''));
   }
   return marked;
+}
+
+const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * The page paints its splash before the app's scripts run. With `defer` they run
+ * as soon as the page is parsed, and on a repeat visit, when they come compiled
+ * from the cache at once, that is before the first paint, which then waits for
+ * all of the modules (≈ 200 ms at CPU 4×). Instead the page preloads them (the
+ * download starts as early as before) and a small inline script adds them, in
+ * order, after the first frame; a hidden page, which draws no frames, adds them
+ * after 100 ms.
+ */
+export function withScriptsAfterFirstPaint(html) {
+  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no deferred scripts.');
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" data-app-script />`).join('');
+  // the loader names no file, so its hash (in the backend's CSP) stays the same from deploy to deploy
+  const loader =
+    '<script>(function(){var d=0;function go(){if(d)return;d=1;[].forEach.call(document.querySelectorAll("link[data-app-script]"),function(l){var e=document.createElement("script");e.src=l.href;e.async=false;document.body.appendChild(e)})}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>';
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `${loader}</body>`);
 }
 
 const EARLY_FEED_URL = 'url:"/api/home"';

@@ -4,8 +4,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
+import vm from 'node:vm';
 
-import { embeddedSettings, exportEnv, inlineScriptHashes, settingsDifferences, verifyExport, withCompileHints, withEarlyFeedAddress } from './export-web.mjs';
+import { embeddedSettings, exportEnv, inlineScriptHashes, settingsDifferences, verifyExport, withCompileHints, withEarlyFeedAddress, withScriptsAfterFirstPaint } from './export-web.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -99,4 +100,42 @@ test('the scripts the page loads at start, and only they, open with the compile 
   assert.equal(readFileSync(join(bundleDir, 'screenModules-123.js'), 'utf8'), 'var lazy=1;');
   // the settings are still read back from the marked bundle
   assert.deepEqual(embeddedSettings(dist), {});
+});
+
+/** Runs the page's last inline script with a fake page; `frames` says whether the page draws frames. */
+function runLoader(html, { frames }) {
+  const added = [];
+  const timers = [];
+  const links = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" data-app-script \/>/g)].map((m) => ({ href: m[1] }));
+  const page = {
+    document: {
+      createElement: () => ({}),
+      querySelectorAll: (selector) => (selector === 'link[data-app-script]' ? links : []),
+      body: { appendChild: (e) => added.push({ src: e.src, async: e.async }) },
+    },
+    requestAnimationFrame: (f) => (frames ? timers.push(f) : undefined),
+    setTimeout: (f) => timers.push(f),
+  };
+  const code = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].at(-1)[1];
+  vm.runInNewContext(code, page);
+  while (timers.length > 0) timers.shift()();
+  return added;
+}
+
+test('the page preloads its scripts and adds them in order after the first frame, or after a while on a hidden page, once', () => {
+  const html =
+    '<html><head><script>window.early=1</script></head><body><div id="root"></div>' +
+    '<script src="/_expo/static/js/web/__common-def.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>';
+  const paged = withScriptsAfterFirstPaint(html);
+  assert.doesNotMatch(paged, /defer/);
+  assert.match(paged, /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/__common-def.js" data-app-script \/><link rel="preload" as="script" href="\/_expo\/static\/js\/web\/index-abc.js" data-app-script \/><\/head>/);
+  // the loader names no file: a deploy keeps its hash
+  assert.doesNotMatch(paged.slice(paged.lastIndexOf('<script>')), /index-abc/);
+  const inOrder = [
+    { src: '/_expo/static/js/web/__common-def.js', async: false },
+    { src: '/_expo/static/js/web/index-abc.js', async: false },
+  ];
+  for (const frames of [true, false]) assert.deepEqual(runLoader(paged, { frames }), inOrder);
+  assert.throws(() => withScriptsAfterFirstPaint('<html><body></body></html>'), /no deferred scripts/);
 });

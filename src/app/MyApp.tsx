@@ -11,10 +11,10 @@ import { PaymentNotices } from '../features/checkout';
 import { LocalizationProvider } from '../localization';
 import { apiCall, connection, DioClient, Endpoints, watchPlatformOnline, watchReachability } from '../core/api';
 import { sl } from './sl';
-import { ConnectionBanner, OverlayHost, PaperIcon, ThemeProvider } from '../ui';
+import { ConnectionBanner, PaperIcon, ThemeProvider } from '../ui';
 import { rootHolders } from './holders';
 import { linking, navigationRef } from '../core/navigation';
-import { LoadedPayPageHost } from './lazyScreens';
+import { LaterOverlayHost, LoadedPayPageHost } from './lazyScreens';
 import { reopenEditorForRecoveredPicture } from './reopenPictureEditor';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './windowMetrics';
@@ -53,7 +53,7 @@ function ThemedRoot({ children }: { children?: React.ReactNode }) {
       {children}
       <PaymentNotices />
       <LoadedPayPageHost />
-      <OverlayHost />
+      <LaterOverlayHost />
     </PaperProvider>
   );
 }

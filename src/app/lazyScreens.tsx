@@ -1,8 +1,8 @@
-import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslated } from '../localization';
-import { Colors } from '../ui';
+import { Colors, useNextFrame } from '../ui';
 
 type ScreenModules = typeof import('./screenModules');
 type ScreenName = { [K in keyof ScreenModules]: ScreenModules[K] extends ComponentType<never> ? K : never }[keyof ScreenModules];
@@ -60,6 +60,49 @@ export function LoadedPayPageHost() {
   if (modules === null) return null;
   const { PayPageHost } = modules;
   return <PayPageHost />;
+}
+
+type OverlayModule = typeof import('../ui/OverlayHost');
+let overlays: OverlayModule | null = null;
+const overlayListeners = new Set<() => void>();
+const subscribeOverlays = (listener: () => void) => {
+  overlayListeners.add(listener);
+  return () => overlayListeners.delete(listener);
+};
+
+let overlaysLoading: Promise<void> | null = null;
+
+/** Loads the overlays' chunk once; a failed load (no connection, no worker yet) is tried again 2 s later. */
+function loadOverlays(): void {
+  overlaysLoading ??= import('../ui/OverlayHost').then(
+    (loaded) => {
+      overlays = loaded;
+      for (const listener of [...overlayListeners]) listener();
+    },
+    () => {
+      overlaysLoading = null;
+      setTimeout(loadOverlays, 2000);
+    },
+  );
+}
+
+/**
+ * The overlays' host (the snackbar, the loading dialog, the animated dialogs and the
+ * web's modal they need, a chunk of their own), asked for a frame after the root's
+ * first pass, so the first screen does not wait for its code. What was shown
+ * meanwhile is drawn as soon as it comes: the overlays keep their state apart from
+ * the host. No Suspense: it throws to wait, and start-up throws nothing.
+ */
+export function LaterOverlayHost() {
+  const now = useNextFrame();
+  const module = useSyncExternalStore(subscribeOverlays, () => overlays);
+  useEffect(() => {
+    if (!now || overlays !== null) return;
+    loadOverlays();
+  }, [now]);
+  if (module === null) return null;
+  const { OverlayHost } = module;
+  return <OverlayHost />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 
 import { ApiResponse, type EarlyReply } from '../../core/api';
@@ -199,6 +200,12 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(screen.getAllByTestId('product-tile')).toHaveLength(7);
     expect(screen.getByRole('header', { name: 'Garlands' })).toBeTruthy();
+    // the pictures of what the first pass drew are asked for first; the rest as the browser sees fit
+    const pictures = screen.getAllByTestId('product-tile').map((tile) => within(tile).UNSAFE_getByType(Image).props);
+    expect(pictures.map((p: { priority?: string; loading?: string }) => `${p.priority}/${p.loading}`)).toEqual([
+      ...Array<string>(4).fill('high/eager'),
+      ...Array<string>(3).fill('normal/lazy'),
+    ]);
   });
 
   // the early answer lands, and the page's redraws happen, inside act

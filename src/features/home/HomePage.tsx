@@ -127,14 +127,14 @@ export function HomePage() {
                 keyOf={(uri, i) => `${i}-${uri}`}
                 accessibilityLabel={translated('home_banners')}
                 testID="banners"
-                renderItem={(uri) => <ProductImage uri={uri} style={styles.banner} />}
+                renderItem={(uri, i) => <ProductImage uri={uri} style={styles.banner} firstScreen={i === 0} />}
               />
             )}
             <View style={styles.divider} />
             {shown.length === 0 ? (
               <Text style={styles.noCategories}>{translated('home_no_categories')}</Text>
             ) : (
-              categories.map((category) => <CategorySection key={category.id} category={category} rowLimit={drawAll ? undefined : FIRST_PASS_ROWS} />)
+              categories.map((category, i) => <CategorySection key={category.id} category={category} rowLimit={drawAll ? undefined : FIRST_PASS_ROWS} firstScreenRows={i === 0 ? FIRST_PASS_ROWS : 0} />)
             )}
           </>
         )}
@@ -182,7 +182,8 @@ function AnnouncementStrip() {
   );
 }
 
-function CategorySection({ category, rowLimit }: { category: Category; rowLimit?: number }) {
+/** `firstScreenRows`: the rows a phone shows before any scrolling, whose pictures are asked for first. */
+function CategorySection({ category, rowLimit, firstScreenRows }: { category: Category; rowLimit?: number; firstScreenRows: number }) {
   const products = category.productList.filter((p) => p.variant.length > 0);
   const rows: (typeof products)[] = [];
   for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
@@ -195,10 +196,10 @@ function CategorySection({ category, rowLimit }: { category: Category; rowLimit?
         </Text>
       </View>
       <View style={styles.grid}>
-        {rows.map((row) => (
+        {rows.map((row, r) => (
           <View key={row.map((p) => p.id).join('-')} style={styles.gridRow}>
             {row.map((product) => (
-              <CategoriesProductsWidget key={product.id} product={product} />
+              <CategoriesProductsWidget key={product.id} product={product} firstScreen={r < firstScreenRows} />
             ))}
             {row.length === 1 && <View style={styles.gridSpacer} />}
           </View>

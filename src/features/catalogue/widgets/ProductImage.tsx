@@ -11,10 +11,12 @@ export interface ProductImageProps {
   fallbackText?: string;
   /** What the picture shows; without one the picture is decorative and hidden from screen readers. */
   accessibilityLabel?: string;
+  /** On the page's first screen: asked for with the first layout, ahead of other pictures, and shown without a fade. */
+  firstScreen?: boolean;
 }
 
 /** A network picture, cached on memory and disk, with a grey placeholder when it cannot be loaded. */
-export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, accessibilityLabel }: ProductImageProps) {
+export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, accessibilityLabel, firstScreen = false }: ProductImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = uri === '' || failedUri === uri;
   if (failed) {
@@ -37,7 +39,10 @@ export function ProductImage({ uri, style, contentFit = 'cover', fallbackText, a
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="memory-disk"
-        transition={200}
+        transition={firstScreen ? 0 : 200}
+        // the web's default waits for the browser's lazy-load check, a frame after the first layout
+        loading={firstScreen ? 'eager' : 'lazy'}
+        priority={firstScreen ? 'high' : 'normal'}
         // an empty text alternative marks the web picture as decorative
         accessibilityLabel={accessibilityLabel ?? ''}
         accessible={!decorative}

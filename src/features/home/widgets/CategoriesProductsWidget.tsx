@@ -14,7 +14,7 @@ export function isProductOutOfStock(product: ProductList): boolean {
 }
 
 /** One product tile of a category grid; an out-of-stock tile is greyed out and cannot be opened. */
-export function CategoriesProductsWidget({ product }: { product: ProductList }) {
+export function CategoriesProductsWidget({ product, firstScreen = false }: { product: ProductList; firstScreen?: boolean }) {
   const translated = useTranslated();
   const variant = product.variant[0];
   if (variant === undefined) return null;
@@ -30,7 +30,7 @@ export function CategoriesProductsWidget({ product }: { product: ProductList }) 
       testID="product-tile"
     >
       <View style={[styles.content, outOfStock && styles.grey]}>
-        <ProductImage uri={variant.fullImageUrl} style={productCard.image} fallbackText={translated('image_not_found')} />
+        <ProductImage uri={variant.fullImageUrl} style={productCard.image} fallbackText={translated('image_not_found')} firstScreen={firstScreen} />
         <View style={styles.texts}>
           <Text style={[productCard.name, outOfStock && styles.greyText]} numberOfLines={2}>
             {product.name}

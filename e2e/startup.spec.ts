@@ -1,0 +1,60 @@
+// Start-up throws nothing, not even an exception it catches itself: with a
+// debugger attached (the developer tools, some extensions) every throw makes V8
+// collect source positions for the whole bundle. Runtime.exceptionThrown sees only
+// uncaught ones, so the debugger pauses on all of them and the test lists each.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { clearFaults } from './support';
+
+// the repeat visit starts from the offline shell's worker, as a customer's does
+test.use({ serviceWorkers: 'allow' });
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+interface Thrown {
+  description: string;
+  where: string;
+}
+
+/** Pauses the page's debugger on every exception, caught or not; each is noted, then the page runs on. */
+async function noteEveryException(session: CDPSession): Promise<Thrown[]> {
+  const thrown: Thrown[] = [];
+  // a paused frame names its script by id; the script's address comes with its parse
+  const scripts = new Map<string, string>();
+  session.on('Debugger.scriptParsed', (script) => scripts.set(script.scriptId, script.url));
+  session.on('Debugger.paused', (event) => {
+    if (event.reason === 'exception' || event.reason === 'promiseRejection') {
+      const data = event.data as { description?: string; value?: unknown } | undefined;
+      const frame = event.callFrames[0];
+      thrown.push({
+        description: (data?.description ?? String(data?.value)).split('\n')[0],
+        where: frame ? `${frame.functionName || '(anonymous)'} ${scripts.get(frame.location.scriptId) || frame.url || 'an inline script'}:${frame.location.lineNumber + 1}:${(frame.location.columnNumber ?? 0) + 1}` : '',
+      });
+    }
+    void session.send('Debugger.resume').catch(() => undefined);
+  });
+  await session.send('Debugger.enable');
+  await session.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  return thrown;
+}
+
+/** Opens the app and waits until the home page shows a product and start-up's requests are done. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test('a first visit and a repeat visit start without throwing a single exception', async ({ page, context }) => {
+  const first = await noteEveryException(await context.newCDPSession(page));
+  await openHome(page);
+  expect(first, 'exceptions thrown while the app started (first visit)').toEqual([]);
+  // the worker has kept the shell; a second page of the same browser starts from it
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 20_000 }).toBe(true);
+
+  const again = await context.newPage();
+  const repeat = await noteEveryException(await context.newCDPSession(again));
+  await openHome(again);
+  expect(await again.evaluate(() => Boolean(navigator.serviceWorker.controller)), 'the repeat visit came from the worker').toBe(true);
+  expect(repeat, 'exceptions thrown while the app started (repeat visit)').toEqual([]);
+});
