@@ -1,4 +1,4 @@
-import { ApiErrorHandler, HttpError } from '../core/api';
+import { failedCall, HttpError } from '../core/api';
 import { MemoryKeyValueStore } from '../core/storage/KeyValueStore';
 import { lookUp, setActiveTexts, englishTexts, tr } from '../core/texts';
 import hindi from '../../assets/language/hi.json';
@@ -69,7 +69,7 @@ describe('choosing a language', () => {
 
   test('the texts of failures follow the language from the moment it is chosen', async () => {
     const { provider } = make(await storeWith({}));
-    const offline = () => ApiErrorHandler.getMessage(new HttpError('network', 'refused', { method: 'GET', url: '/home', headers: {} }));
+    const offline = () => failedCall(new HttpError('network', 'refused', { method: 'GET', url: '/home', headers: {} })).message;
     expect(offline()).toBe('Connection to API server failed due to internet connection');
     await provider.chooseLanguage(hindiLocale);
     expect(offline()).toBe(hindi.err_no_connection);

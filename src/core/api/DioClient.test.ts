@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { parseJson } from '../json/lossless';
 import { setLogSink } from '../log';
 import { MemoryKeyValueStore } from '../storage/KeyValueStore';
-import { ApiErrorHandler, readErrorMessage } from './ApiErrorHandler';
-import { apiCall } from './apiCall';
+import { apiCall, failedCall } from './apiCall';
+import { replyStatus, type Reply } from './reply';
 import { DioClient } from './DioClient';
-import { ErrorResponse } from './ErrorResponse';
 import { HttpEngine, requestUrl, type FetchInit, type HttpRequest, type HttpResponse } from './httpEngine';
 import { toHttpReply } from './replyShape';
 import { LoggingInterceptor, splitLines } from './LoggingInterceptor';
@@ -246,7 +245,13 @@ describe('request log', () => {
   });
 });
 
-describe('error values', () => {
+/** The message a holder with its own fallback shows for a call's answer. */
+function said(result: Reply<unknown>): string {
+  const read = replyStatus(result, 'FALLBACK');
+  return read.ok ? 'no failure' : read.message;
+}
+
+describe('failures of a call', () => {
   test.each([
     [400, '{"message":"Bad phone"}', 'Bad phone'],
     [401, '{"message":"Unauthenticated."}', 'Unauthenticated.'],
@@ -254,13 +259,12 @@ describe('error values', () => {
     [422, '{"message":"The name field is required."}', 'The name field is required.'],
     [422, '{}', 'FALLBACK'],
     [500, '{"message":"Server Error"}', 'Server Error'],
-  ])('%i with %s is the response itself, read as %s', async (status, body, message) => {
+  ])('%i with %s is a status failure read as %s', async (status, body, message) => {
     handler = reply(status, body);
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.response).toBeNull();
-    expect(typeof result.error).toBe('object');
-    expect(readErrorMessage(result.error, 'FALLBACK')).toBe(message);
+    expect(result).toMatchObject({ ok: false, kind: 'status', detail: `status ${status}` });
+    expect(said(result)).toBe(message);
   });
 
   test('422 and 500 bodies go to the debug log, 400 does not', async () => {
@@ -277,8 +281,8 @@ describe('error values', () => {
     handler = reply(500, '<html><body>Oops</body></html>', 'text/html');
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.error).toMatchObject({ statusCode: 500, data: '<html><body>Oops</body></html>' });
-    expect(readErrorMessage(result.error, 'FALLBACK')).toBe('FALLBACK');
+    expect(result).toMatchObject({ ok: false, kind: 'status', detail: 'status 500' });
+    expect(said(result)).toBe('FALLBACK');
   });
 
   test.each([
@@ -288,8 +292,8 @@ describe('error values', () => {
     handler = reply(status, '{"message":"ignored"}', 'application/json', reason);
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.error).toBe(reason);
-    expect(readErrorMessage(result.error, 'FALLBACK')).toBe(reason);
+    expect(result).toMatchObject({ ok: false, kind: 'status', message: reason });
+    expect(said(result)).toBe(reason);
   });
 
   test.each([
@@ -299,36 +303,35 @@ describe('error values', () => {
     handler = reply(status, '', 'application/json', '');
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.error).toBe(phrase);
+    expect(said(result)).toBe(phrase);
   });
 
   test('403 with an "errors" list is an ErrorResponse read as the fallback', async () => {
     handler = reply(403, '{"errors":[{"code":"auth","message":"Forbidden"}]}');
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.error).toBeInstanceOf(ErrorResponse);
-    expect((result.error as ErrorResponse).errors[0].message).toBe('Forbidden');
-    expect(readErrorMessage(result.error, 'FALLBACK')).toBe('FALLBACK');
+    expect(result.ok === false && result.errors.map((e) => [e.code, e.message])).toEqual([['auth', 'Forbidden']]);
+    expect(said(result)).toBe('FALLBACK');
   });
 
   test.each(['', '{"message":"no errors member"}', '{"errors":[]}'])('403 with body %j gives the status text', async (body) => {
     handler = reply(403, body);
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    expect(result.error).toBe('Failed to load data - status code: 403');
+    expect(said(result)).toBe('Failed to load data - status code: 403');
   });
 
   test('no network', async () => {
     const { client } = makeTestClient('http://127.0.0.1:1/api');
     const result = await apiCall(() => client.get('/home'));
-    expect(result.error).toBe('Connection to API server failed due to internet connection');
+    expect(result).toMatchObject({ ok: false, kind: 'transport', message: 'Connection to API server failed due to internet connection' });
   });
 
   test('a 200 JSON reply that does not parse is a failed connection, not a crash', async () => {
     handler = reply(200, '{"data": [1, 2');
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/home'));
-    expect(result.error).toBe('Connection to API server failed due to internet connection');
+    expect(result).toMatchObject({ ok: false, kind: 'transport', message: 'Connection to API server failed due to internet connection' });
   });
 
   test('no answer within the timeout', async () => {
@@ -336,7 +339,7 @@ describe('error values', () => {
     const { client, engine } = makeTestClient(base);
     engine.timeoutMs = 100;
     const result = await apiCall(() => client.get('/slow'));
-    expect(result.error).toBe('Connection timeout with API server');
+    expect(result).toMatchObject({ ok: false, kind: 'transport', message: 'Connection timeout with API server' });
   });
 
   test('the timeout is the one the client is built with; 30 s unless told', async () => {
@@ -344,7 +347,7 @@ describe('error values', () => {
     const engine = new HttpEngine({ fetch: loopbackFetch() });
     const client = new DioClient(base, engine, new LoggingInterceptor(200), new MemoryKeyValueStore(), null, 150);
     expect(engine.timeoutMs).toBe(150);
-    expect((await apiCall(() => client.get('/stalled'))).error).toBe('Connection timeout with API server');
+    expect(said(await apiCall(() => client.get('/stalled')))).toBe('Connection timeout with API server');
     expect(makeTestClient(base).engine.timeoutMs).toBe(30000);
   });
 
@@ -355,13 +358,13 @@ describe('error values', () => {
     };
     const { client, engine } = makeTestClient(base);
     engine.timeoutMs = 150;
-    expect((await apiCall(() => client.get('/half'))).error).toBe('Connection timeout with API server');
+    expect(said(await apiCall(() => client.get('/half')))).toBe('Connection timeout with API server');
   });
 
   test('a platform that ignores the abort still times out', async () => {
     const { client, engine } = makeTestClient(base, null, new MemoryKeyValueStore(), () => new Promise(() => undefined));
     engine.timeoutMs = 50;
-    expect((await apiCall(() => client.get('/deaf'))).error).toBe('Connection timeout with API server');
+    expect(said(await apiCall(() => client.get('/deaf')))).toBe('Connection timeout with API server');
   });
 
   test('a cancelled request, before or while it is out', async () => {
@@ -370,8 +373,8 @@ describe('error values', () => {
     const controller = new AbortController();
     const pending = apiCall(() => engine.get('/slow', { signal: controller.signal }).then(toHttpReply));
     controller.abort();
-    expect((await pending).error).toBe('Request to API server was cancelled');
-    expect((await apiCall(() => engine.get('/slow', { signal: controller.signal }).then(toHttpReply))).error).toBe('Request to API server was cancelled');
+    expect(said(await pending)).toBe('Request to API server was cancelled');
+    expect(said(await apiCall(() => engine.get('/slow', { signal: controller.signal }).then(toHttpReply)))).toBe('Request to API server was cancelled');
   });
 
   test.each([
@@ -379,15 +382,15 @@ describe('error values', () => {
     ['a failed cast', new TypeError('x is not a function'), 'is not a subtype of exception'],
     ['another exception', new Error('disk full'), 'Unexpected error occured'],
   ])('%s', (_name, thrown, expected) => {
-    expect(ApiErrorHandler.getMessage(thrown)).toBe(expected);
+    expect(failedCall(thrown)).toMatchObject({ kind: 'transport', message: expected });
   });
 
   test('JSON bodies keep 50 and 50.0 apart', async () => {
     handler = reply(200, '{"a":50,"b":50.0}');
     const { client } = makeTestClient(base);
     const result = await apiCall(() => client.get('/x'));
-    const data = result.response?.data as Record<string, { toString(): string }>;
+    if (!result.ok) throw new Error(result.message);
+    const data = result.value as Record<string, { toString(): string }>;
     expect([data.a.toString(), data.b.toString()]).toEqual(['50', '50.0']);
-    expect(result.isOk).toBe(true);
   });
 });

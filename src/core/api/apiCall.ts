@@ -1,21 +1,31 @@
 import { ApiErrorHandler } from './ApiErrorHandler';
-import { ApiResponse } from './ApiResponse';
 import { connection } from './connection';
 import type { HttpReply } from './HttpReply';
 import { isHttpError } from './httpEngine';
+import { callFailure, statusFailure, type Reply, type ReplyFailure } from './reply';
 
-/** Runs one client call and wraps its reply or failure; never throws. */
-export async function apiCall(request: () => Promise<HttpReply>): Promise<ApiResponse> {
+/** Runs one client call: the body of a 200 reply, or the failure with its message; never throws. */
+export async function apiCall(request: () => Promise<HttpReply>): Promise<Reply<unknown>> {
+  let reply: HttpReply;
   try {
-    const reply = await request();
-    connection.answered();
-    return ApiResponse.withResponse(reply);
+    reply = await request();
   } catch (error) {
     noteConnection(error);
-    // a 2xx reply that would not parse is a transport failure, not a status
-    const status = isHttpError(error) && error.kind === 'status' && error.response ? error.response.status : null;
-    return ApiResponse.withError(ApiErrorHandler.getMessage(error), status);
+    return failedCall(error);
   }
+  connection.answered();
+  return answerOf(reply);
+}
+
+/** A reply as a call's answer: a request counts as successful only on status 200. */
+export function answerOf(reply: HttpReply): Reply<unknown> {
+  // a 2xx other than 200 carries nothing to say
+  return reply.statusCode === 200 ? { ok: true, value: reply.data ?? null } : statusFailure(reply.statusCode);
+}
+
+/** The failure of whatever a call raised, read once; never throws. */
+export function failedCall(error: unknown): ReplyFailure {
+  return callFailure(ApiErrorHandler.getMessage(error));
 }
 
 // any reply, even a refusal or an unreadable body, proves the backend answers

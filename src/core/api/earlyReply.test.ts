@@ -14,13 +14,16 @@ describe('the early feed request of the web page', () => {
     ['a failed request', { failed: true }, null],
   ])('%s that has landed', async (_label, request, status) => {
     const early = takeEarlyReply(URL_HOME, undefined, page(request));
-    expect(early?.landed?.response?.statusCode ?? null).toBe(status);
-    expect((await early?.settled)?.response?.statusCode ?? null).toBe(status);
+    // only a good answer is taken: anything else is asked again for its own message
+    expect(early?.landed?.ok ?? null).toBe(status === 200 ? true : null);
+    expect((await early?.settled)?.ok ?? null).toBe(status === 200 ? true : null);
   });
 
   test('keeps the numbers as written', () => {
     const early = takeEarlyReply(URL_HOME, undefined, page({ reply: { status: 200, statusText: 'OK', body: '{"price":50.0}' } }));
-    expect(String((early?.landed?.response?.data as { price: unknown }).price)).toBe('50.0');
+    const landed = early?.landed;
+    if (!landed?.ok) throw new Error('expected the landed answer');
+    expect(String((landed.value as { price: unknown }).price)).toBe('50.0');
   });
 
   test('one still under way settles with its answer; it is handed out once', async () => {
@@ -32,7 +35,7 @@ describe('the early feed request of the web page', () => {
     expect(takeEarlyReply(URL_HOME, undefined, global)).toBeNull();
     request.reply = { status: 200, statusText: 'OK', body: '{}' };
     land();
-    expect((await early?.settled)?.isOk).toBe(true);
+    expect((await early?.settled)?.ok).toBe(true);
   });
 
   test('a request for another address than the build uses is not taken', () => {
@@ -46,15 +49,14 @@ describe('the early feed request of the web page', () => {
       const stalled = takeEarlyReply(URL_HOME, 1000, page({ done: new Promise(() => undefined) }));
       jest.advanceTimersByTime(1000);
       const reply = await stalled?.settled;
-      expect(reply?.isOk).toBe(false);
-      expect(reply?.error).toBe('Connection timeout with API server');
+      expect(reply).toMatchObject({ ok: false, kind: 'transport', message: 'Connection timeout with API server' });
 
       let land!: () => void;
       const request: EarlyRequest = { url: '/api/home', done: new Promise<void>((resolve) => (land = resolve)) };
       const inTime = takeEarlyReply(URL_HOME, 1000, { [EARLY_REQUEST_GLOBAL]: request });
       request.reply = { status: 200, statusText: 'OK', body: '{}' };
       land();
-      expect((await inTime?.settled)?.isOk).toBe(true);
+      expect((await inTime?.settled)?.ok).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import type { ApiResponse } from './ApiResponse';
+import type { Reply } from './reply';
 
 /**
  * A request the page started before the app's script ran (web only). `landed`
@@ -8,8 +8,8 @@ import type { ApiResponse } from './ApiResponse';
  * again the ordinary way, to get the failure's own message).
  */
 export interface EarlyReply {
-  landed: ApiResponse | null;
-  settled: Promise<ApiResponse | null>;
+  landed: Reply<unknown> | null;
+  settled: Promise<Reply<unknown> | null>;
 }
 
 /** Phones start no request before the app: there is nothing to take. */

@@ -1,8 +1,8 @@
 import { parseJson } from '../json/lossless';
-import { ApiErrorHandler } from './ApiErrorHandler';
-import { ApiResponse } from './ApiResponse';
+import { answerOf, failedCall } from './apiCall';
 import type { EarlyReply } from './earlyReply';
 import { HttpError } from './httpEngine';
+import type { Reply } from './reply';
 
 export type { EarlyReply } from './earlyReply';
 
@@ -20,12 +20,12 @@ export const EARLY_REQUEST_GLOBAL = '__kelvaraEarlyFeed';
 type PageGlobal = { [EARLY_REQUEST_GLOBAL]?: EarlyRequest };
 
 /** A 2xx JSON answer as the API client would have given it; null for any other outcome. */
-export function earlyResponse(request: EarlyRequest): ApiResponse | null {
+export function earlyResponse(request: EarlyRequest): Reply<unknown> | null {
   const reply = request.reply;
   if (request.failed || reply === undefined || reply.status < 200 || reply.status > 299) return null;
   try {
     const data = reply.body === '' ? null : parseJson(reply.body);
-    return ApiResponse.withResponse({ statusCode: reply.status, statusMessage: reply.statusText, data });
+    return answerOf({ statusCode: reply.status, statusMessage: reply.statusText, data });
   } catch {
     return null;
   }
@@ -50,8 +50,8 @@ export function takeEarlyReply(url: string, timeoutMs?: number, page: PageGlobal
   );
   if (landed !== null || request.reply !== undefined || request.failed === true || timeoutMs === undefined) return { landed, settled: answered };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<ApiResponse>((resolve) => {
-    timer = setTimeout(() => resolve(ApiResponse.withError(ApiErrorHandler.getMessage(new HttpError('timeout', 'timeout', { method: 'GET', url, headers: {} })))), timeoutMs);
+  const timedOut = new Promise<Reply<unknown>>((resolve) => {
+    timer = setTimeout(() => resolve(failedCall(new HttpError('timeout', 'timeout', { method: 'GET', url, headers: {} }))), timeoutMs);
   });
   const settled = Promise.race([answered.finally(() => clearTimeout(timer)), timedOut]);
   return { landed, settled };

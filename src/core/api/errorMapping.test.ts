@@ -3,11 +3,17 @@ import * as fc from 'fast-check';
 import { parseJson } from '../json';
 import { jsonValueArb } from '../../testing/arbitraries';
 import { setLogSink } from '../log';
-import { ApiErrorHandler, errorValueText, readErrorMessage } from './ApiErrorHandler';
-import { ApiResponse } from './ApiResponse';
+import { ApiErrorHandler } from './ApiErrorHandler';
+import { failedCall } from './apiCall';
 import { ErrorResponse, Errors } from './ErrorResponse';
 import { HttpError, type HttpFailureKind, type HttpRequest } from './httpEngine';
 import { replyStatus } from './reply';
+
+/** The message shown for what a call raised, with `fallback` as the holder's own. */
+function shown(error: unknown, fallback = 'fallback'): string {
+  const read = replyStatus(failedCall(error), fallback);
+  return read.ok ? 'no failure' : read.message;
+}
 
 const request: HttpRequest = { method: 'GET', url: '/x', headers: {} };
 
@@ -41,10 +47,11 @@ describe('the error mapping reads any body without throwing', () => {
   test('an error whose code and message are objects without a usable toString', () => {
     const errors = Errors.fromJson({ code: hostile, message: hostile } as never);
     expect(errors.code).toBe('{"toString":1,"valueOf":{"a":1}}');
-    const value = ApiErrorHandler.getMessage(rejected(403, { errors: [{ code: hostile, message: 'No' }] }));
-    expect(value).toBeInstanceOf(ErrorResponse);
-    expect((value as ErrorResponse).errors[0].message).toBe('No');
-    expect(readErrorMessage(value, 'fallback')).toBe('fallback');
+    const raised = rejected(403, { errors: [{ code: hostile, message: 'No' }] });
+    const value = ApiErrorHandler.getMessage(raised);
+    expect(value.errors.map((e) => e.message)).toEqual(['No']);
+    expect(value.said).toBeNull();
+    expect(shown(raised)).toBe('fallback');
   });
 
   test('an error whose code is a cycle has no code text', () => {
@@ -53,12 +60,17 @@ describe('the error mapping reads any body without throwing', () => {
     expect(Errors.fromJson({ code: cyclic, message: 'm' } as never).code).toBe('');
   });
 
-  test.each([422, 500, 404])('a %i body that has no JSON text is logged and read as nothing', (status) => {
+  test.each([422, 500, 404])('a %i body that has no JSON text is logged without throwing and read once', (status) => {
     const cyclic: Record<string, unknown> = { message: 'm' };
     cyclic.self = cyclic;
-    const value = ApiErrorHandler.getMessage(rejected(status, cyclic, 'Phrase'));
-    expect(() => errorValueText(value)).not.toThrow();
-    expect(readErrorMessage(value, 'fallback')).toEqual(status === 404 ? 'Phrase' : 'fallback');
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      expect(shown(rejected(status, cyclic, 'Phrase'))).toEqual(status === 404 ? 'Phrase' : 'm');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toHaveLength(1);
   });
 
   const statusArb = fc.oneof(fc.constantFrom(400, 401, 403, 404, 409, 422, 429, 500, 503), fc.integer({ min: 100, max: 599 }));
@@ -71,20 +83,19 @@ describe('the error mapping reads any body without throwing', () => {
   test('getMessage, the readers and the error list throw nothing on arbitrary replies', () => {
     fc.assert(
       fc.property(statusArb, bodyArb, fc.string(), (status, body, phrase) => {
-        const value = ApiErrorHandler.getMessage(rejected(status, body, phrase));
-        expect(typeof errorValueText(value)).toBe('string');
-        expect(typeof readErrorMessage(value, 'f')).toBe('string');
-        expect(replyStatus(ApiResponse.withError(value, status), 'f').ok).toBe(false);
+        const failed = failedCall(rejected(status, body, phrase));
+        expect(failed).toMatchObject({ ok: false, kind: 'status', detail: `status ${status}` });
+        expect(typeof shown(rejected(status, body, phrase), 'f')).toBe('string');
         expect(ErrorResponse.fromJson(body).errors.every((e) => typeof e.code === 'string' && typeof e.message === 'string')).toBe(true);
       }),
       { numRuns: 400 },
     );
   });
 
-  test('readErrorMessage takes the "message" of a JSON body and nothing else', () => {
+  test('a 400 shows the "message" of its JSON body and nothing else', () => {
     fc.assert(
       fc.property(bodyArb, (body) => {
-        const message = readErrorMessage({ statusCode: 400, statusMessage: '', data: body as never }, 'f');
+        const message = shown(rejected(400, body), 'f');
         const own = messageOf(typeof body === 'string' ? parsedOrNull(body) : body);
         expect(message).toBe(typeof own === 'string' ? own : 'f');
       }),
@@ -100,10 +111,10 @@ describe('each failure kind of the engine has its customer text', () => {
     ['unreadable', 'Connection to API server failed due to internet connection'],
     ['cancelled', 'Request to API server was cancelled'],
   ])('%s', (kind, text) => {
-    expect(ApiErrorHandler.getMessage(new HttpError(kind, 'engine words', request))).toBe(text);
+    expect(failedCall(new HttpError(kind, 'engine words', request))).toMatchObject({ kind: 'transport', message: text, detail: text });
   });
 
   test('a refused status without an answer attached reads as no connection, not a crash', () => {
-    expect(ApiErrorHandler.getMessage(new HttpError('status', 'x', request))).toBe('Connection to API server failed due to internet connection');
+    expect(shown(new HttpError('status', 'x', request))).toBe('Connection to API server failed due to internet connection');
   });
 });

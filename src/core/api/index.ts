@@ -1,7 +1,5 @@
-export { ApiErrorHandler, errorValueText, readErrorMessage, textErrorOr } from './ApiErrorHandler';
-export { ApiResponse } from './ApiResponse';
-export type { ErrorValue, ResponseModel } from './ApiResponse';
-export { apiCall } from './apiCall';
+export { ApiErrorHandler } from './ApiErrorHandler';
+export { apiCall, failedCall } from './apiCall';
 export { connection, ConnectionState } from './connection';
 export { watchPlatformOnline } from './platformOnline';
 export { appVisibility, PROBE_DELAYS_MS, watchReachability } from './reachability';

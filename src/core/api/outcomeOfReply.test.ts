@@ -1,7 +1,7 @@
 // outcomes of the API's own replies and parsed bodies: outcome itself imports neither
 import { isUnanswered, messageOf, outcomeOf } from '../outcome';
 import { parseJson } from '../json';
-import { ApiResponse } from './ApiResponse';
+import { answered, refused, unanswered } from '../../testing/replies';
 import { replyStatus } from './reply';
 
 describe('messageOf', () => {
@@ -21,21 +21,21 @@ describe('messageOf', () => {
 
 describe('outcomeOf', () => {
   test('a failure keeps its kind and message and leaves the debug detail behind', () => {
-    const reply = replyStatus(ApiResponse.withError('Connection timeout with API server'), 'fallback');
+    const reply = replyStatus(unanswered('timeout'), 'fallback');
     const outcome = outcomeOf(reply);
     expect(outcome).toEqual({ isSuccess: false, kind: 'transport', message: 'Connection timeout with API server' });
     expect(isUnanswered(outcome)).toBe(true);
   });
 
   test('a rejected reply is answered, with the body\'s message', () => {
-    const reply = replyStatus(ApiResponse.withError({ statusCode: 401, statusMessage: '', data: parseJson('{"message":"Unauthenticated."}') }, 401), 'fallback');
+    const reply = replyStatus(refused(401, parseJson('{"message":"Unauthenticated."}')), 'fallback');
     const outcome = outcomeOf(reply);
     expect(outcome).toEqual({ isSuccess: false, kind: 'status', message: 'Unauthenticated.' });
     expect(isUnanswered(outcome)).toBe(false);
   });
 
   test('a success carries the value and the message given', () => {
-    const reply = replyStatus(ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: 'x' }), 'fallback');
+    const reply = replyStatus(answered(200, 'x'), 'fallback');
     expect(outcomeOf(reply, 'Done')).toEqual({ isSuccess: true, value: 'x', message: 'Done' });
   });
 });

@@ -1,5 +1,5 @@
 import { setLogSink } from '../log';
-import { ApiErrorHandler } from './ApiErrorHandler';
+import { failedCall } from './apiCall';
 import { HttpEngine, type HttpError } from './httpEngine';
 
 // The phones' path: the engine over React Native's own fetch, down to the XMLHttpRequest it
@@ -106,9 +106,9 @@ describe("the engine over the phones' fetch", () => {
   ])('%s', async (_name, answer, timeoutMs, text, aborted) => {
     RecordingXhr.answer = answer;
     const error = await failure(engine(timeoutMs).get('/home'));
-    const value = ApiErrorHandler.getMessage(error);
-    if (text === '') expect(value).toMatchObject({ statusCode: 500, data: '<html>down</html>' });
-    else expect(value).toBe(text);
+    const value = failedCall(error);
+    if (text === '') expect(value).toMatchObject({ kind: 'status', detail: 'status 500', standIn: true });
+    else expect(value).toMatchObject({ kind: 'transport', message: text });
     expect(RecordingXhr.sent[0].aborted).toBe(aborted);
   });
 });

@@ -1,61 +1,71 @@
 import { asObject, decodeWith, isDecodeError, type Decoder } from '../json';
 import { debugLog } from '../log';
-import { messageText, withMessage, type Message } from '../texts/message';
-import { readErrorText } from './ApiErrorHandler';
+import { messageText, textRef, withMessage, type Message } from '../texts/message';
 import type { FailureKind } from '../outcome';
-import type { ApiResponse, ErrorValue } from './ApiResponse';
+import type { CallError } from './ApiErrorHandler';
+import type { Errors } from './ErrorResponse';
 
 export type { FailureKind };
 
 export interface ReplyFailure {
   readonly ok: false;
   readonly kind: FailureKind;
-  /** The customer's message: the error value read by the one rule, else the caller's fallback. */
+  /** The customer's message: what the failure said, else the caller's fallback. */
   readonly message: string;
   /** The message by key when it is one of ours, so that it can follow a change of language. */
   readonly text: Message;
-  /** What went wrong in words for the debug log (a decode failure's path); never a body. */
+  /** What went wrong in words for the debug log (a status, a decode failure's path); never a body. */
   readonly detail: string;
-  /**
-   * The error value as the call left it (null for a reply without one), for a
-   * holder whose debug log takes it whole: see `errorValueText` and `textErrorOr`.
-   */
-  readonly error: ErrorValue | null;
+  /** The server's error list; empty unless it sent one. */
+  readonly errors: readonly Errors[];
+  /** The failure said nothing of its own: its message is a stand-in for the caller's fallback. */
+  readonly standIn: boolean;
 }
 
+/** A call's answer: the value, or the failure with its message. Repositories give `Reply<unknown>`, the 200 body. */
 export type Reply<T> = { readonly ok: true; readonly value: T } | ReplyFailure;
 
-function replyFailure(kind: FailureKind, text: Message, detail: string, error: ErrorValue | null): ReplyFailure {
-  return withMessage({ ok: false as const, kind, detail, error }, text);
+interface FailureParts {
+  readonly kind: FailureKind;
+  readonly detail: string;
+  readonly errors: readonly Errors[];
+  readonly standIn: boolean;
 }
 
-function failureOf(response: ApiResponse, fallback: Message): ReplyFailure | null {
-  if (response.isOk) return null;
-  const text = readErrorText(response.error, fallback);
-  if (response.response !== null) {
-    // a 2xx other than 200 carries no error value
-    return replyFailure('status', text, `status ${response.response.statusCode}`, response.error);
-  }
-  const kind: FailureKind = response.errorStatus === null ? 'transport' : 'status';
-  const detail = response.errorStatus === null ? messageText(text) : `status ${response.errorStatus}`;
-  return replyFailure(kind, text, detail, response.error);
+function replyFailure(parts: FailureParts, text: Message): ReplyFailure {
+  return withMessage({ ok: false as const, ...parts }, text);
 }
 
-/** The record in a 200 reply, or the failure with its message. */
-export function replyValue<R>(response: ApiResponse, decoder: Decoder<R>, fallback: Message): Reply<R> {
-  const failure = failureOf(response, fallback);
-  if (failure) return failure;
+/** The failure of a call that raised `error`, as `ApiErrorHandler` read it. */
+export function callFailure({ said, status, errors }: CallError): ReplyFailure {
+  const text = said ?? textRef('err_status', { code: status ?? 0 });
+  const kind: FailureKind = status === null ? 'transport' : 'status';
+  return replyFailure({ kind, detail: status === null ? messageText(text) : `status ${status}`, errors, standIn: said === null }, text);
+}
+
+/** A reply that came but is not a 200: a failure with nothing of its own to say. */
+export function statusFailure(status: number): ReplyFailure {
+  return callFailure({ said: null, status, errors: [] });
+}
+
+function withFallback(failure: ReplyFailure, fallback: Message): ReplyFailure {
+  return failure.standIn ? replyFailure({ kind: failure.kind, detail: failure.detail, errors: failure.errors, standIn: false }, fallback) : failure;
+}
+
+/** The record in a 200 reply, or the failure with its message (`fallback` when it said nothing). */
+export function replyValue<R>(reply: Reply<unknown>, decoder: Decoder<R>, fallback: Message): Reply<R> {
+  if (!reply.ok) return withFallback(reply, fallback);
   try {
-    return { ok: true, value: decodeWith(decoder, asObject(response.response?.data)) };
+    return { ok: true, value: decodeWith(decoder, asObject(reply.value)) };
   } catch (error) {
     if (!isDecodeError(error)) throw error;
-    return replyFailure('badData', fallback, error.message, null);
+    return replyFailure({ kind: 'badData', detail: error.message, errors: [], standIn: false }, fallback);
   }
 }
 
 /** Success when the status is 200, whatever the body; else the failure with its message. */
-export function replyStatus(response: ApiResponse, fallback: Message): Reply<unknown> {
-  return failureOf(response, fallback) ?? { ok: true, value: response.response?.data ?? null };
+export function replyStatus(reply: Reply<unknown>, fallback: Message): Reply<unknown> {
+  return reply.ok ? reply : withFallback(reply, fallback);
 }
 
 /** Writes a failed reply to the debug log as `what` and its detail: a status or a decode path, never a body. */

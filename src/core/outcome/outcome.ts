@@ -45,7 +45,7 @@ export function failure(message: Message, kind: OutcomeFailureKind = 'local'): F
   return withMessage({ isSuccess: false as const, kind }, message);
 }
 
-/** The outcome of a reply, leaving its debug detail and error value behind. */
+/** The outcome of a reply, leaving its debug detail and error list behind. */
 export function outcomeOf<T>(reply: ReplyOf<T>, successMessage = ''): Outcome<T> {
   return reply.ok ? success(reply.value, successMessage) : failure(reply.text, reply.kind);
 }

@@ -1,6 +1,6 @@
-import { replyStatus, replyValue, type ResponseModel } from '../../core/api';
+import { replyStatus, replyValue } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { failure, messageOf, success, type Failure } from '../../core/outcome';
+import { failure, messageOf, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import type { AddressBody, LocationRepo } from './LocationRepo';
 import { Address, AddressListResponse } from './models/Address';
@@ -64,12 +64,12 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
    * Loads the book and chooses its first address. A failure keeps the book
    * and is held, with its message, until the next load.
    */
-  async initAddressList(): Promise<ResponseModel> {
+  async initAddressList(): Promise<Outcome> {
     this._isAddressListLoading = true;
     this.notifyListeners();
     const reply = replyValue(await this._locationRepo.getAllAddress(), AddressListResponse, textRef('address_failure'));
     this._isAddressListLoading = false;
-    let result: ResponseModel;
+    let result: Outcome;
     if (reply.ok) {
       const book = [...reply.value.data];
       if (book.length > 0) book[0].isSelected = true;
@@ -84,11 +84,11 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     return result;
   }
 
-  addAddress(body: AddressBody): Promise<ResponseModel> {
+  addAddress(body: AddressBody): Promise<Outcome> {
     return this._send(() => this._locationRepo.addAddress(body));
   }
 
-  updateAddress(body: AddressBody): Promise<ResponseModel> {
+  updateAddress(body: AddressBody): Promise<Outcome> {
     return this._send(() => this._locationRepo.updateAddress(body));
   }
 
@@ -178,10 +178,10 @@ export class LocationProvider extends ChangeNotifier implements CustomerDataHold
     this.notifyListeners();
   }
 
-  private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<ResponseModel> {
+  private async _send(request: () => ReturnType<LocationRepo['addAddress']>): Promise<Outcome> {
     this.notifyListeners();
     const reply = replyStatus(await request(), textRef('address_failure'));
-    let result: ResponseModel;
+    let result: Outcome;
     if (reply.ok) {
       this.initAddressList().catch((error: unknown) => debugLog(`Address reload failed: ${errorText(error)}`));
       result = success(undefined, messageOf(reply.value, ''));

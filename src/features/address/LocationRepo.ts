@@ -1,4 +1,4 @@
-import { apiCall, Endpoints, type ApiResponse, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, type Reply, type DioClient } from '../../core/api';
 
 /** The body of an add or update: texts, plus "id" when updating. */
 export type AddressBody = Record<string, string | number | null>;
@@ -9,23 +9,23 @@ const ADDRESS_TYPES: readonly string[] = ['Home', 'Workplace', 'Other'];
 export class LocationRepo {
   constructor(private readonly _dioClient: DioClient) {}
 
-  getAllAddress(): Promise<ApiResponse> {
+  getAllAddress(): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.get(Endpoints.address));
   }
 
-  addAddress(body: AddressBody): Promise<ApiResponse> {
+  addAddress(body: AddressBody): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.post(Endpoints.addAddress, body));
   }
 
-  updateAddress(body: AddressBody): Promise<ApiResponse> {
+  updateAddress(body: AddressBody): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.post(Endpoints.updateAddress, body));
   }
 
-  removeAddressByID(id: string): Promise<ApiResponse> {
+  removeAddressByID(id: string): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.get(Endpoints.deleteAddress(id)));
   }
 
-  getAreaDetails(key: string): Promise<ApiResponse> {
+  getAreaDetails(key: string): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.get(Endpoints.areaPincodeList, { key }));
   }
 

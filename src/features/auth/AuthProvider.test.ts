@@ -95,8 +95,7 @@ describe('verifying the OTP', () => {
   test('the device-token step answers a failure value and never raises', async () => {
     const { repo } = await signIn(() => ({ status: 200, body: '{}' }));
     const result = await repo.updateToken();
-    expect(result.response).toBeNull();
-    expect(result.error).toBe('Unexpected error occured');
+    expect(result).toMatchObject({ ok: false, kind: 'transport', message: 'Unexpected error occured' });
   });
 });
 
@@ -162,7 +161,7 @@ describe('a token the backend refuses', () => {
     expect(auth.isLoggedIn()).toBe(true);
 
     const refused = await apiCall(() => client.get('/profile'));
-    expect(refused.errorStatus).toBe(401);
+    expect(refused).toMatchObject({ ok: false, kind: 'status', detail: 'status 401' });
     expect(seen[0].headers.Authorization).toBe('Bearer dead');
     expect(auth.isLoggedIn()).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
-import { replyValue, type ReplyFailure, type ResponseModel } from '../../core/api';
+import { replyValue, type ReplyFailure } from '../../core/api';
 import { debugLog } from '../../core/log';
-import { errorText, failure, success } from '../../core/outcome';
+import { errorText, failure, success, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
@@ -35,7 +35,7 @@ export class AuthProvider extends ChangeNotifier {
     return this._resendCountdown;
   }
 
-  async verifyPhone(params: PhoneParams): Promise<ResponseModel> {
+  async verifyPhone(params: PhoneParams): Promise<Outcome> {
     const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, tr('data_required'));
     if (reply.ok) return success(undefined, reply.value.message ?? tr('sending_otp'));
     // a 200 is the code sent, whatever else its body holds
@@ -44,7 +44,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
-  async verifyOTP(params: OtpParams): Promise<ResponseModel> {
+  async verifyOTP(params: OtpParams): Promise<Outcome> {
     const apiResponse = await this._authRepo.verifyOTP(params);
     const token = replyValue(apiResponse, TokenReply, tr('data_required'));
     if (!token.ok && token.kind !== 'badData') return failure(failed(token), token.kind);

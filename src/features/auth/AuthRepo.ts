@@ -1,4 +1,4 @@
-import { ApiErrorHandler, apiCall, ApiResponse, Endpoints, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, failedCall, type DioClient, type Reply } from '../../core/api';
 import { debugLog } from '../../core/log';
 import type { CredentialStore } from '../../core/storage/CredentialStore';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
@@ -33,17 +33,17 @@ export class AuthRepo {
   }
 
   /** POST "/send-otp" with the phone as query; never throws. */
-  verifyPhone(params: PhoneParams): Promise<ApiResponse> {
+  verifyPhone(params: PhoneParams): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.post(Endpoints.sendOtp, undefined, { ...params }));
   }
 
   /** POST "/verify-otp" with phone and otp as query; never throws. */
-  verifyOTP(params: OtpParams): Promise<ApiResponse> {
+  verifyOTP(params: OtpParams): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.post(Endpoints.verifyOtp, undefined, { ...params }));
   }
 
   /** POST "/logout"; never throws. */
-  logoutUser(): Promise<ApiResponse> {
+  logoutUser(): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.post(Endpoints.logout));
   }
 
@@ -54,11 +54,11 @@ export class AuthRepo {
   }
 
   /** Asks the push service for this device's token; answers its failure as a value. */
-  async updateToken(): Promise<ApiResponse> {
+  async updateToken(): Promise<Reply<unknown>> {
     try {
       return await this._getDeviceToken();
     } catch (error) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+      return failedCall(error);
     }
   }
 

@@ -1,15 +1,16 @@
-import { ApiResponse } from '../../core/api';
+import { type Reply } from '../../core/api';
+import { answered, refused, unanswered } from '../../testing/replies';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 
 import { detailJson } from '../../testing/fixtures/productDetail';
 import { ProductProvider, type ProductDetailSource } from './ProductProvider';
 
-const ok = (body: unknown) => ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });
+const ok = (body: unknown) => answered(200, parseJson(JSON.stringify(body)));
 
 /** A repository whose answers the test releases by product id. */
 function heldRepo() {
-  const waiting = new Map<string, (r: ApiResponse) => void>();
+  const waiting = new Map<string, (r: Reply<unknown>) => void>();
   const asked: string[] = [];
   const repo: ProductDetailSource = {
     getProductDetails: (id) =>
@@ -18,7 +19,7 @@ function heldRepo() {
         waiting.set(String(id), resolve);
       }),
   };
-  const answer = (id: number, response: ApiResponse) => waiting.get(String(id))?.(response);
+  const answer = (id: number, response: Reply<unknown>) => waiting.get(String(id))?.(response);
   return { repo, asked, answer };
 }
 
@@ -70,14 +71,14 @@ describe('ProductProvider detail', () => {
     expect(provider.isLoading).toBe(true);
   });
 
-  test.each<[string, ApiResponse, string]>([
-    ['a transport failure gives its text', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server'],
+  test.each<[string, Reply<unknown>, string]>([
+    ['a transport failure gives its text', unanswered('timeout'), 'Connection timeout with API server'],
     [
       'a rejected reply gives the backend message',
-      ApiResponse.withError({ statusCode: 404, statusMessage: 'Not Found', data: parseJson('{"message":"Product not found"}') }, 404),
+      refused(422, parseJson('{"message":"Product not found"}')),
       'Product not found',
     ],
-    ['a reply without a message falls back', ApiResponse.withError({ statusCode: 500, statusMessage: 'Error', data: parseJson('{"error":1}') }, 500), 'Something Went Wrong'],
+    ['a reply without a message falls back', refused(500, parseJson('{"error":1}'), 'Error'), 'Something Went Wrong'],
     ['an undecodable body falls back', ok({ detail: null, variant: [], related: [] }), 'Something Went Wrong'],
   ])('%s and holds nothing', async (_what, response, message) => {
     const { repo, answer } = heldRepo();

@@ -1,4 +1,4 @@
-import { logFailure, replyValue, type ApiResponse } from '../../core/api';
+import { logFailure, replyValue, type Reply } from '../../core/api';
 import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { LatestRequest } from '../../core/state/latest';
@@ -8,7 +8,7 @@ import { textRef, tr } from '../../core/texts';
 
 /** Where the product detail comes from (`ProductRepo`). */
 export interface ProductDetailSource {
-  getProductDetails(id: number | string): Promise<ApiResponse>;
+  getProductDetails(id: number | string): Promise<Reply<unknown>>;
 }
 
 

@@ -17,7 +17,7 @@ export {
   toWholePaise,
   UNKNOWN_MESSAGE,
 } from './order';
-export type { CheckoutParts, Found, OrderChoices, OrderOutcome, PayableOrder, PaymentType, PlacedOrder, PlacedOrders } from './order';
+export type { CheckoutParts, Found, OrderChoices, PayableOrder, PaymentType, PlacedOrder, PlacedOrders } from './order';
 export { PaymentFlowProvider } from './payment/PaymentFlowProvider';
 export { actOnPayment } from './screens/actOnPayment';
 export { PaymentNotices } from './screens/PaymentNotices';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 
-import { ApiResponse, type EarlyReply } from '../../core/api';
+import { type Reply, type EarlyReply } from '../../core/api';
+import { answered, unanswered } from '../../testing/replies';
 import { parseJson } from '../../core/json';
 import { StorageKeys } from '../../core/storage/keys';
 import { cleanUpApp, mountApp, stackNames } from '../../testing/appHarness';
@@ -164,8 +165,8 @@ describe('HomePage', () => {
 });
 
 describe('HomePage on a start with an early request or a kept feed', () => {
-  const answerOf = (reply: FakeReply): ApiResponse =>
-    ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson((reply as { body: string }).body) });
+  const answerOf = (reply: FakeReply): Reply<unknown> =>
+    answered(200, parseJson((reply as { body: string }).body));
   const mountWith = (options: { early?: EarlyReply; kept?: FakeReply; answer?: () => FakeReply | Promise<FakeReply> }) => {
     const loading = jest.spyOn(overlayState, 'setLoading');
     loading.mockClear();
@@ -212,7 +213,7 @@ describe('HomePage on a start with an early request or a kept feed', () => {
   const settle = async () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
   test('a failed early request: the page loads the ordinary way, behind the loading dialog', async () => {
-    let land!: (reply: ApiResponse | null) => void;
+    let land!: (reply: Reply<unknown> | null) => void;
     const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
     const { seen } = await mountedApp;
     await act(async () => land(null));
@@ -223,10 +224,10 @@ describe('HomePage on a start with an early request or a kept feed', () => {
   });
 
   test('an early request that timed out says so, without asking again', async () => {
-    let land!: (reply: ApiResponse | null) => void;
+    let land!: (reply: Reply<unknown> | null) => void;
     const { mountedApp, loading } = mountWith({ early: { landed: null, settled: new Promise((resolve) => (land = resolve)) } });
     const { seen } = await mountedApp;
-    await act(async () => land(ApiResponse.withError('Connection timeout with API server')));
+    await act(async () => land(unanswered('timeout')));
     await settle();
     await waitFor(() => expect(overlayState.snackbar).toMatchObject({ message: 'Connection timeout with API server', isError: true }));
     expect(homeRequests(seen)).toBe(0);

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../core/outcome';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useReloadWhenBack, type ResponseModel } from '../../core/api';
+import { useReloadWhenBack } from '../../core/api';
 import { useProvider } from '../../core/state';
 import type { TextKey } from '../../core/texts';
 import { AppIcon, Colors, followsLinksItself, fontSize, launchWhatsApp, newTabLink, ProgressDialog, radius, showCustomSnackBar, space, useMounted, useNextFrame, useRefresh, whatsAppAddress } from '../../ui';
@@ -47,7 +48,7 @@ export function HomePage() {
     if (running.current) return;
     running.current = true;
     ProgressDialog.showLoadingDialog();
-    let outcome: ResponseModel | null = null;
+    let outcome: Outcome | null = null;
     try {
       outcome = await home.getHomeData();
     } finally {

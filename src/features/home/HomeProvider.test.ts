@@ -1,4 +1,5 @@
-import { ApiResponse } from '../../core/api';
+import { type Reply } from '../../core/api';
+import { answered, refused, unanswered } from '../../testing/replies';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 import { MemoryKeyValueStore } from '../../core/storage/KeyValueStore';
@@ -24,7 +25,7 @@ const setup = (id: number, name: string, value: string) => ({ id, name, value, c
 
 const category = { id: 2, name: 'Flowers', image: 'flowers.png', product_list: [] };
 
-function feed(overrides: Record<string, unknown> = {}): ApiResponse {
+function feed(overrides: Record<string, unknown> = {}): Reply<unknown> {
   const body = {
     success: true,
     slider: [slider(1), slider(2)],
@@ -33,11 +34,11 @@ function feed(overrides: Record<string, unknown> = {}): ApiResponse {
     ...overrides,
   };
   // bodies reach the holder parsed losslessly, as the API client parses them
-  return ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson(JSON.stringify(body)) });
+  return answered(200, parseJson(JSON.stringify(body)));
 }
 
-function holderAnswering(...answers: ApiResponse[]): HomeProvider {
-  const source: HomeSource = { getHomeData: async () => answers.shift() ?? ApiResponse.withError('no more answers') };
+function holderAnswering(...answers: Reply<unknown>[]): HomeProvider {
+  const source: HomeSource = { getHomeData: async () => answers.shift() ?? unanswered() };
   return new HomeProvider(source);
 }
 
@@ -59,7 +60,7 @@ describe('HomeProvider', () => {
   });
 
   it('notifies before the request, on the answer and after the update', async () => {
-    let release!: (r: ApiResponse) => void;
+    let release!: (r: Reply<unknown>) => void;
     const home = new HomeProvider({ getHomeData: () => new Promise((resolve) => (release = resolve)) });
     const notified = jest.fn();
     home.addListener(notified);
@@ -70,13 +71,13 @@ describe('HomeProvider', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, ApiResponse, string, string]>([
-    ['a transport failure', ApiResponse.withError('Connection timeout with API server'), 'Connection timeout with API server', 'Connection timeout with API server'],
-    ['a non-200 reply', ApiResponse.withResponse({ statusCode: 204, statusMessage: 'No Content', data: null }), 'Error while fetching data', 'Error while fetching data'],
-    ['a rejected reply', ApiResponse.withError({ statusCode: 500, statusMessage: 'Server Error', data: 'oops' }), 'Error while fetching data', 'Error while fetching data'],
-    ['a rejected reply with a message', ApiResponse.withError({ statusCode: 422, statusMessage: '', data: { message: 'Shop closed' } }), 'Error while fetching data', 'Shop closed'],
+  it.each<[string, Reply<unknown>, string, string]>([
+    ['a transport failure', unanswered('timeout'), 'Home feed: Connection timeout with API server', 'Connection timeout with API server'],
+    ['a non-200 reply', answered(204, null, 'No Content'), 'Home feed: status 204', 'Error while fetching data'],
+    ['a rejected reply', refused(500, 'oops', 'Server Error'), 'Home feed: status 500', 'Error while fetching data'],
+    ['a rejected reply with a message', refused(422, { message: 'Shop closed' }), 'Home feed: status 422', 'Shop closed'],
     ['an undecodable feed', feed({ slider: [{ ...slider(3), id: '3' }] }), 'Home feed could not be read: slider[0].id', 'Error while fetching data'],
-    ['a feed that is not an object', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: '<html>' }), 'Home feed could not be read', 'Error while fetching data'],
+    ['a feed that is not an object', answered(200, '<html>'), 'Home feed could not be read', 'Error while fetching data'],
   ])('completes after %s, keeping the last good feed and handing back the message', async (_label, failure, logLine, message) => {
     const home = holderAnswering(feed(), failure);
     await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: true });
@@ -108,14 +109,14 @@ describe('HomeProvider across runs and with an early request', () => {
   const keptText = (overrides: Record<string, unknown> = {}) => {
     const store = new MemoryKeyValueStore();
     const keeper = new HomeFeedCache(store, undefined, (run) => run());
-    keeper.write(HomeResponse.fromJson(feed(overrides).response!.data as JsonObject));
+    keeper.write(HomeResponse.fromJson((feed(overrides) as { value: JsonObject }).value));
     return store;
   };
   const keeperOf = (store: MemoryKeyValueStore) => new HomeFeedCache(store, undefined, (run) => run());
 
   it('shows the kept feed at once, marked as refreshing while the fresh one loads, then replaces and keeps it', async () => {
     const store = keptText({ slider: [slider(9)] });
-    let release!: (r: ApiResponse) => void;
+    let release!: (r: Reply<unknown>) => void;
     const home = new HomeProvider({ getHomeData: () => new Promise((resolve) => (release = resolve)) }, keeperOf(store));
     expect(home.hasFeed).toBe(true);
     expect(home.bannerImages).toEqual(['https://img.test/b9.png']);
@@ -131,8 +132,8 @@ describe('HomeProvider across runs and with an early request', () => {
 
   it('keeps showing the kept feed, no longer marked, when the fresh fetch fails', async () => {
     const store = keptText();
-    const home = new HomeProvider({ getHomeData: async () => ApiResponse.withError('offline') }, keeperOf(store));
-    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: false, kind: 'transport', message: 'offline' });
+    const home = new HomeProvider({ getHomeData: async () => unanswered() }, keeperOf(store));
+    await expect(home.getHomeData()).resolves.toMatchObject({ isSuccess: false, kind: 'transport', message: 'Connection to API server failed due to internet connection' });
     expect(home.categories.map((c) => c.name)).toEqual(['Flowers']);
     expect(home.isRefreshingKeptFeed).toBe(false);
     expect(store.getString(StorageKeys.homeFeed)).not.toBeNull();
@@ -155,14 +156,14 @@ describe('HomeProvider across runs and with an early request', () => {
     expect(getHomeData).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ApiResponse | null, EarlyLoad, number]>([
+  it.each<[string, Reply<unknown> | null, EarlyLoad, number]>([
     ['a good answer', feed(), { kind: 'loaded' }, 2],
     ['no answer (ask again)', null, { kind: 'again' }, 0],
-    ['a timed-out request', ApiResponse.withError('Connection timeout with API server'), { kind: 'failed', message: 'Connection timeout with API server' }, 0],
+    ['a timed-out request', unanswered('timeout'), { kind: 'failed', message: 'Connection timeout with API server' }, 0],
     ['a feed that does not decode', feed({ slider: [{ ...slider(3), id: '3' }] }), { kind: 'failed', message: 'Error while fetching data' }, 0],
   ])('waits for an early request still under way, marked as refreshing: %s', async (_label, answer, outcome, banners) => {
-    let land!: (r: ApiResponse | null) => void;
-    const settled = new Promise<ApiResponse | null>((resolve) => (land = resolve));
+    let land!: (r: Reply<unknown> | null) => void;
+    const settled = new Promise<Reply<unknown> | null>((resolve) => (land = resolve));
     const store = keptText({ slider: [] });
     const home = new HomeProvider({ getHomeData: async () => feed(), takeEarlyFeed: () => ({ landed: null, settled }) }, keeperOf(store));
     expect(home.isRefreshingKeptFeed).toBe(true);

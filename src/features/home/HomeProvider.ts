@@ -1,12 +1,12 @@
-import { logFailure, replyValue, textErrorOr, type ApiResponse, type EarlyReply, type ResponseModel } from '../../core/api';
-import { failure, success, type Failure } from '../../core/outcome';
+import { logFailure, replyValue, type Reply, type EarlyReply } from '../../core/api';
+import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { debugLog } from '../../core/log';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { HomeResponse, type Category } from '../catalogue';
-import { textRef, tr } from '../../core/texts';
+import { textRef } from '../../core/texts';
 
 export interface HomeSource {
-  getHomeData(): Promise<ApiResponse>;
+  getHomeData(): Promise<Reply<unknown>>;
   /** The feed request started before the app ran, handed out once (web). */
   takeEarlyFeed?(): EarlyReply | null;
 }
@@ -96,10 +96,10 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   }
 
   /** Fetches the feed; always completes, and a failure keeps what is held. */
-  async getHomeData(): Promise<ResponseModel> {
+  async getHomeData(): Promise<Outcome> {
     this._loading++;
     this.notifyListeners();
-    let apiResponse: ApiResponse;
+    let apiResponse: Reply<unknown>;
     try {
       apiResponse = await this._homeRepo.getHomeData();
     } finally {
@@ -119,7 +119,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   private async _awaitEarly(early: EarlyReply): Promise<EarlyLoad> {
     this._loading++;
     this.notifyListeners();
-    let reply: ApiResponse | null;
+    let reply: Reply<unknown> | null;
     try {
       reply = await early.settled;
     } finally {
@@ -132,7 +132,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
   }
 
   /** Takes a good reply (and keeps it); null on success, else the failure for the customer. */
-  private _receive(apiResponse: ApiResponse): Failure | null {
+  private _receive(apiResponse: Reply<unknown>): Failure | null {
     const reply = replyValue(apiResponse, HomeResponse, textRef('fetch_failed'));
     if (reply.ok) {
       this._take(reply.value);
@@ -141,8 +141,7 @@ export class HomeProvider extends ChangeNotifier implements CustomerDataHolder {
       return null;
     }
     // a feed that does not decode is a failed fetch: keep the last good one
-    if (reply.kind === 'badData') logFailure('Home feed could not be read', reply);
-    else debugLog(textErrorOr(reply.error, tr('fetch_failed')));
+    logFailure(reply.kind === 'badData' ? 'Home feed could not be read' : 'Home feed', reply);
     return failure(reply.kind === 'badData' ? textRef('fetch_failed') : reply.text, reply.kind);
   }
 

@@ -24,14 +24,12 @@ describe('HomeRepo', () => {
     });
     const answer = await repo.getHomeData();
     expect(seen).toEqual([['GET', 'https://shop.test/api/home', undefined]]);
-    expect(answer.response?.statusCode).toBe(200);
-    expect(answer.error).toBeNull();
+    expect(answer).toEqual({ ok: true, value: { success: true } });
   });
 
-  it('turns a transport failure into an error value instead of throwing', async () => {
+  it('turns a transport failure into a failed reply instead of throwing', async () => {
     const repo = repoWith(() => new Promise(() => undefined));
     const answer = await repo.getHomeData();
-    expect(answer.response).toBeNull();
-    expect(answer.error).toBe('Connection timeout with API server');
+    expect(answer).toMatchObject({ ok: false, kind: 'transport', message: 'Connection timeout with API server' });
   });
 });

@@ -1,4 +1,4 @@
-import { apiCall, Endpoints, type ApiResponse, type DioClient, type EarlyReply } from '../../core/api';
+import { apiCall, Endpoints, type Reply, type DioClient, type EarlyReply } from '../../core/api';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 
 /** The home feed endpoint. */
@@ -15,7 +15,7 @@ export class HomeRepo {
   }
 
   /** GET "/home"; never throws. */
-  getHomeData(): Promise<ApiResponse> {
+  getHomeData(): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.get(Endpoints.home));
   }
 

@@ -1,4 +1,4 @@
-import { replyStatus, replyValue, type ApiResponse, type QueryParameters, type Reply, type ResponseModel } from '../../core/api';
+import { replyStatus, replyValue, type QueryParameters, type Reply } from '../../core/api';
 import type { Decoder } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { failure, messageOf, outcomeOf, success, type Failure, type Outcome } from '../../core/outcome';
@@ -14,10 +14,10 @@ export type LoadOutcome = Outcome | null;
 export type DetailState = 'loaded' | 'loading' | 'failed' | 'none';
 
 export interface OrderSource {
-  getOrderList(): Promise<ApiResponse>;
-  getTodayOrderList(): Promise<ApiResponse>;
-  getOrderDetail(id: string): Promise<ApiResponse>;
-  getCancelOrderList(params: QueryParameters): Promise<ApiResponse>;
+  getOrderList(): Promise<Reply<unknown>>;
+  getTodayOrderList(): Promise<Reply<unknown>>;
+  getOrderDetail(id: string): Promise<Reply<unknown>>;
+  getCancelOrderList(params: QueryParameters): Promise<Reply<unknown>>;
 }
 
 
@@ -154,7 +154,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   }
 
   /** Sends the cancellation of one delivery date ("id" and "status"). */
-  async getCancelOrder(params: QueryParameters): Promise<ResponseModel> {
+  async getCancelOrder(params: QueryParameters): Promise<Outcome> {
     this.notifyListeners();
     const reply = replyStatus(await this._orderRepo.getCancelOrderList(params), textRef('error'));
     if (!reply.ok) {
@@ -180,7 +180,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   }
 
   /** Runs a list load under the shared flag; null when the answer belongs to a signed-out customer. */
-  private async _load<R>(call: () => Promise<ApiResponse>, decoder: Decoder<R>): Promise<Reply<R> | null> {
+  private async _load<R>(call: () => Promise<Reply<unknown>>, decoder: Decoder<R>): Promise<Reply<R> | null> {
     const session = this._session;
     const running = this._listLoads.around(call);
     this.notifyListeners();

@@ -73,7 +73,7 @@ describe('loading the profile', () => {
     expect(profile.failure).toEqual(failed);
     expect(profile.profileResponse).toBeNull();
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(lines).toContain('Connection to API server failed due to internet connection');
+    expect(lines).toContain('The profile could not be read: Connection to API server failed due to internet connection');
   });
 
   test('clearProfileResponse forgets the profile without a redraw', async () => {

@@ -1,4 +1,4 @@
-import { errorValueText, replyStatus, replyValue, type ResponseModel } from '../../core/api';
+import { logFailure, replyStatus, replyValue } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { errorText, failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
@@ -33,8 +33,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
     this.notifyListeners();
     const reply = replyValue(await this._profileRepo.getUserProfile(), ProfileResponse, textRef('profile_not_loaded'));
     if (!reply.ok) {
-      if (reply.kind === 'badData') debugLog(`The profile could not be read: ${reply.detail}`);
-      else debugLog(reply.error === null ? tr('profile_not_loaded') : errorValueText(reply.error));
+      logFailure('The profile could not be read', reply);
       this._failure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._failure;
@@ -49,7 +48,7 @@ export class ProfileProvider extends ChangeNotifier implements CustomerDataHolde
   async updateProfileDetail(
     fields: ReadonlyMap<string, string> | Record<string, string>,
     file: ProfilePictureFile | null,
-  ): Promise<ResponseModel> {
+  ): Promise<Outcome> {
     const reply = replyStatus(await this._profileRepo.updateProfile(fields, file), textRef('error'));
     if (reply.ok) {
       this.getUserProfile().catch((error: unknown) => debugLog(`Profile reload failed: ${errorText(error)}`));

@@ -1,4 +1,4 @@
-import { apiCall, Endpoints, type ApiResponse, type DioClient } from '../../core/api';
+import { apiCall, Endpoints, type Reply, type DioClient } from '../../core/api';
 
 /** A picture to upload: a Blob or its bytes (web), or a file address (phones). */
 export type ProfilePictureFile = Blob | Uint8Array | { uri: string };
@@ -32,12 +32,12 @@ export class ProfileRepo {
   constructor(private readonly _dioClient: DioClient) {}
 
   /** GET "/profile"; never throws. */
-  getUserProfile(): Promise<ApiResponse> {
+  getUserProfile(): Promise<Reply<unknown>> {
     return apiCall(() => this._dioClient.get(Endpoints.profile));
   }
 
   /** POST "/profile-update" as a multipart form; never throws. */
-  updateProfile(fields: ReadonlyMap<string, string> | Record<string, string>, file: ProfilePictureFile | null): Promise<ApiResponse> {
+  updateProfile(fields: ReadonlyMap<string, string> | Record<string, string>, file: ProfilePictureFile | null): Promise<Reply<unknown>> {
     return apiCall(async () => this._dioClient.post(Endpoints.profileUpdate, profileForm(fields, file)));
   }
 }

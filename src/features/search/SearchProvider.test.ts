@@ -1,4 +1,5 @@
-import { ApiResponse } from '../../core/api';
+import { type Reply } from '../../core/api';
+import { answered, refused, unanswered } from '../../testing/replies';
 import { parseJson } from '../../core/json';
 import { setLogSink } from '../../core/log';
 
@@ -6,17 +7,13 @@ import { searchBody, searchVariantJson } from '../../testing/fixtures/search';
 import { SearchProvider, type SearchSource } from './SearchProvider';
 
 const found = (...names: string[]) =>
-  ApiResponse.withResponse({
-    statusCode: 200,
-    statusMessage: 'OK',
-    data: parseJson(searchBody(...names.map((name, i): [number, string, Record<string, unknown>[]] => [i + 1, name, [searchVariantJson(i + 1)]]))),
-  });
+  answered(200, parseJson(searchBody(...names.map((name, i): [number, string, Record<string, unknown>[]] => [i + 1, name, [searchVariantJson(i + 1)]]))));
 
 /** A repository whose answers the test releases by key. */
 function heldRepo() {
-  const waiting = new Map<string, (r: ApiResponse) => void>();
+  const waiting = new Map<string, (r: Reply<unknown>) => void>();
   const repo: SearchSource = { search: (key) => new Promise((resolve) => waiting.set(key, resolve)) };
-  return { repo, answer: (key: string, r: ApiResponse) => waiting.get(key)?.(r) };
+  return { repo, answer: (key: string, r: Reply<unknown>) => waiting.get(key)?.(r) };
 }
 
 const names = (p: SearchProvider) => p.searchList.map((s) => s.name);
@@ -55,10 +52,10 @@ describe('SearchProvider', () => {
     expect(names(provider)).toEqual(['Rose']);
   });
 
-  test.each<[string, ApiResponse, string[]]>([
-    ['a transport failure empties the list', ApiResponse.withError('Connection to API server failed due to internet connection'), []],
-    ['a status failure empties the list', ApiResponse.withError({ statusCode: 500, statusMessage: 'Error', data: null }, 500), []],
-    ['an unreadable answer keeps the list', ApiResponse.withResponse({ statusCode: 200, statusMessage: 'OK', data: parseJson('{"success":true,"data":[{"id":"1"}]}') }), ['Rose']],
+  test.each<[string, Reply<unknown>, string[]]>([
+    ['a transport failure empties the list', unanswered(), []],
+    ['a status failure empties the list', refused(500, null, 'Error'), []],
+    ['an unreadable answer keeps the list', answered(200, parseJson('{"success":true,"data":[{"id":"1"}]}')), ['Rose']],
   ])('%s', async (_what, failure, expected) => {
     const answers = [found('Rose'), failure];
     const provider = new SearchProvider({ search: async () => answers.shift()! });

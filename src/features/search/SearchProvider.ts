@@ -1,11 +1,11 @@
-import { logFailure, replyValue, type ApiResponse } from '../../core/api';
+import { logFailure, replyValue, type Reply } from '../../core/api';
 import { failure, type Failure } from '../../core/outcome';
 import { ChangeNotifier, LatestRequest, type CustomerDataHolder } from '../../core/state';
 import { SearchResponse, type Search } from '../catalogue';
 import { textRef } from '../../core/texts';
 
 export interface SearchSource {
-  search(key: string): Promise<ApiResponse>;
+  search(key: string): Promise<Reply<unknown>>;
 }
 
 /**

@@ -1,5 +1,4 @@
-import { Endpoints, errorValueText, replyValue } from '../../core/api';
-import { debugLog } from '../../core/log';
+import { Endpoints, logFailure, replyValue } from '../../core/api';
 import { failure, success, type Failure, type Outcome } from '../../core/outcome';
 import { ChangeNotifier, type CustomerDataHolder } from '../../core/state';
 import { WalletHistory, WalletListResponse } from './models/WalletListResponse';
@@ -47,7 +46,7 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
     const response = await this._walletRepo.getWalletTransaction(this._walletAddress);
     const reply = replyValue(response, WalletListResponse, textRef('wallet_not_loaded'));
     if (!reply.ok) {
-      debugLog(response.error !== null ? errorValueText(response.error) : reply.detail);
+      logFailure('The wallet could not be loaded', reply);
       this._failure = failure(reply.text, reply.kind);
       this.notifyListeners();
       return this._failure;

@@ -6,7 +6,9 @@ import { makeFakeBackend, type FakeReply, type SeenRequest } from '../../../test
 import { addressJson, addressListBody } from '../../../testing/fixtures/address';
 import { CartItem } from '../../cart';
 import { walletBody } from '../../../testing/fixtures/wallet';
-import { CheckOutProvider, ORDER_NOT_CONFIRMED, type OrderOutcome } from './CheckOutProvider';
+import type { Outcome } from '../../../core/outcome';
+import { CheckOutProvider, ORDER_NOT_CONFIRMED, type PlacedOrder } from './CheckOutProvider';
+import type { PaymentType } from './orderBody';
 import { IDEMPOTENCY_HEADER } from './CheckoutRepo';
 
 let lines: string[];
@@ -16,38 +18,53 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-async function place(reply: FakeReply): Promise<OrderOutcome> {
+async function place(reply: FakeReply, paymentType: PaymentType = 'phonepe'): Promise<Outcome<PlacedOrder>> {
   const { client } = await makeFakeBackend(() => reply, 'tok');
   const provider = new CheckOutProvider(checkoutParts(client, new MemoryKeyValueStore()));
   const notified = jest.fn();
   provider.addListener(notified);
-  const outcome = await provider.orderPlace({ product: [] });
+  const outcome = await provider.orderPlace({ product: [] }, { paymentType, amount: 12345 });
   expect(notified).not.toHaveBeenCalled();
   return outcome;
 }
 
 const ok = (body: unknown): FakeReply => ({ status: 200, body: JSON.stringify(body) });
 
-test.each<[string, FakeReply, OrderOutcome]>([
+const paying = (code: string, transactionId: string, message: string): Outcome<PlacedOrder> => ({
+  isSuccess: true,
+  value: { next: 'pay', order: { code, amount: 12345, transactionId, id: null } },
+  message,
+});
+const refused = (message: string, kind: 'status' | 'transport' = 'status'): Outcome<PlacedOrder> => ({ isSuccess: false, kind, message });
+
+test.each<[string, FakeReply, Outcome<PlacedOrder>]>([
   [
     'a stored online order',
     ok({ success: true, message: 'Placed', payment_url: 'https://pay.test', mt_transaction_id: 'MT1', order_code: 'KV1' }),
-    { status: true, message: 'Placed', url: 'https://pay.test', transactionId: 'MT1', orderCode: 'KV1' },
+    paying('KV1', 'MT1', 'Placed'),
   ],
-  ['a stored order without "order_code"', ok({ success: true, message: 'Placed' }), { status: true, message: 'Placed', url: '', transactionId: '', orderCode: '' }],
-  ['a numeric "order_code"', ok({ success: true, message: 'Placed', order_code: 1001 }), { status: true, message: 'Placed', url: '', transactionId: '', orderCode: '1001' }],
-  ['success without "message"', ok({ success: true }), { status: true, message: 'Unknown message', url: '', transactionId: '', orderCode: '' }],
-  ['"success" false', ok({ success: false, message: 'Please select an address' }), { status: false, message: 'Please select an address' }],
-  ['"success" and "message" absent', ok({}), { status: false, message: 'Unknown message' }],
-  ['a 500 without a body', { status: 500, body: '' }, { status: false, message: 'Error While Getting Data' }],
-  ['a 500 HTML page', { status: 500, body: '<html><h1>Server Error</h1></html>' }, { status: false, message: 'Error While Getting Data' }],
-  ['a 500 with "message"', { status: 500, body: '{"message":"Database down"}' }, { status: false, message: 'Database down' }],
-  ['a server error list', { status: 409, body: '{"errors":[{"code":"x","message":"y"}]}' }, { status: false, message: 'Error While Getting Data' }],
-  ['no network', 'offline', { status: false, message: 'Connection to API server failed due to internet connection', unanswered: true }],
-  ['a 200 whose body is a list', ok([1, 2]), { status: false, message: 'Error While Getting Data' }],
-  ['a 200 whose "success" is a text', ok({ success: 'yes', message: 'Placed' }), { status: false, message: 'Error While Getting Data' }],
+  ['a stored order without "order_code"', ok({ success: true, message: 'Placed' }), paying('', '', 'Placed')],
+  ['a numeric "order_code"', ok({ success: true, message: 'Placed', order_code: 1001 }), paying('1001', '', 'Placed')],
+  ['success without "message"', ok({ success: true }), paying('', '', 'Unknown message')],
+  ['"success" false', ok({ success: false, message: 'Please select an address' }), refused('Please select an address')],
+  ['"success" and "message" absent', ok({}), refused('Unknown message')],
+  ['a 500 without a body', { status: 500, body: '' }, refused('Error While Getting Data')],
+  ['a 500 HTML page', { status: 500, body: '<html><h1>Server Error</h1></html>' }, refused('Error While Getting Data')],
+  ['a 500 with "message"', { status: 500, body: '{"message":"Database down"}' }, refused('Database down')],
+  ['a server error list', { status: 409, body: '{"errors":[{"code":"x","message":"y"}]}' }, refused('Error While Getting Data')],
+  ['no network', 'offline', refused(ORDER_NOT_CONFIRMED, 'transport')],
+  ['a 200 whose body is a list', ok([1, 2]), refused('Error While Getting Data')],
+  ['a 200 whose "success" is a text', ok({ success: 'yes', message: 'Placed' }), refused('Error While Getting Data')],
 ])('%s', async (_name, reply, outcome) => {
   expect(await place(reply)).toEqual(outcome);
+});
+
+test('a cash order stored is placed, with its code and no pay page', async () => {
+  expect(await place(ok({ success: true, message: 'Placed', order_code: 'KV7', mt_transaction_id: 'MT7' }), 'cash')).toEqual({
+    isSuccess: true,
+    value: { next: 'placed', orderCode: 'KV7' },
+    message: 'Placed',
+  });
 });
 
 test('each outcome leaves its line in the debug log', async () => {

@@ -1,4 +1,4 @@
-import { replyValue } from '../../../core/api';
+import { logFailure, replyValue } from '../../../core/api';
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { errorText, failure, success, type Failure, type Outcome } from '../../../core/outcome';
@@ -15,17 +15,11 @@ import { OrderAnswer } from './OrderAnswer';
 import { OrderAttempts } from './orderAttempt';
 import { buildOrderBody, toWholePaise, type PaymentType } from './orderBody';
 import type { Found, PlacedOrders } from './placedOrders';
-import { tr } from '../../../core/texts';
+import { textRef, tr } from '../../../core/texts';
 
 export const ORDER_FAILURE_TEXT = 'Error While Getting Data';
 export const UNKNOWN_MESSAGE = 'Unknown message';
 export const ORDER_NOT_CONFIRMED = 'We could not confirm your order. Check Orders before trying again.';
-
-/** What became of an order: stored (with what the payment needs) or not, and the text to show. */
-export type OrderOutcome =
-  | { status: true; message: string; url: string; transactionId: string; orderCode: string }
-  /** `unanswered` when the request ended without any answer: the order may be stored all the same. */
-  | { status: false; message: string; unanswered?: true };
 
 /** What to do once the backend holds the order: show it placed (Pay Later), or open its pay page (Pay Now). */
 export type PlacedOrder =
@@ -192,14 +186,14 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     });
     this._isPlacing = true;
     this.notifyListeners();
-    let outcome: OrderOutcome;
+    let outcome: Outcome<PlacedOrder>;
     try {
       try {
-        outcome = await this.orderPlace(body, await this._attempts.keyFor(body));
+        outcome = await this.orderPlace(body, { paymentType, amount: toWholePaise(grandTotal) }, await this._attempts.keyFor(body));
       } catch (error) {
-        outcome = { status: false, message: errorText(error) };
+        outcome = failure(errorText(error), 'status');
       }
-      if (outcome.status) {
+      if (outcome.isSuccess) {
         // the backend holds the order now: these lines must not be ordered again
         cart.clearCart();
         this._attempts.settled().catch((error: unknown) => debugLog(`The order attempt could not be dropped: ${errorText(error)}`));
@@ -208,34 +202,28 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
       this._isPlacing = false;
       this.notifyListeners();
     }
-    if (!outcome.status) return failure(outcome.unanswered ? tr('order_not_confirmed') : outcome.message, outcome.unanswered ? 'transport' : 'status');
-    if (paymentType === 'cash') return success({ next: 'placed', orderCode: outcome.orderCode }, outcome.message);
-    const order: PayingOrder = { code: outcome.orderCode, amount: toWholePaise(grandTotal), transactionId: outcome.transactionId, id: null };
-    return success({ next: 'pay', order }, outcome.message);
+    return outcome;
   }
 
-  /** Stores the order; every failure becomes an outcome with status false. */
-  async orderPlace(body: JsonObject, idempotencyKey?: string): Promise<OrderOutcome> {
-    const reply = replyValue(await this._parts.checkoutRepo.orderStore(body, idempotencyKey), OrderAnswer, tr('order_failure'));
+  /** Stores the order and says what comes next: the order placed (cash), or its pay page; never throws for a failed call. */
+  async orderPlace(body: JsonObject, pay: { paymentType: PaymentType; amount: number }, idempotencyKey?: string): Promise<Outcome<PlacedOrder>> {
+    const reply = replyValue(await this._parts.checkoutRepo.orderStore(body, idempotencyKey), OrderAnswer, textRef('order_failure'));
     if (!reply.ok) {
-      if (reply.kind === 'badData') debugLog(`The order answer could not be read: ${reply.detail}`);
+      if (reply.kind === 'badData') logFailure('The order answer could not be read', reply);
       else debugLog(`Order placement failed due to Pending Payment: ${reply.message}`);
-      return reply.kind === 'transport' ? { status: false, message: reply.message, unanswered: true } : { status: false, message: reply.message };
+      // without any answer the order may be stored all the same
+      return reply.kind === 'transport' ? failure(textRef('order_not_confirmed'), 'transport') : failure(reply.text, 'status');
     }
     const answer = reply.value;
     const message = answer.message ?? tr('unknown_message');
     if (answer.success !== true) {
       debugLog(`Order placement failed: ${message}`);
-      return { status: false, message };
+      return failure(message, 'status');
     }
     debugLog(`Order placed successfully with message: ${message}`);
-    return {
-      status: true,
-      message,
-      url: textOf(answer.paymentUrl),
-      transactionId: answer.mtTransactionId,
-      orderCode: textOf(answer.orderCode),
-    };
+    const orderCode = textOf(answer.orderCode);
+    if (pay.paymentType === 'cash') return success({ next: 'placed', orderCode }, message);
+    return success({ next: 'pay', order: { code: orderCode, amount: pay.amount, transactionId: answer.mtTransactionId, id: null } }, message);
   }
 
   /** The id of the customer's order with this code ("View order" after Pay Later). */

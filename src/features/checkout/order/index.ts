@@ -2,7 +2,7 @@ export { buildOrderBody, deliveryTimeOf, hourList, initialOrderChoices, minuteLi
 export type { OrderChoices, PaymentType } from './orderBody';
 export { CheckoutRepo, IDEMPOTENCY_HEADER } from './CheckoutRepo';
 export { CheckOutProvider, ORDER_FAILURE_TEXT, ORDER_NOT_CONFIRMED, UNKNOWN_MESSAGE } from './CheckOutProvider';
-export type { CheckoutParts, OrderOutcome, PlacedOrder } from './CheckOutProvider';
+export type { CheckoutParts, PlacedOrder } from './CheckOutProvider';
 export { attemptOf, OrderAttempts } from './orderAttempt';
 export type { Found, PayableOrder, PlacedOrders } from './placedOrders';
 export {

@@ -2,7 +2,7 @@ import { stringifyJson, textForm, type JsonValue } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { settings, type Settings } from '../../../core/settings';
 import { BaseModel } from '../../../core/state';
-import { ApiErrorHandler, readErrorMessage } from '../../../core/api';
+import { failedCall } from '../../../core/api';
 import { tr } from '../../../core/texts';
 import { showCustomSnackBar } from '../../../ui';
 import { GatewayError, GatewayRefusal } from './HostedPayPageGateway';
@@ -18,7 +18,8 @@ export type PaymentResultScreen = 'PaymentSuccessful' | 'PaymentFailed';
 /** The words for a gateway flow that failed: the gateway's own, or the API client's for a failed connection. */
 export function paymentFailureText(error: unknown): string {
   if (error instanceof GatewayError) return error.message;
-  return readErrorMessage(ApiErrorHandler.getMessage(error), tr('payment_not_started'));
+  const failed = failedCall(error);
+  return failed.standIn ? tr('payment_not_started') : failed.message;
 }
 
 /** Where the payment started; the result screen opens on top of it. */

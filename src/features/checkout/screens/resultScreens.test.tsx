@@ -6,7 +6,7 @@ import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef, pushScreen, type RootStackParamList } from '../../../core/navigation';
-import { ApiResponse } from '../../../core/api';
+import { unanswered } from '../../../testing/replies';
 import { HolderProvider, makeScope } from '../../../core/state';
 import { MemoryKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { checkoutParts, paymentFlowParts, TableOfOrders } from '../../../testing/checkoutParts';
@@ -73,7 +73,7 @@ function paymentParts() {
 }
 
 function mount(flow?: PaymentFlowProvider, checkout?: CheckOutProvider) {
-  const home = new HomeProvider({ getHomeData: async () => ApiResponse.withError('offline') });
+  const home = new HomeProvider({ getHomeData: async () => unanswered() });
   // holders that never reach the network: these screens only read what they hold
   const idle = new CheckOutProvider(checkoutParts(null as never, new MemoryKeyValueStore()));
   const idleFlow = new PaymentFlowProvider(paymentFlowParts(new MemoryKeyValueStore()));

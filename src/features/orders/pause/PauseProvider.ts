@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 import { lightFormat } from 'date-fns/lightFormat';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { ResponseModel } from '../../../core/api';
 import type { Failure, Outcome } from '../../../core/outcome';
 import { ChangeNotifier } from '../../../core/state';
 import type { Detail } from '../models/userOrderDetail';
@@ -17,7 +16,7 @@ export interface PauseData {
 /** What the pause screen needs of the orders: every order with its days, and the cancel-a-day request. */
 export interface PauseSource {
   loadOrders(): Promise<Outcome<PauseData>>;
-  cancelDay(rowId: string): Promise<ResponseModel>;
+  cancelDay(rowId: string): Promise<Outcome>;
   /** The order lists, so other screens show the paused days. */
   refreshLists(): void;
 }
