@@ -4,14 +4,14 @@ import { errorText, failure, success, type Outcome } from '../../core/outcome';
 import { ChangeNotifier } from '../../core/state';
 import type { AuthRepo, OtpParams, PhoneParams } from './AuthRepo';
 import { MessageReply, TokenReply } from './models/otpReplies';
-import { tr } from '../../core/texts';
+import { textRef, tr, type Message } from '../../core/texts';
 
 export const RESEND_SECONDS = 60;
 
 
-function failed(failure: ReplyFailure): string {
+function failed(failure: ReplyFailure): Message {
   debugLog(failure.detail);
-  return failure.message;
+  return failure.text;
 }
 
 /** Sign-in by one-time password, the stored token and the resend countdown. */
@@ -36,7 +36,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async verifyPhone(params: PhoneParams): Promise<Outcome> {
-    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, tr('data_required'));
+    const reply = replyValue(await this._authRepo.verifyPhone(params), MessageReply, textRef('data_required'));
     if (reply.ok) return success(undefined, reply.value.message ?? tr('sending_otp'));
     // a 200 is the code sent, whatever else its body holds
     if (reply.kind === 'badData') return success(undefined, tr('sending_otp'));
@@ -46,13 +46,13 @@ export class AuthProvider extends ChangeNotifier {
   /** Signed in only by a 200 that carries a token; any other answer is a failure with its message. */
   async verifyOTP(params: OtpParams): Promise<Outcome> {
     const apiResponse = await this._authRepo.verifyOTP(params);
-    const token = replyValue(apiResponse, TokenReply, tr('data_required'));
+    const token = replyValue(apiResponse, TokenReply, textRef('data_required'));
     if (!token.ok && token.kind !== 'badData') return failure(failed(token), token.kind);
-    const said = replyValue(apiResponse, MessageReply, tr('data_required'));
+    const said = replyValue(apiResponse, MessageReply, textRef('data_required'));
     const message = said.ok ? said.value.message : null;
     if (!token.ok || token.value.token === '') {
       debugLog(token.ok ? 'verify-otp answered an empty token' : token.detail);
-      return failure(message ?? tr('data_required'), 'badData');
+      return failure(message ?? textRef('data_required'), 'badData');
     }
     this.saveToken(token.value.token);
     await this._authRepo.updateToken();

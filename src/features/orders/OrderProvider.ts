@@ -148,7 +148,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
    * once, which must not replace the detail the order screen shows.
    */
   async fetchOrderDetail(id: string): Promise<Outcome<UserOrderDetailResponse>> {
-    const reply = replyValue(await this._orderRepo.getOrderDetail(id), UserOrderDetailResponse, tr('error'));
+    const reply = replyValue(await this._orderRepo.getOrderDetail(id), UserOrderDetailResponse, textRef('error'));
     if (!reply.ok) debugLog(`Order detail ${id}: ${reply.detail}`);
     return outcomeOf(reply);
   }

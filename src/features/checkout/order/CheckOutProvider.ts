@@ -171,7 +171,7 @@ export class CheckOutProvider extends ChangeNotifier implements CustomerDataHold
     const address = location.getSelectedAddress();
     // a book that could not be loaded is not an empty one
     if (address === null) return failure(missingAddressMessage(location.addressList.length, this.addressFailure !== null));
-    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return failure(tr('nothing_to_pay_now'));
+    if (this._paymentType === 'phonepe' && nothingToPay(this._grandTotal)) return failure(textRef('nothing_to_pay_now'));
     const paymentType = this._paymentType;
     const grandTotal = this._grandTotal;
     const body = buildOrderBody(cart.cartList, {
