@@ -1,7 +1,6 @@
 // The offline shell: a backend of its own on its own port, so that the
 // journeys can stop it (Chromium's offline switch does not reach a service
 // worker's own requests) and serve a changed export as a new deploy.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
+import { OwnBackend } from './ownBackend';
 import { E2E_PORT } from './playwright.config';
 
 const ROOT = join(__dirname, '..');
@@ -17,32 +17,11 @@ const BASE = `http://127.0.0.1:${PORT}`;
 
 test.use({ serviceWorkers: 'allow', baseURL: BASE });
 
-let backend: ChildProcess | null = null;
+const backend = new OwnBackend(PORT);
 let distCopy: string | null = null;
 
-async function answers(): Promise<boolean> {
-  try {
-    return (await fetch(`${BASE}/api/home`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startBackend(distDir: string): Promise<void> {
-  backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DB: ':memory:', DEMO_OTP: '1234', FAULTS: '1', DIST_DIR: distDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  await expect.poll(answers, { timeout: 60_000, intervals: [200] }).toBe(true);
-}
-
-async function stopBackend(): Promise<void> {
-  if (backend?.pid !== undefined) process.kill(-backend.pid, 'SIGTERM');
-  backend = null;
-  await expect.poll(answers, { timeout: 20_000, intervals: [100] }).toBe(false);
-}
+const startBackend = (distDir: string) => backend.start({ DB: ':memory:', FAULTS: '1', DIST_DIR: distDir });
+const stopBackend = () => backend.stop();
 
 /** A copy of the export to change as a deploy would; the pre-compressed forms are left out, so every file is sent as it is now. */
 function copyOfExport(): string {
@@ -53,7 +32,7 @@ function copyOfExport(): string {
 }
 
 test.afterEach(async () => {
-  if (backend !== null) await stopBackend();
+  if (backend.running) await stopBackend();
   if (distCopy !== null) rmSync(distCopy, { recursive: true, force: true });
   distCopy = null;
 });

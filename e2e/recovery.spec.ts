@@ -1,12 +1,12 @@
 // Recovery without a tap: a backend of its own on its own port and database file, so the
 // journey can stop it and start it again with the session and the data kept.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { OwnBackend } from './ownBackend';
 import { E2E_PORT } from './playwright.config';
 import { signIn, tab } from './support';
 
@@ -19,36 +19,18 @@ test.use({ baseURL: BASE });
 // the app checks after 2, 4, 8, 16 and then every 30 s: a backend back at any moment is seen within 30 s
 const RECOVERY_MS = 35_000;
 
-let backend: ChildProcess | null = null;
+const backend = new OwnBackend(PORT);
 let dataDir: string | null = null;
-
-async function answers(): Promise<boolean> {
-  try {
-    return (await fetch(`${BASE}/api/home`)).ok;
-  } catch {
-    return false;
-  }
-}
 
 async function startBackend(): Promise<void> {
   dataDir ??= mkdtempSync(join(tmpdir(), 'kelvara-recovery-'));
-  backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DB: join(dataDir, 'kelvara.db'), DEMO_OTP: '1234', DIST_DIR: join(ROOT, 'dist') },
-    stdio: 'ignore',
-    detached: true,
-  });
-  await expect.poll(answers, { timeout: 60_000, intervals: [200] }).toBe(true);
+  await backend.start({ DB: join(dataDir, 'kelvara.db'), DIST_DIR: join(ROOT, 'dist') });
 }
 
-async function stopBackend(): Promise<void> {
-  if (backend?.pid !== undefined) process.kill(-backend.pid, 'SIGTERM');
-  backend = null;
-  await expect.poll(answers, { timeout: 20_000, intervals: [100] }).toBe(false);
-}
+const stopBackend = () => backend.stop();
 
 test.afterEach(async () => {
-  if (backend !== null) await stopBackend();
+  if (backend.running) await stopBackend();
   if (dataDir !== null) rmSync(dataDir, { recursive: true, force: true });
   dataDir = null;
 });
