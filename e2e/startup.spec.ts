@@ -58,3 +58,27 @@ test('a first visit and a repeat visit start without throwing a single exception
   expect(await again.evaluate(() => Boolean(navigator.serviceWorker.controller)), 'the repeat visit came from the worker').toBe(true);
   expect(repeat, 'exceptions thrown while the app started (repeat visit)').toEqual([]);
 });
+
+test("the first screen's pictures are asked for at once, the rest when scrolled to, and a picture that fails leaves its text", async ({ page, request }) => {
+  // the first tile's picture cannot be had
+  const feed = await (await request.get('/api/home')).text();
+  const failing = /"product_list".*?"full_image_url":"([^"]+)"/s.exec(feed)?.[1];
+  expect(failing, 'the feed names a product picture').toBeTruthy();
+  await page.route((url) => url.href === failing, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await expect(page.getByTestId('product-tile').first().getByText('Image Not Found')).toBeVisible();
+  const pictures = await page.getByTestId('product-image').evaluateAll((images) =>
+    images.map((image) => ({ loading: image.getAttribute('loading'), priority: image.getAttribute('fetchpriority'), alt: image.getAttribute('alt') })),
+  );
+  expect(pictures.length).toBeGreaterThan(1);
+  // the banner's first picture is on the first screen; the last tile's is not
+  expect(pictures[0]).toEqual({ loading: 'eager', priority: 'high', alt: '' });
+  expect(pictures.at(-1)).toEqual({ loading: 'lazy', priority: 'auto', alt: '' });
+  // the second tile's picture loads and shows
+  const second = page.getByTestId('product-tile').nth(1).getByTestId('product-image');
+  await expect.poll(() => second.evaluate((image) => (image as HTMLImageElement).naturalWidth > 0 && getComputedStyle(image).opacity === '1')).toBe(true);
+  // it was asked for by the page as soon as the feed came in, before the app drew anything
+  const asked = await second.evaluate((image) => performance.getEntriesByName((image as HTMLImageElement).currentSrc).map((entry) => (entry as PerformanceResourceTiming).initiatorType));
+  expect(asked).toEqual(['link']);
+});

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { renameChunks } from './chunk-names.mjs';
 import { buildServiceWorker } from './service-worker.mjs';
 
 const ORIGIN_BOUND = new Set(['EXPO_PUBLIC_WEB_ADDRESS', 'EXPO_PUBLIC_PG_HOST', 'EXPO_PUBLIC_CHAT_ADDRESS', 'EXPO_PUBLIC_AVATAR_URL', 'EXPO_PUBLIC_FAILURE_IMAGE_URL']);
@@ -96,6 +97,7 @@ export async function exportWeb({ demo = true } = {}) {
   if (result.status !== 0) throw new Error('The web export failed.');
   const embedded = verifyExport(env);
   console.log(`The web export embeds this build's settings (${Object.keys(embedded).length} set).`);
+  console.log(`Local names chosen across each chunk: ${(await renameChunks('dist')).length} chunk(s).`);
   const indexPath = join('dist', 'index.html');
   const html = withEarlyFeedAddress(readFileSync(indexPath, 'utf8'), env.EXPO_PUBLIC_WEB_ADDRESS);
   writeFileSync(indexPath, html);

@@ -6,7 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../core/navigation';
 import { HolderProvider, makeScope, type HolderRecipe } from '../core/state';
-import { lightTheme, OverlayHost } from '../ui';
+import { lightTheme } from '../ui';
+import { OverlayHost } from '../ui/widgets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

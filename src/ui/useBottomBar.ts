@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import { bottomClearance } from './bottomClearance';
 
 let nextId = 1;
@@ -49,12 +50,14 @@ export function useBottomBar(): { ref: (view: View | null) => void; onLayout: ()
 
   useEffect(() => {
     if (!focused) return undefined;
-    measure();
+    // its layout reports it too; this one is for a bar that was laid out before its screen came back on show
+    const cancelMeasure = afterPaint(measure);
     bottomClearance.setMeasurer(id, measure);
     // a pushed screen is laid out before it has slid into place; stack navigators say when it has
     const stack = navigation as unknown as { addListener(event: 'transitionEnd', listener: () => void): () => void } | undefined;
     const offSettled = stack?.addListener('transitionEnd', measure);
     return () => {
+      cancelMeasure();
       offSettled?.();
       bottomClearance.setMeasurer(id, null);
       bottomClearance.setBar(id, null);

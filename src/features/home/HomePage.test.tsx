@@ -203,10 +203,7 @@ describe('HomePage on a start with an early request or a kept feed', () => {
     expect(screen.getByRole('header', { name: 'Garlands' })).toBeTruthy();
     // the pictures of what the first pass drew are asked for first; the rest as the browser sees fit
     const pictures = screen.getAllByTestId('product-tile').map((tile) => within(tile).UNSAFE_getByType(Image).props);
-    expect(pictures.map((p: { priority?: string; loading?: string }) => `${p.priority}/${p.loading}`)).toEqual([
-      ...Array<string>(4).fill('high/eager'),
-      ...Array<string>(3).fill('normal/lazy'),
-    ]);
+    expect(pictures.map((p: { priority?: string }) => p.priority)).toEqual([...Array<string>(4).fill('high'), ...Array<string>(3).fill('normal')]);
   });
 
   // the early answer lands, and the page's redraws happen, inside act

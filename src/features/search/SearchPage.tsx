@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, Vie
 import { IconButton } from 'react-native-paper';
 
 import { useProvider } from '../../core/state';
-import { AppIcon, Colors, FailedState, fontSize, radius, space, TitleBar, useRefresh } from '../../ui';
+import { AppIcon, Colors, fontSize, radius, space, useRefresh } from '../../ui';
+import { FailedState, TitleBar } from '../../ui/widgets';
 import { SearchProvider } from './SearchProvider';
 import { SearchCategoriesProductsWidget } from './widgets/SearchCategoriesProductsWidget';
 import { useTranslated } from '../../localization';

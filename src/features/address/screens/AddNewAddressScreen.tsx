@@ -5,7 +5,8 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { Colors, FieldError, type Focusable, fontSize, FormScrollView, KeyboardAvoidingPage, phoneDigits, ProgressDialog, radius, showCustomSnackBar, space, TitleBar, useBottomBar, useFieldErrors } from '../../../ui';
+import { Colors, fontSize, ProgressDialog, radius, showCustomSnackBar, space, useBottomBar } from '../../../ui';
+import { FieldError, type Focusable, FormScrollView, KeyboardAvoidingPage, phoneDigits, TitleBar, useFieldErrors } from '../../../ui/widgets';
 import { AREA_LOOKUP_MIN_CHARS, LocationProvider } from '../LocationProvider';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { AreaTypeAhead } from '../widgets/AreaTypeAhead';

@@ -4,7 +4,8 @@ import { FAB } from 'react-native-paper';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { AppIcon, Colors, FailedState, space, TitleBar } from '../../../ui';
+import { AppIcon, Colors, space } from '../../../ui';
+import { FailedState, TitleBar } from '../../../ui/widgets';
 import { LocationProvider } from '../LocationProvider';
 import { AddressWidget } from '../widgets/AddressWidget';
 import { useTranslated } from '../../../localization';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Failure } from '../../../core/outcome';
-import { FailedState, fontSize, radius, space } from '../../../ui';
+import { Colors, fontSize, radius, space } from '../../../ui';
+import { FailedState, type Focusable } from '../../../ui/widgets';
 import type { AreaPinCodeList } from '../models/AreaPinCodeList';
 import { useTranslated } from '../../../localization';
-import { Colors, type Focusable } from '../../../ui';
 
 interface Props {
   /** the error look and its text as the field's description, when the form refused it */

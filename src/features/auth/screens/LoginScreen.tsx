@@ -4,7 +4,8 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { goBack, navigationRef, pushScreen } from '../../../core/navigation';
 import { useReadProvider } from '../../../core/state';
-import { AppIcon, Colors, fontSize, FormScrollView, KeyboardAvoidingPage, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits, ProgressDialog, showCustomSnackBar, space } from '../../../ui';
+import { AppIcon, Colors, fontSize, ProgressDialog, showCustomSnackBar, space } from '../../../ui';
+import { FormScrollView, KeyboardAvoidingPage, LanguageButton, MyElevatedButton, PHONE_DIGITS, phoneDigits } from '../../../ui/widgets';
 import { AuthProvider } from '../AuthProvider';
 import { useTranslated } from '../../../localization';
 

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon, Colors, fontSize, radius, space, TabBar, usePager } from '../../../ui';
+import { AppIcon, Colors, fontSize, radius, space, TabBar } from '../../../ui';
+import { usePager } from '../../../ui/widgets';
 import type { ProductPriceDate } from '../models/ProductPriceDate';
 
 import { dayPrice, isDateEnabled, monthCells, openDeliveryWindow, sameInstant, toggleDay } from './deliveryWindow';

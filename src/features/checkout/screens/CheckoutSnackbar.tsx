@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { SnackbarView } from '../../../ui';
+import { SnackbarView } from '../../../ui/widgets';
 
 export interface CheckoutMessage {
   id: number;

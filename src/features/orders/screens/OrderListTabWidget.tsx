@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 
 import { pushScreen } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { FailedState } from '../../../ui';
+import { FailedState } from '../../../ui/widgets';
 import { PaymentFlowProvider } from '../../checkout';
 import { OrderProvider } from '../OrderProvider';
 import { HistoryOrderCard } from '../widgets/HistoryOrderCard';

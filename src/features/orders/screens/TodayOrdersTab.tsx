@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { useProvider } from '../../../core/state';
-import { FailedState } from '../../../ui';
+import { FailedState } from '../../../ui/widgets';
 import { OrderProvider } from '../OrderProvider';
 import { CenteredSpinner, CenteredText } from '../widgets/Centered';
 import { RefreshableList } from '../widgets/RefreshableList';

@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { TextKey } from '../../../core/texts';
-import { Colors, fontSize, RadioOption, radius, space, themeElevatedButtonFlat, useEscapeKey } from '../../../ui';
+import { Colors, fontSize, radius, space, themeElevatedButtonFlat } from '../../../ui';
+import { RadioOption, useEscapeKey } from '../../../ui/widgets';
 import { useTranslated } from '../../../localization';
 
 export const CANCEL_REASONS: readonly TextKey[] = ['reason_mistake', 'reason_not_required', 'reason_other'];

@@ -4,7 +4,8 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { goBack } from '../../../core/navigation';
 import { useProvider } from '../../../core/state';
-import { Colors, FailedState, FieldError, KeyboardAwareForm, phoneDigits, ProgressDialog, showCustomSnackBar, space, TitleBar, useFieldErrors } from '../../../ui';
+import { Colors, ProgressDialog, showCustomSnackBar, space } from '../../../ui';
+import { FailedState, FieldError, KeyboardAwareForm, phoneDigits, TitleBar, useFieldErrors } from '../../../ui/widgets';
 import type { SelectedPicture } from '../photo/selectedPicture';
 import { pickProfilePicture, recoveredProfilePicture, type PictureSource } from '../photo/pickPicture';
 import { ProfileProvider } from '../ProfileProvider';

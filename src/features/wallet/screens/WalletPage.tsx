@@ -7,7 +7,8 @@ import { numberOf, rupees, textForm } from '../../../core/json';
 import { shownDay } from '../../../core/texts';
 import { useProvider } from '../../../core/state';
 import { useTranslated } from '../../../localization';
-import { AppIcon, Colors, FailedState, fontSize, space, TitleBar, useRefresh } from '../../../ui';
+import { AppIcon, Colors, fontSize, space, useRefresh } from '../../../ui';
+import { FailedState, TitleBar } from '../../../ui/widgets';
 import type { WalletHistory } from '../models/WalletListResponse';
 import { WalletProvider } from '../WalletProvider';
 
