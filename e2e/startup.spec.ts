@@ -59,6 +59,29 @@ test('a first visit and a repeat visit start without throwing a single exception
   expect(repeat, 'exceptions thrown while the app started (repeat visit)').toEqual([]);
 });
 
+// with a debugger attached every Error constructed records a detailed stack, for
+// which V8 re-parses each script on the stack: start-up constructs none, thrown or not
+const NOTE_ERRORS_MADE = `(() => {
+  const made = (window.__errorsMade = []);
+  const Original = Error;
+  const note = (args) => made.push(String(args[0]).slice(0, 80) + ' ' + (new Original().stack || '').split('\\n').slice(3, 5).join(' '));
+  window.Error = new Proxy(Original, {
+    construct: (target, args, newTarget) => (note(args), Reflect.construct(target, args, newTarget)),
+    apply: (target, self, args) => (note(args), Reflect.apply(target, self, args)),
+  });
+})()`;
+
+test('start-up constructs no Error object, on a first visit or a repeat one', async ({ page, context }) => {
+  await page.addInitScript(NOTE_ERRORS_MADE);
+  await openHome(page);
+  expect(await page.evaluate(() => (window as unknown as { __errorsMade: string[] }).__errorsMade), 'Errors constructed (first visit)').toEqual([]);
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 20_000 }).toBe(true);
+  const again = await context.newPage();
+  await again.addInitScript(NOTE_ERRORS_MADE);
+  await openHome(again);
+  expect(await again.evaluate(() => (window as unknown as { __errorsMade: string[] }).__errorsMade), 'Errors constructed (repeat visit)').toEqual([]);
+});
+
 test("the first screen's pictures are asked for at once, the rest when scrolled to, and a picture that fails leaves its text", async ({ page, request }) => {
   // the first tile's picture cannot be had
   const feed = await (await request.get('/api/home')).text();
