@@ -43,4 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web a module runs when the code first uses what it imports, not when the
+// importing module does: the first screen runs only what it draws
+const upstreamOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = upstreamOptions ? await upstreamOptions(entryPoints, options, getDependenciesOf) : {};
+  if (options.platform !== 'web' || options.dev) return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
+
 module.exports = config;

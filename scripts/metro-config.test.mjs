@@ -47,3 +47,19 @@ test('the icon set is the subset font, by platform', () => {
   assert.equal(resolve(from, 'react-native-vector-icons/MaterialCommunityIcons', 'ios'), app('ui', 'icons', 'MaterialCommunityIconsShim.ts'));
   assert.equal(resolve(from, '@expo/vector-icons/Ionicons', 'web'), null);
 });
+
+test("the web's production build runs a module when its import is first used; phones and development as before", async () => {
+  const options = async (platform, dev) => (await config.transformer.getTransformOptions([], { platform, dev, hot: false }, () => [])).transform;
+  const rows = [
+    ['web', false, true],
+    ['web', true, false],
+    ['android', false, false],
+    ['ios', false, false],
+  ];
+  for (const [platform, dev, inline] of rows) {
+    const transform = await options(platform, dev);
+    assert.equal(Boolean(transform.inlineRequires), inline, `${platform}${dev ? ' (dev)' : ''}`);
+    // the default's other choices stay
+    assert.equal(transform.experimentalImportSupport, true);
+  }
+});
