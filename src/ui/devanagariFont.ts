@@ -7,7 +7,8 @@ export const DEVANAGARI_FONT_PATH = range.path;
 /**
  * Family names the face also answers for. Every text of the app names a font
  * stack that ends "…, Helvetica, Arial, sans-serif" (the web's system stack and
- * the widget library's); none of the fonts before Arial has Devanagari, so a
+ * the widget library's); none of the fonts before Arial has Devanagari (unless
+ * the machine's own interface font, system-ui, does, and then it draws it), so a
  * Devanagari letter reaches Arial. Declared for the Devanagari range only,
  * Arial still draws nothing else than it did, and no text needs a style of its own.
  */

@@ -1,7 +1,7 @@
 import type { SecretBackend } from './CredentialStore';
-import { takeEarlyDatabase, WebSecretBackend } from './webSecretBackend';
+import { takeEarlyDatabase, takeEarlyRead, WebSecretBackend } from './webSecretBackend';
 
 /** Browsers keep secrets encrypted in IndexedDB. */
 export function platformSecretBackend(): SecretBackend {
-  return new WebSecretBackend(undefined, undefined, undefined, takeEarlyDatabase());
+  return new WebSecretBackend(undefined, undefined, undefined, takeEarlyDatabase(), takeEarlyRead());
 }

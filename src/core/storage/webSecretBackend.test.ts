@@ -7,7 +7,7 @@ import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EARLY_SECRETS_GLOBAL, takeEarlyDatabase, WebSecretBackend } from './webSecretBackend';
+import { EARLY_SECRETS_GLOBAL, takeEarlyDatabase, takeEarlyRead, WebSecretBackend } from './webSecretBackend';
 
 // jest-expo's structuredClone turns a CryptoKey into {}: keep values as they are
 const realClone = globalThis.structuredClone;
@@ -121,9 +121,49 @@ test("the page's early connection is the store's: same database and stores, no s
   expect(counted.open).not.toHaveBeenCalled();
 });
 
+test("the page's early read gives the first read of the token without a transaction of its own, and is not used once out of date", async () => {
+  const { IDBFactory } = jest.requireActual<{ IDBFactory: new () => IDBFactory }>('fake-indexeddb');
+  const crypto = webcrypto as unknown as Crypto;
+  const factory = new IDBFactory();
+  await new WebSecretBackend(factory, crypto).write('token', 'tok-read-early');
+
+  const page = runEarlyScript(factory);
+  const db = takeEarlyDatabase(page);
+  const early = takeEarlyRead(page);
+  expect(early?.name).toBe('token');
+  expect(takeEarlyRead(page)).toBeNull();
+  const connection = await db!;
+  const transaction = jest.spyOn(connection, 'transaction');
+  const started = new WebSecretBackend(factory, crypto, () => undefined, db, early);
+  expect(await started.read('token')).toBe('tok-read-early');
+  expect(transaction).not.toHaveBeenCalled();
+  // taken once: the next read asks the database
+  expect(await started.read('token')).toBe('tok-read-early');
+  expect(transaction).toHaveBeenCalledTimes(1);
+
+  // a write (or a delete) before the first read makes the early read stale
+  const stale = runEarlyScript(factory);
+  const written = new WebSecretBackend(factory, crypto, () => undefined, takeEarlyDatabase(stale), takeEarlyRead(stale));
+  await written.write('token', 'tok-newer');
+  expect(await written.read('token')).toBe('tok-newer');
+  const deleted = runEarlyScript(factory);
+  const gone = new WebSecretBackend(factory, crypto, () => undefined, takeEarlyDatabase(deleted), takeEarlyRead(deleted));
+  await gone.delete('token');
+  expect(await gone.read('token')).toBeNull();
+
+  // another name, or an early read that failed, is read from the database
+  const failed = { name: 'token', pair: Promise.reject(new Error('aborted')) };
+  failed.pair.catch(() => undefined);
+  await new WebSecretBackend(factory, crypto).write('token', 'tok-again');
+  expect(await new WebSecretBackend(factory, crypto, () => undefined, null, failed).read('token')).toBe('tok-again');
+  const other = runEarlyScript(factory);
+  expect(await new WebSecretBackend(factory, crypto, () => undefined, takeEarlyDatabase(other), takeEarlyRead(other)).read('other')).toBeNull();
+});
+
 test('without IndexedDB the early script leaves nothing, and the store opens the database itself', async () => {
   const page = runEarlyScript(undefined);
   expect(takeEarlyDatabase(page)).toBeNull();
+  expect(takeEarlyRead(page)).toBeNull();
   const crypto = webcrypto as unknown as Crypto;
   const backend = new WebSecretBackend(indexedDB, crypto, () => undefined, takeEarlyDatabase(page));
   await backend.write('token', 'tok-own');

@@ -20,12 +20,28 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** Where the page's early script (public/index.html) leaves its connection to the database. */
 export const EARLY_SECRETS_GLOBAL = '__kelvaraEarlySecrets';
 
-type PageGlobal = { [EARLY_SECRETS_GLOBAL]?: Promise<IDBDatabase> };
+/** Where it leaves its read of one secret and the key, started as soon as the database is open. */
+export const EARLY_SECRET_READ_GLOBAL = '__kelvaraEarlySecretRead';
+
+/** The page's early read: what `get` gave for the key (`keys`/master) and for the secret `name`. */
+export interface EarlyRead {
+  name: string;
+  pair: Promise<[CryptoKey | undefined, Sealed | undefined]>;
+}
+
+type PageGlobal = { [EARLY_SECRETS_GLOBAL]?: Promise<IDBDatabase>; [EARLY_SECRET_READ_GLOBAL]?: EarlyRead };
 
 /** Takes, once, the connection the page's early script opened while the app's script downloaded; null when there is none. */
 export function takeEarlyDatabase(page: PageGlobal = globalThis as PageGlobal): Promise<IDBDatabase> | null {
   const early = page[EARLY_SECRETS_GLOBAL];
   delete page[EARLY_SECRETS_GLOBAL];
+  return early ?? null;
+}
+
+/** Takes, once, the read the page's early script started; null when there is none. */
+export function takeEarlyRead(page: PageGlobal = globalThis as PageGlobal): EarlyRead | null {
+  const early = page[EARLY_SECRET_READ_GLOBAL];
+  delete page[EARLY_SECRET_READ_GLOBAL];
   return early ?? null;
 }
 
@@ -63,6 +79,8 @@ export class WebSecretBackend implements SecretBackend {
     private readonly _later: Later = whenIdle,
     /** A connection already being opened (the page's early one), used instead of opening another. */
     early: Promise<IDBDatabase> | null = null,
+    /** The page's early read of one secret, used for its first read unless something was written before. */
+    private _earlyRead: EarlyRead | null = null,
   ) {
     this._db = early;
   }
@@ -77,9 +95,9 @@ export class WebSecretBackend implements SecretBackend {
    * is made in an idle moment after, so that a first write stays short (a page
    * closed right after a sign-in must not lose the token).
    */
-  private async storedKey(reading: IDBTransaction): Promise<CryptoKey | null> {
+  private async storedKey(lookUp: () => Promise<CryptoKey | undefined>): Promise<CryptoKey | null> {
     if (this._key) return this._key;
-    const key = await request(reading.objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>);
+    const key = await lookUp();
     if (key) {
       this._key ??= Promise.resolve(key);
       return key;
@@ -105,12 +123,24 @@ export class WebSecretBackend implements SecretBackend {
     return this._key;
   }
 
-  async read(name: string): Promise<string | null> {
+  /** The key and what is sealed under `name`: the page's early read of it if there is one, else one transaction. */
+  private async keyAndSealed(name: string): Promise<[CryptoKey | null, Sealed | undefined]> {
+    const early = this._earlyRead;
+    this._earlyRead = null;
+    if (early?.name === name) {
+      // a failed early read is read again here
+      const pair = await early.pair.catch(() => null);
+      if (pair) return [await this.storedKey(() => Promise.resolve(pair[0])), pair[1]];
+    }
     const db = await this.db();
     // the key and the secret in one transaction: one wait on the database at start, not two
     const reading = db.transaction([KEYS, SECRETS]);
     const sealedRead = request(reading.objectStore(SECRETS).get(name) as IDBRequest<Sealed | undefined>);
-    const [key, sealed] = await Promise.all([this.storedKey(reading), sealedRead]);
+    return Promise.all([this.storedKey(() => request(reading.objectStore(KEYS).get(MASTER) as IDBRequest<CryptoKey | undefined>)), sealedRead]);
+  }
+
+  async read(name: string): Promise<string | null> {
+    const [key, sealed] = await this.keyAndSealed(name);
     // nothing sealed, or sealed under a key that is gone: absent
     if (!sealed || !key) return null;
     try {
@@ -122,6 +152,8 @@ export class WebSecretBackend implements SecretBackend {
   }
 
   async write(name: string, value: string): Promise<void> {
+    // read before this write, the early read is out of date
+    this._earlyRead = null;
     const key = await this.key();
     const db = await this.db();
     const iv = this._crypto.getRandomValues(new Uint8Array(12));
@@ -130,6 +162,7 @@ export class WebSecretBackend implements SecretBackend {
   }
 
   async delete(name: string): Promise<void> {
+    this._earlyRead = null;
     const db = await this.db();
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
   }
