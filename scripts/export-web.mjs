@@ -29,8 +29,19 @@ export function demoWebEnv() {
 
 /** The environment an export runs in; with `demo`, the demo values fill in what the environment leaves unset. */
 export function exportEnv({ demo }) {
-  // tree shaking drops the unused parts of the widget library and other packages
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  // tree shaking drops the unused parts of the widget library and other packages. Without
+  // live bindings a default import is a plain require the bundler can move to its first use
+  // (with them it is wrapped in a helper that runs at the import), and each export is a
+  // property rather than a getter: the first screen runs fewer modules, and every chunk is smaller
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+  };
   if (demo) {
     for (const [name, value] of Object.entries(demoWebEnv())) {
       if (env[name] === undefined || env[name] === '') env[name] = value;
