@@ -7,6 +7,7 @@ import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { StorageKeys } from './keys';
 import { EARLY_SECRETS_GLOBAL, takeEarlyDatabase, takeEarlyRead, WebSecretBackend } from './webSecretBackend';
 
 // jest-expo's structuredClone turns a CryptoKey into {}: keep values as they are
@@ -130,7 +131,8 @@ test("the page's early read gives the first read of the token without a transact
   const page = runEarlyScript(factory);
   const db = takeEarlyDatabase(page);
   const early = takeEarlyRead(page);
-  expect(early?.name).toBe('token');
+  // the page reads the entry the credential store opens with
+  expect(early?.name).toBe(StorageKeys.token);
   expect(takeEarlyRead(page)).toBeNull();
   const connection = await db!;
   const transaction = jest.spyOn(connection, 'transaction');
